@@ -1,0 +1,3 @@
+import type { Router } from '../router.ts';
+
+export function registerCatalogueRoutes(_router: Router): void {}

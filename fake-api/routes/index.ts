@@ -1,0 +1,14 @@
+// Every area's routes, registered in one place. Each area module adds its own
+// endpoints to the router and keeps its state in `ctx.store(...)`.
+import type { Router } from '../router.ts';
+import { registerCatalogueRoutes } from './catalogue.ts';
+import { registerIdentityRoutes } from './identity.ts';
+import { registerMediaRoutes } from './media.ts';
+import { registerNotificationRoutes } from './notifications.ts';
+
+export function registerRoutes(router: Router): void {
+  registerIdentityRoutes(router);
+  registerCatalogueRoutes(router);
+  registerNotificationRoutes(router);
+  registerMediaRoutes(router);
+}

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { AppScopeProvider, type AppScopeValue } from './application/AppScope.tsx';
+import { SplashGate } from './screens/splash/SplashGate.tsx';
+import { appNavigator, type Navigator } from './toolkit/Navigator.ts';
+import { NavigatorHost } from './toolkit/NavigatorHost.tsx';
+import { appOverlay, OverlayHost } from './toolkit/Overlay.tsx';
+import { useListenable } from './toolkit/useListenable.ts';
+
+export const SPLASH_HOLD_MS = 1800;
+
+/**
+ * The root: the application scope above the navigator, the theme on the
+ * document, right-to-left and justified text everywhere, the splash gate as the
+ * home page, and the overlay for program-wide notices above everything.
+ */
+export function TirvanolApp({
+  scope,
+  navigator = appNavigator,
+}: {
+  scope: AppScopeValue;
+  navigator?: Navigator;
+}) {
+  const theme = useListenable(scope.themeController);
+  const mode = theme.mode;
+  useEffect(() => {
+    const root = document.documentElement;
+    root.dataset.theme = mode;
+    root.style.colorScheme = mode;
+  }, [mode]);
+  return (
+    <AppScopeProvider value={scope}>
+      <div className="tv-app" dir="rtl" lang="fa">
+        <NavigatorHost navigator={navigator} home={<SplashGate duration={SPLASH_HOLD_MS} />} />
+        <OverlayHost controller={appOverlay} />
+      </div>
+    </AppScopeProvider>
+  );
+}

@@ -1,0 +1,104 @@
+import { type AuthResponse, AuthUser } from '../models/api/AuthModels.ts';
+import { ChangeNotifier } from '../toolkit/ChangeNotifier.ts';
+import { isJsonObject, strictNullableBool } from '../utils/json.ts';
+import type { SessionStorage } from './SessionStorage.ts';
+
+/** The observable signed-in state. */
+export class AuthSession extends ChangeNotifier {
+  accessToken: string | null = null;
+  refreshToken: string | null = null;
+  tokenExpiry: Date | null = null;
+  refreshExpiry: Date | null = null;
+  user: AuthUser | null = null;
+  requiresPasswordSetup = false;
+
+  constructor(
+    private readonly storage: SessionStorage,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  get isLoggedIn(): boolean {
+    return !!this.accessToken && this.user !== null;
+  }
+
+  get refreshTokenExpired(): boolean {
+    return this.refreshExpiry === null || this.now().getTime() > this.refreshExpiry.getTime();
+  }
+
+  /** Restores the stored session (or discards an unreadable or expired one); notifies once. */
+  async load(): Promise<void> {
+    const stored = await this.storage.readSession();
+    if (!stored) {
+      this.reset();
+    } else {
+      try {
+        const userJson: unknown = JSON.parse(stored.userJson);
+        if (!isJsonObject(userJson)) throw new TypeError('stored user is not an object');
+        this.accessToken = stored.accessToken;
+        this.refreshToken = stored.refreshToken;
+        this.tokenExpiry = stored.tokenExpiry;
+        this.refreshExpiry = stored.refreshExpiry;
+        this.user = AuthUser.fromJson(userJson);
+        this.requiresPasswordSetup = strictNullableBool(userJson, 'RequiresPasswordSetup') ?? false;
+        if (this.refreshTokenExpired) {
+          await this.storage.clear();
+          this.reset();
+        }
+      } catch {
+        await this.storage.clear();
+        this.reset();
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Takes the tokens and user of a sign-in or refresh, stores them and notifies. */
+  async applyAuth(auth: AuthResponse): Promise<void> {
+    this.accessToken = auth.token;
+    this.refreshToken = auth.refreshToken;
+    this.tokenExpiry = auth.expiration;
+    this.refreshExpiry = auth.refreshTokenExpiration;
+    this.user = auth.user;
+    this.requiresPasswordSetup = auth.requiresPasswordSetup;
+    await this.storage.saveSession(
+      auth.token,
+      auth.refreshToken,
+      auth.expiration,
+      auth.refreshTokenExpiration,
+      JSON.stringify(auth.user.toStoredJson(auth.requiresPasswordSetup)),
+    );
+    this.notifyListeners();
+  }
+
+  /** Deletes the stored session, then forgets it and notifies. */
+  async clear(): Promise<void> {
+    await this.storage.clear();
+    this.reset();
+    this.notifyListeners();
+  }
+
+  /** After the user set the demanded password: drop the flag and store the session again. */
+  async clearRequiresPasswordSetup(): Promise<void> {
+    if (!this.requiresPasswordSetup || !this.user || this.accessToken === null) return;
+    this.requiresPasswordSetup = false;
+    await this.storage.saveSession(
+      this.accessToken,
+      this.refreshToken ?? '',
+      this.tokenExpiry ?? this.now(),
+      this.refreshExpiry ?? this.now(),
+      JSON.stringify(this.user.toStoredJson(false)),
+    );
+    this.notifyListeners();
+  }
+
+  private reset(): void {
+    this.accessToken = null;
+    this.refreshToken = null;
+    this.tokenExpiry = null;
+    this.refreshExpiry = null;
+    this.user = null;
+    this.requiresPasswordSetup = false;
+  }
+}

@@ -1,0 +1,6 @@
+import type { ApiClient } from './ApiClient.ts';
+
+/** Placeholder until this area's endpoints are built; holds the shared API client. */
+export class BadgeService {
+  constructor(readonly api: ApiClient) {}
+}

@@ -1,0 +1,150 @@
+import { memo, type ReactNode, useEffect, useMemo } from 'react';
+import { exitApp, onHardwareBack } from '../platform/backButton.ts';
+import type { Navigator, RouteEntry } from './Navigator.ts';
+import { RouteContext } from './RouteContext.ts';
+import { useListenable } from './useListenable.ts';
+import './navigator.css';
+
+interface HistoryState {
+  tvDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as Partial<HistoryState> | null)?.tvDepth;
+  return typeof depth === 'number' && depth >= 0 ? depth : 0;
+}
+
+/**
+ * Keeps the browser history in step with the stack: one history entry per
+ * pushed route, so the browser's back pops the top route; routes popped by the
+ * app take their history entries with them.
+ */
+function useHistorySync(navigator: Navigator) {
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return;
+    let depth = 0;
+    let skip = 0;
+    window.history.replaceState({ ...(window.history.state ?? {}), tvDepth: 0 }, '');
+
+    const reconcile = () => {
+      const want = navigator.entries.length;
+      if (want > depth) {
+        for (let d = depth + 1; d <= want; d++) window.history.pushState({ tvDepth: d }, '');
+        depth = want;
+      } else if (want < depth) {
+        skip += 1;
+        window.history.go(want - depth);
+        depth = want;
+      }
+    };
+    const onPopState = (event: PopStateEvent) => {
+      if (skip > 0) {
+        skip -= 1;
+        return;
+      }
+      const reached = depthOf(event.state);
+      if (reached < depth) {
+        const steps = depth - reached;
+        depth = reached;
+        for (let i = 0; i < steps && navigator.canPop; i++) navigator.popByUser();
+        // Pops above may have removed fewer routes than steps; bring history back in line.
+        reconcile();
+      } else if (reached > depth) {
+        // Forward navigation has no meaning here: undo it.
+        skip += 1;
+        window.history.go(depth - reached);
+      }
+    };
+    navigator.addListener(reconcile);
+    window.addEventListener('popstate', onPopState);
+    reconcile();
+    return () => {
+      navigator.removeListener(reconcile);
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [navigator]);
+
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        if (!navigator.popByUser()) exitApp();
+      }),
+    [navigator],
+  );
+}
+
+interface LayerProps {
+  navigator: Navigator;
+  entry: RouteEntry | null;
+  hidden: boolean;
+  inert: boolean;
+  isCurrent: boolean;
+  children?: ReactNode;
+}
+
+const Layer = memo(function Layer({ navigator, entry, hidden, inert, isCurrent, children }: LayerProps) {
+  const content = useMemo(() => (entry ? entry.spec.build() : children), [entry, children]);
+  const context = useMemo(() => ({ navigator, route: entry, isCurrent }), [navigator, entry, isCurrent]);
+  const classes = ['tv-route'];
+  if (entry && !entry.opaque) classes.push('tv-route--transparent');
+  if (entry?.leaving) classes.push('tv-route--leaving');
+  if (hidden) classes.push('tv-route--hidden');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-route={entry?.name ?? (entry ? 'page' : 'home')}
+      aria-hidden={hidden || inert ? true : undefined}
+      inert={inert || hidden}
+    >
+      <RouteContext.Provider value={context}>{content}</RouteContext.Provider>
+    </div>
+  );
+});
+
+/** Draws the home page and every route of `navigator` stacked above it. */
+export function NavigatorHost({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
+  useListenable(navigator);
+  useHistorySync(navigator);
+  useEffect(() => {
+    navigator.attached = true;
+    return () => {
+      navigator.attached = false;
+    };
+  }, [navigator]);
+
+  const active = navigator.entries;
+  const drawn = navigator.drawnEntries;
+  let lowestVisible = -1; // index in `active` of the topmost opaque route; -1 is the home page
+  for (let i = active.length - 1; i >= 0; i--) {
+    if (active[i]!.opaque) {
+      lowestVisible = i;
+      break;
+    }
+  }
+  const top = active[active.length - 1] ?? null;
+  const visibleFrom = lowestVisible >= 0 ? active[lowestVisible]!.id : 0;
+
+  return (
+    <div className="tv-navigator">
+      <Layer
+        navigator={navigator}
+        entry={null}
+        hidden={lowestVisible >= 0}
+        inert={top !== null}
+        isCurrent={top === null}
+      >
+        {home}
+      </Layer>
+      {drawn.map((entry) => (
+        <Layer
+          key={entry.id}
+          navigator={navigator}
+          entry={entry}
+          hidden={!entry.leaving && entry.id < visibleFrom}
+          inert={entry !== top}
+          isCurrent={entry === top}
+        />
+      ))}
+    </div>
+  );
+}
