@@ -133,6 +133,19 @@ export function createFakeBackend(): FakeBackend {
       return;
     }
 
+    // Tests in jsdom call the fake from another origin: allow it (a development tool only).
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      'authorization, content-type, accept, x-tirvanol-client, idempotency-key',
+    );
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+
     const startedAt = new Date();
     const raw = await readBody(req);
     const body = parseBody(raw, req.headers['content-type']);

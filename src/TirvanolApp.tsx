@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppScopeProvider, type AppScopeValue } from './application/AppScope.tsx';
 import { SplashGate } from './screens/splash/SplashGate.tsx';
+import { AppPalette, PaletteContext } from './theme/AppPalette.ts';
 import { appNavigator, type Navigator } from './toolkit/Navigator.ts';
 import { NavigatorHost } from './toolkit/NavigatorHost.tsx';
 import { appOverlay, OverlayHost } from './toolkit/Overlay.tsx';
@@ -22,17 +23,24 @@ export function TirvanolApp({
 }) {
   const theme = useListenable(scope.themeController);
   const mode = theme.mode;
+  const palette = AppPalette.forBrightness(mode);
   useEffect(() => {
     const root = document.documentElement;
     root.dataset.theme = mode;
     root.style.colorScheme = mode;
-  }, [mode]);
+    for (const [name, value] of Object.entries(palette.cssVariables())) root.style.setProperty(name, value);
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', palette.isDark ? '#08060c' : '#f2f3f8');
+  }, [mode, palette]);
   return (
     <AppScopeProvider value={scope}>
-      <div className="tv-app" dir="rtl" lang="fa">
-        <NavigatorHost navigator={navigator} home={<SplashGate duration={SPLASH_HOLD_MS} />} />
-        <OverlayHost controller={appOverlay} />
-      </div>
+      <PaletteContext.Provider value={palette}>
+        <div className="tv-app" dir="rtl" lang="fa">
+          <NavigatorHost navigator={navigator} home={<SplashGate duration={SPLASH_HOLD_MS} />} />
+          <OverlayHost controller={appOverlay} />
+        </div>
+      </PaletteContext.Provider>
     </AppScopeProvider>
   );
 }

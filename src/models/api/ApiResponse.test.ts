@@ -34,14 +34,12 @@ describe('ApiResponse.fromJson', () => {
     expect(ApiResponse.fromJson(json).displayError).toBe(shown);
   });
 
-  it.each([
-    [{ IsSuccess: 'true' }],
-    [{ Message: 3 }],
-    [{ ErrorId: false }],
-    [{ Errors: 'x' }],
-  ])('throws a TypeError for a strict key of the wrong type: %j', (json) => {
-    expect(() => ApiResponse.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ IsSuccess: 'true' }], [{ Message: 3 }], [{ ErrorId: false }], [{ Errors: 'x' }]])(
+    'throws a TypeError for a strict key of the wrong type: %j',
+    (json) => {
+      expect(() => ApiResponse.fromJson(json)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('PagedResult.fromJson', () => {
