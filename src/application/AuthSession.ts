@@ -23,8 +23,13 @@ export class AuthSession extends ChangeNotifier {
     return !!this.accessToken && this.user !== null;
   }
 
+  /**
+   * Expired when there is no expiry or it is not in the future. (An unreadable
+   * stored expiry is read as the moment of reading, so it must count as expired
+   * however fast the check follows.)
+   */
   get refreshTokenExpired(): boolean {
-    return this.refreshExpiry === null || this.now().getTime() > this.refreshExpiry.getTime();
+    return this.refreshExpiry === null || this.now().getTime() >= this.refreshExpiry.getTime();
   }
 
   /** Restores the stored session (or discards an unreadable or expired one); notifies once. */

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake/reset');
+});
+
+test('the page is right to left and Persian, with justified text', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  const styles = await page.evaluate(() => {
+    const app = document.querySelector('.tv-app') as HTMLElement;
+    const cs = getComputedStyle(app);
+    return { direction: cs.direction, align: cs.textAlign };
+  });
+  expect(styles).toEqual({ direction: 'rtl', align: 'justify' });
+});
+
+test('the splash holds for 1800 ms, then the shell takes its place', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  // The swap is in place: there is no history entry to go back to the splash.
+  expect(await page.evaluate(() => history.state?.tvDepth)).toBe(0);
+});

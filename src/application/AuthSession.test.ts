@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AuthResponse } from '../models/api/AuthModels.ts';
+import { MemorySecureStore } from '../platform/SecureStore.ts';
+import { AuthSession } from './AuthSession.ts';
+import { SESSION_KEYS, SessionStorage } from './SessionStorage.ts';
+
+const NOW = new Date('2026-06-01T12:00:00Z');
+const now = () => NOW;
+
+const validUser = JSON.stringify({
+  Id: 'u1',
+  Email: 'a@b.c',
+  FirstName: 'سارا',
+  LastName: 'محمدی',
+  Roles: ['Reader', 'Writer'],
+  RequiresPasswordSetup: false,
+});
+
+function storeWith(values: Partial<Record<keyof typeof SESSION_KEYS, string>>): MemorySecureStore {
+  const store = new MemorySecureStore();
+  for (const [name, value] of Object.entries(values)) {
+    store.values.set(SESSION_KEYS[name as keyof typeof SESSION_KEYS], value as string);
+  }
+  return store;
+}
+
+const complete = {
+  accessToken: 'at',
+  refreshToken: 'rt',
+  tokenExpiry: '2026-05-01T00:00:00Z', // in the past: never consulted
+  refreshExpiry: '2026-07-01T00:00:00Z',
+  userJson: validUser,
+};
+
+async function loaded(store: MemorySecureStore) {
+  const session = new AuthSession(new SessionStorage(store, now), now);
+  let notified = 0;
+  session.addListener(() => {
+    notified += 1;
+  });
+  await session.load();
+  return { session, notified };
+}
+
+describe('AuthSession.load', () => {
+  it('restores a session whose access token expired but whose refresh token is valid', async () => {
+    const { session, notified } = await loaded(storeWith(complete));
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.user?.roles).toEqual(['Reader', 'Writer']);
+    expect(session.user?.isWriter).toBe(true);
+    expect(notified).toBe(1);
+  });
+
+  it.each([
+    ['an expired refresh token', { refreshExpiry: '2026-05-31T00:00:00Z' }],
+    ['an unparsable refresh expiry', { refreshExpiry: 'soon' }],
+    ['a user JSON list', { userJson: '[]' }],
+    ['a user text that is not JSON', { userJson: '{oops' }],
+    ['a user key of the wrong type', { userJson: JSON.stringify({ Id: 5 }) }],
+    ['a flag that is not a boolean', { userJson: JSON.stringify({ Id: 'x', RequiresPasswordSetup: 'yes' }) }],
+  ])('discards %s and deletes every key', async (_name, override) => {
+    const store = storeWith({ ...complete, ...override });
+    const { session, notified } = await loaded(store);
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.accessToken).toBeNull();
+    expect(store.values.size).toBe(0);
+    expect(notified).toBe(1);
+  });
+
+  it('treats a missing key as no session and leaves the other keys stored', async () => {
+    const { userJson: _dropped, ...rest } = complete;
+    const store = storeWith(rest);
+    const { session } = await loaded(store);
+    expect(session.isLoggedIn).toBe(false);
+    expect(store.values.size).toBe(4);
+  });
+
+  it('loads an empty access token but is not signed in', async () => {
+    const { session } = await loaded(storeWith({ ...complete, accessToken: '' }));
+    expect(session.accessToken).toBe('');
+    expect(session.user).not.toBeNull();
+    expect(session.isLoggedIn).toBe(false);
+  });
+});
+
+describe('AuthSession.applyAuth and clearRequiresPasswordSetup', () => {
+  let store: MemorySecureStore;
+  beforeEach(() => {
+    store = new MemorySecureStore();
+  });
+
+  const auth = AuthResponse.fromJson({
+    Token: 'new-at',
+    RefreshToken: 'new-rt',
+    Expiration: '2026-06-01T13:00:00Z',
+    RefreshTokenExpiration: '2026-07-01T12:00:00Z',
+    User: { Id: 'u9', Email: 'n@x.ir', FirstName: 'ندا', LastName: '', Roles: ['Reader'] },
+    RequiresPasswordSetup: true,
+  });
+
+  it('comes back after a restart exactly as applied', async () => {
+    const first = new AuthSession(new SessionStorage(store, now), now);
+    await first.applyAuth(auth);
+    const second = new AuthSession(new SessionStorage(store, now), now);
+    await second.load();
+    expect(second.isLoggedIn).toBe(true);
+    expect(second.accessToken).toBe('new-at');
+    expect(second.refreshExpiry?.toISOString()).toBe('2026-07-01T12:00:00.000Z');
+    expect(second.user?.displayName).toBe('ندا');
+    expect(second.requiresPasswordSetup).toBe(true);
+  });
+
+  it('clears the password flag once, storing the session again', async () => {
+    const session = new AuthSession(new SessionStorage(store, now), now);
+    await session.applyAuth(auth);
+    let notified = 0;
+    session.addListener(() => {
+      notified += 1;
+    });
+    await session.clearRequiresPasswordSetup();
+    await session.clearRequiresPasswordSetup(); // already false: no write, no notification
+    expect(notified).toBe(1);
+    expect(JSON.parse(store.values.get(SESSION_KEYS.userJson) ?? '{}').RequiresPasswordSetup).toBe(false);
+  });
+
+  it('clear deletes storage before forgetting the tokens', async () => {
+    const session = new AuthSession(new SessionStorage(store, now), now);
+    await session.applyAuth(auth);
+    await session.clear();
+    expect(store.values.size).toBe(0);
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.requiresPasswordSetup).toBe(false);
+  });
+});

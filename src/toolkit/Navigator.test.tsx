@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator, UnknownRouteError } from './Navigator.ts';
+import { NavigatorHost } from './NavigatorHost.tsx';
+import { usePopRoute } from './RouteContext.ts';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {`${label} ${count}`}
+    </button>
+  );
+}
+
+function Picker() {
+  const pop = usePopRoute();
+  return (
+    <button type="button" onClick={() => pop('سبز')}>
+      انتخاب
+    </button>
+  );
+}
+
+describe('Navigator', () => {
+  it('resolves a pushed route with the result it pops with', async () => {
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<p>خانه</p>} />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.push({ name: 'picker', build: () => <Picker /> });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'انتخاب' }));
+    await expect(result).resolves.toBe('سبز');
+    expect(nav.entries).toHaveLength(0);
+  });
+
+  it('keeps the page beneath a transparent route visible and the page beneath an opaque one mounted but hidden', () => {
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<Counter label="خانه" />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'خانه 0' }));
+
+    act(() => void nav.push({ opaque: false, build: () => <p>کشو</p> }));
+    expect(screen.getByText('خانه 1').closest('.tv-route')).not.toHaveClass('tv-route--hidden');
+
+    act(() => void nav.push({ build: () => <p>صفحه</p> }));
+    const homeLayer = screen.getByText('خانه 1', { selector: 'button' }).closest('.tv-route');
+    expect(homeLayer).toHaveClass('tv-route--hidden');
+    expect(homeLayer).toHaveAttribute('aria-hidden', 'true');
+
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    // The home page kept its state while hidden.
+    expect(screen.getByRole('button', { name: 'خانه 1' })).toBeInTheDocument();
+  });
+
+  it('resolves a replaced route at once and leaves the new one on top', async () => {
+    const nav = new Navigator();
+    const first = nav.push({ name: 'a', build: () => null });
+    const second = nav.replace({ name: 'b', build: () => null }, 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    expect(nav.top?.name).toBe('b');
+    nav.pop(7);
+    await expect(second).resolves.toBe(7);
+  });
+
+  it('pops a specific route even when it is not on top, and ignores a route already gone', async () => {
+    const nav = new Navigator();
+    const below = nav.pushEntry({ name: 'below', build: () => null });
+    nav.push({ name: 'above', build: () => null });
+    expect(nav.popRoute(below, 'x')).toBe(true);
+    expect(nav.popRoute(below, 'y')).toBe(false);
+    await expect(below.promise).resolves.toBe('x');
+    expect(nav.entries.map((e) => e.name)).toEqual(['above']);
+  });
+
+  it('rejects an unknown named route and pushes nothing', async () => {
+    const nav = new Navigator();
+    nav.setRouteFactory((name) => (name === '/store' ? { build: () => null } : null));
+    await expect(nav.pushNamed('/store/')).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(nav.entries).toHaveLength(0);
+    void nav.pushNamed('/store', { a: 1 });
+    expect(nav.top?.name).toBe('/store');
+    expect(nav.top?.spec.arguments).toEqual({ a: 1 });
+  });
+
+  it('pops the top route on the browser back', async () => {
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<p>خانه</p>} />);
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = nav.push({ build: () => <p>صفحه</p> });
+    });
+    expect(window.history.state.tvDepth).toBe(1);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { tvDepth: 0 } }));
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(nav.entries).toHaveLength(0);
+  });
+});
