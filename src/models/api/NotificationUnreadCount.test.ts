@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../utils/json.ts';
+import { NotificationUnreadCount } from './NotificationUnreadCount.ts';
+
+describe('NotificationUnreadCount.fromJson', () => {
+  it.each<[string, JsonObject, number]>([
+    ['an integer', { Count: 3 }, 3],
+    ['an absent count', {}, 0],
+    ['a null count', { Count: null }, 0],
+    ['a lower-camel key, which is not read', { count: 7 }, 0],
+  ])('reads %s', (_, json, count) => {
+    expect(NotificationUnreadCount.fromJson(json).count).toBe(count);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a numeric text', { Count: '3' }],
+    ['a real', { Count: 3.5 }],
+    ['a flag', { Count: true }],
+    ['an object', { Count: { Value: 3 } }],
+  ])('refuses %s with a TypeError', (_, json) => {
+    expect(() => NotificationUnreadCount.fromJson(json)).toThrow(TypeError);
+  });
+});
