@@ -74,7 +74,10 @@ describe('token refresh', () => {
     const answers = await Promise.all([1, 2, 3].map((n) => phoneRequest(stack, n)));
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
 
-    expect(await fake.requests(REFRESH)).toHaveLength(1);
+    const refreshes = await fake.requests(REFRESH);
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0]?.body).toEqual({ RefreshToken: expect.stringMatching(/^rt_/) });
+    expect(refreshes[0]?.headers.authorization).toBeUndefined();
     const newToken = stack.session.accessToken;
     expect(newToken).not.toBe(oldToken);
     const sent = await fake.requests(PHONE_REQUEST);
@@ -138,6 +141,21 @@ describe('token refresh', () => {
     expect(errors.map(status)).toEqual([401, 401, 401]);
     expect(stack.session.isLoggedIn).toBe(false);
     expect(stack.store.values.size).toBe(0);
+    expect(stack.navigator.entries.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  it.each([
+    ['IsSuccess true without Data', { kind: 'status', status: 200, body: { isSuccess: true } }],
+    ['Data that is not an object', { kind: 'status', status: 200, body: { isSuccess: true, data: 'x' } }],
+    ['a text body', { kind: 'text' }],
+    ['a truncated JSON body', { kind: 'malformed' }],
+    ['a server error', { kind: 'status', status: 500 }],
+  ])('counts a refresh answer with %s as failed', async (_, fault) => {
+    const stack = await signedIn();
+    await fake.expireTokens();
+    await fake.fault({ method: 'POST', path: REFRESH, ...fault });
+    expect(status(await phoneRequest(stack, 1).catch((e: unknown) => e))).toBe(401);
+    expect(stack.session.isLoggedIn).toBe(false);
     expect(stack.navigator.entries.map((e) => e.name)).toEqual(['/login']);
   });
 
