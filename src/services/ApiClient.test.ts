@@ -228,6 +228,16 @@ describe('token refresh', () => {
     expect(stack.navigator.entries).toHaveLength(0);
   });
 
+  it('a sign-out whose own call needs a refresh that fails does not open /login', async () => {
+    const stack = await signedIn();
+    const auth = new AuthController(stack.api, new IdentityService(stack.api), stack.session);
+    await fake.expireTokens({ refresh: false });
+    await auth.logoutEverywhere();
+    expect(await fake.requests(REFRESH)).toHaveLength(1);
+    expect(stack.session.isLoggedIn).toBe(false);
+    expect(stack.navigator.entries).toHaveLength(0);
+  });
+
   it('a cancelled refresh that ends late does not release the newer refresh', async () => {
     // Deletions wait for the test's word, so the first (failed) refresh is still
     // clearing the session when a sign-in cancels it and a second refresh starts.
