@@ -1,19 +1,554 @@
+import type { ApiResponse } from '../models/api/ApiResponse.ts';
+import {
+  type AuthResponse,
+  OtpRequestResponse,
+  type RegisterRequestBody,
+  RegisterStartResponse,
+} from '../models/api/AuthModels.ts';
 import type { ApiClient } from '../services/ApiClient.ts';
 import type { IdentityService } from '../services/IdentityService.ts';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier.ts';
+import { AuthValidators } from '../utils/AuthValidators.ts';
 import type { AuthSession } from './AuthSession.ts';
 
-/** The sign-in controller (its flows arrive with the identity service). */
+/** The periodic timer behind the resend countdown (tests give fake ones). */
+export interface CountdownTimers {
+  setInterval(tick: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+const globalTimers: CountdownTimers = {
+  setInterval: (tick, ms) => globalThis.setInterval(tick, ms),
+  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export interface AuthControllerOptions {
+  timers?: CountdownTimers;
+}
+
+function unexpected(error: unknown): string {
+  const text = error instanceof Error ? error.message || String(error) : String(error);
+  return `خطای غیرمنتظره: ${text}`;
+}
+
+/**
+ * Runs every flow that changes who is signed in: password and one-time-code
+ * sign-in, the forced password, registration with its code confirmation,
+ * password recovery, the writer switch and sign-out. One busy flag, one pair of
+ * message fields and one resend countdown serve every flow. No flow throws: an
+ * unreadable answer or a storage failure ends as "خطای غیرمنتظره: …" with the
+ * busy flag lowered (the writer switch alone passes on a failure to store its
+ * new session).
+ */
 export class AuthController extends ChangeNotifier {
   isBusy = false;
   error: string | null = null;
   info: string | null = null;
 
+  otpSent = false;
+  otpPhone: string | null = null;
+  otpMaskedPhone: string | null = null;
+
+  awaitingConfirmation = false;
+  pendingRegistrationId: string | null = null;
+  pendingPhone: string | null = null;
+  pendingEmail: string | null = null;
+  serverPhone: string | null = null;
+  serverEmail: string | null = null;
+  smsOtpRequired = true;
+  emailOtpRequired = true;
+
+  resetCodeSent = false;
+  resetPhone: string | null = null;
+  resetMaskedPhone: string | null = null;
+
+  /** Seconds until another code may be requested; one countdown for every flow. */
+  resendAvailableInSeconds = 0;
+  private resendTimer: unknown = null;
+  private readonly timers: CountdownTimers;
+
   constructor(
-    readonly api: ApiClient,
+    readonly apiClient: ApiClient,
     readonly identity: IdentityService,
     readonly session: AuthSession,
+    options: AuthControllerOptions = {},
   ) {
     super();
+    this.timers = options.timers ?? globalTimers;
+  }
+
+  /** The API client (the name the rest of the program uses). */
+  get api(): ApiClient {
+    return this.apiClient;
+  }
+
+  // ---- shared steps ----
+
+  private reject(text: string): false {
+    this.error = text;
+    this.notifyListeners();
+    return false;
+  }
+
+  private begin(): void {
+    this.isBusy = true;
+    this.error = null;
+    this.info = null;
+    this.notifyListeners();
+  }
+
+  private fail(error: unknown): false {
+    this.isBusy = false;
+    this.error = unexpected(error);
+    this.notifyListeners();
+    return false;
+  }
+
+  /** Before a call that may bring a new session: no refresh of the old one may land, and it is signed out. */
+  private async prepareForLogin(): Promise<void> {
+    this.apiClient.cancelInFlightRefresh();
+    await this.session.clear();
+  }
+
+  private async handleAuthResult(answer: ApiResponse<AuthResponse>): Promise<boolean> {
+    this.isBusy = false;
+    if (answer.isSuccess && answer.data) {
+      await this.session.applyAuth(answer.data);
+      this.otpSent = false;
+      this.otpPhone = null;
+      this.otpMaskedPhone = null;
+      this.info = answer.message;
+      this.error = null;
+      this.stopCountdown();
+      this.notifyListeners();
+      return true;
+    }
+    this.error = answer.displayError;
+    this.notifyListeners();
+    return false;
+  }
+
+  private stopCountdown(): void {
+    if (this.resendTimer !== null) this.timers.clearInterval(this.resendTimer);
+    this.resendTimer = null;
+    this.resendAvailableInSeconds = 0;
+  }
+
+  private startResendTimer(seconds: number): void {
+    if (this.resendTimer !== null) this.timers.clearInterval(this.resendTimer);
+    this.resendTimer = null;
+    this.resendAvailableInSeconds = Math.max(0, seconds);
+    this.notifyListeners();
+    if (this.resendAvailableInSeconds <= 0) return;
+    const handle = this.timers.setInterval(() => {
+      if (this.resendTimer !== handle) return;
+      if (this.resendAvailableInSeconds > 1) {
+        this.resendAvailableInSeconds -= 1;
+      } else {
+        this.resendAvailableInSeconds = 0;
+        this.timers.clearInterval(handle);
+        this.resendTimer = null;
+      }
+      this.notifyListeners();
+    }, 1000);
+    this.resendTimer = handle;
+  }
+
+  private applyOtpCooldownFromFailure(answer: ApiResponse<unknown>): void {
+    const data = answer.data;
+    if (
+      (data instanceof OtpRequestResponse || data instanceof RegisterStartResponse) &&
+      data.resendAvailableInSeconds >= 1
+    ) {
+      this.startResendTimer(data.resendAvailableInSeconds);
+    }
+  }
+
+  private clearRegisterState(): void {
+    this.awaitingConfirmation = false;
+    this.pendingRegistrationId = null;
+    this.pendingPhone = null;
+    this.pendingEmail = null;
+    this.serverPhone = null;
+    this.serverEmail = null;
+    this.smsOtpRequired = true;
+    this.emailOtpRequired = true;
+  }
+
+  // ---- password sign-in ----
+
+  async loginWithPassword(identifier: string, password: string): Promise<boolean> {
+    const id = identifier.trim();
+    if (!id) return this.reject('ایمیل، شماره یا نام کاربری را وارد کنید');
+    if (!password) return this.reject('رمز عبور را وارد کنید');
+    if (password.length < 6) return this.reject('رمز عبور حداقل ۶ کاراکتر باشد');
+    this.begin();
+    try {
+      await this.prepareForLogin();
+      return await this.handleAuthResult(await this.identity.login(id, password));
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  // ---- one-time-code sign-in ----
+
+  async requestOtp(phoneNumber: string): Promise<boolean> {
+    const invalid = AuthValidators.phone(phoneNumber);
+    if (invalid) return this.reject(invalid);
+    const phone = phoneNumber.trim();
+    this.begin();
+    try {
+      const answer = await this.identity.requestOtp(phone);
+      this.isBusy = false;
+      if (answer.isSuccess && answer.data) {
+        this.otpSent = true;
+        this.otpPhone = phone;
+        this.otpMaskedPhone = answer.data.phoneNumber;
+        this.info = answer.message ?? 'کد ورود ارسال شد';
+        this.startResendTimer(answer.data.resendAvailableInSeconds);
+        this.notifyListeners();
+        return true;
+      }
+      this.error = answer.displayError;
+      this.applyOtpCooldownFromFailure(answer);
+      if (answer.data) {
+        this.otpSent = true;
+        this.otpPhone = phone;
+        this.otpMaskedPhone = answer.data.phoneNumber;
+      }
+      this.notifyListeners();
+      return false;
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  async resendLoginOtp(): Promise<boolean> {
+    if (this.otpPhone === null || this.resendAvailableInSeconds > 0) return false;
+    return this.requestOtp(this.otpPhone);
+  }
+
+  async verifyOtp(code: string): Promise<boolean> {
+    const phone = this.otpPhone;
+    if (phone === null) return this.reject('شماره همراه مشخص نیست');
+    const invalid = AuthValidators.otpCode(code);
+    if (invalid) return this.reject(invalid);
+    this.begin();
+    try {
+      await this.prepareForLogin();
+      return await this.handleAuthResult(await this.identity.verifyOtp(code.trim(), phone));
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  resetOtp(): void {
+    this.otpSent = false;
+    this.otpPhone = null;
+    this.otpMaskedPhone = null;
+    this.error = null;
+    this.info = null;
+    this.stopCountdown();
+    this.notifyListeners();
+  }
+
+  // ---- the password the server demands after a sign-in ----
+
+  async setPasswordAfterLogin(newPassword: string, confirmPassword: string): Promise<boolean> {
+    const invalid =
+      AuthValidators.newPassword(newPassword) ?? AuthValidators.confirmPassword(confirmPassword, newPassword);
+    if (invalid) return this.reject(invalid);
+    this.begin();
+    try {
+      const answer = await this.identity.setPasswordAfterLogin(newPassword, confirmPassword);
+      this.isBusy = false;
+      if (answer.isSuccess) {
+        await this.session.clearRequiresPasswordSetup();
+        this.info = answer.message ?? 'رمز عبور با موفقیت تنظیم شد';
+        this.error = null;
+        this.notifyListeners();
+        return true;
+      }
+      this.error = answer.displayError;
+      this.notifyListeners();
+      return false;
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  // ---- registration ----
+
+  async startRegister(body: RegisterRequestBody): Promise<boolean> {
+    this.begin();
+    try {
+      const answer = await this.identity.register(body);
+      this.isBusy = false;
+      const data = answer.data;
+      if (!answer.isSuccess || !data) {
+        this.error = answer.displayError;
+        this.notifyListeners();
+        return false;
+      }
+      if (!data.requiresConfirmation && data.auth) {
+        await this.prepareForLogin();
+        await this.session.applyAuth(data.auth);
+        this.info = answer.message ?? 'ثبت نام موفقیت آمیز بود';
+        this.error = null;
+        this.clearRegisterState();
+        this.notifyListeners();
+        return true;
+      }
+      this.awaitingConfirmation = true;
+      this.pendingRegistrationId = data.pendingRegistrationId;
+      this.pendingPhone = body.phoneNumber.trim();
+      this.pendingEmail = body.email.trim();
+      this.serverPhone = data.phoneNumber;
+      this.serverEmail = data.email;
+      this.smsOtpRequired = data.smsOtpRequired;
+      this.emailOtpRequired = data.emailOtpRequired;
+      this.info = answer.message ?? 'کد تایید ارسال شد';
+      this.startResendTimer(data.resendAvailableInSeconds);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  async updateRegisterContact(newEmail: string, newPhoneNumber: string): Promise<boolean> {
+    const id = this.pendingRegistrationId;
+    const currentPhone = this.pendingPhone;
+    const currentEmail = this.pendingEmail;
+    if (id === null || currentPhone === null || currentEmail === null) return false;
+    const email = newEmail.trim();
+    const phone = newPhoneNumber.trim();
+    if (!email && !phone) return this.reject('شماره یا ایمیل جدید را وارد کنید');
+    const invalid =
+      (phone ? AuthValidators.phone(phone) : null) ?? (email ? AuthValidators.email(email) : null);
+    if (invalid) return this.reject(invalid);
+    this.begin();
+    try {
+      const answer = await this.identity.updatePendingContact(
+        id,
+        currentPhone,
+        currentEmail,
+        phone || null,
+        email || null,
+      );
+      this.isBusy = false;
+      const data = answer.data;
+      if (!answer.isSuccess || !data) {
+        this.error = answer.displayError;
+        this.notifyListeners();
+        return false;
+      }
+      if (phone) this.pendingPhone = phone;
+      if (email) this.pendingEmail = email;
+      this.serverPhone = data.phoneNumber;
+      this.serverEmail = data.email;
+      this.smsOtpRequired = data.smsOtpRequired;
+      this.emailOtpRequired = data.emailOtpRequired;
+      if (data.pendingRegistrationId) this.pendingRegistrationId = data.pendingRegistrationId;
+      this.info = answer.message ?? 'اطلاعات به‌روزرسانی شد و کد جدید ارسال شد';
+      this.startResendTimer(data.resendAvailableInSeconds);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  async resendRegisterOtp(): Promise<boolean> {
+    const id = this.pendingRegistrationId;
+    const phone = this.pendingPhone;
+    const email = this.pendingEmail;
+    if (id === null || phone === null || email === null || this.resendAvailableInSeconds > 0) return false;
+    this.begin();
+    try {
+      const answer = await this.identity.resendRegisterOtp(id, phone, email);
+      this.isBusy = false;
+      const data = answer.data;
+      if (answer.isSuccess && data) {
+        this.serverPhone = data.phoneNumber;
+        this.serverEmail = data.email;
+        this.smsOtpRequired = data.smsOtpRequired;
+        this.emailOtpRequired = data.emailOtpRequired;
+        this.info = answer.message ?? 'کد تایید مجددا ارسال شد';
+        this.startResendTimer(data.resendAvailableInSeconds);
+        this.notifyListeners();
+        return true;
+      }
+      this.error = answer.displayError;
+      this.applyOtpCooldownFromFailure(answer);
+      if (data) {
+        this.serverPhone = data.phoneNumber;
+        this.serverEmail = data.email;
+      }
+      this.notifyListeners();
+      return false;
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  async confirmRegister(emailCode: string, smsCode: string): Promise<boolean> {
+    const phone = this.pendingPhone;
+    const email = this.pendingEmail;
+    if (phone === null || email === null) return this.reject('اطلاعات ثبت‌نام ناقص است');
+    const invalid =
+      (this.smsOtpRequired ? AuthValidators.otpCode(smsCode) : null) ??
+      (this.emailOtpRequired ? AuthValidators.otpCode(emailCode) : null);
+    if (invalid) return this.reject(invalid);
+    this.begin();
+    try {
+      await this.prepareForLogin();
+      const answer = await this.identity.confirmRegister(phone, email, smsCode.trim(), emailCode.trim());
+      const signedIn = await this.handleAuthResult(answer);
+      if (signedIn) this.clearRegisterState();
+      return signedIn;
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  // ---- password recovery ----
+
+  async requestPasswordReset(phoneNumber: string): Promise<boolean> {
+    const invalid = AuthValidators.phone(phoneNumber);
+    if (invalid) return this.reject(invalid);
+    const phone = phoneNumber.trim();
+    this.begin();
+    try {
+      const answer = await this.identity.requestPasswordReset(phone);
+      this.isBusy = false;
+      if (answer.isSuccess && answer.data) {
+        this.resetCodeSent = true;
+        this.resetPhone = phone;
+        this.resetMaskedPhone = answer.data.phoneNumber;
+        this.info = answer.message ?? 'کد بازیابی ارسال شد';
+        this.startResendTimer(answer.data.resendAvailableInSeconds);
+        this.notifyListeners();
+        return true;
+      }
+      this.error = answer.displayError;
+      this.applyOtpCooldownFromFailure(answer);
+      if (answer.data) {
+        this.resetCodeSent = true;
+        this.resetPhone = phone;
+        this.resetMaskedPhone = answer.data.phoneNumber;
+      }
+      this.notifyListeners();
+      return false;
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  async resendPasswordReset(): Promise<boolean> {
+    if (this.resetPhone === null || this.resendAvailableInSeconds > 0) return false;
+    return this.requestPasswordReset(this.resetPhone);
+  }
+
+  async confirmPasswordReset(code: string, newPassword: string, confirmPassword: string): Promise<boolean> {
+    const phone = this.resetPhone;
+    if (phone === null) return this.reject('شماره همراه مشخص نیست');
+    const invalid =
+      AuthValidators.otpCode(code) ??
+      AuthValidators.newPassword(newPassword) ??
+      AuthValidators.confirmPassword(confirmPassword, newPassword);
+    if (invalid) return this.reject(invalid);
+    this.begin();
+    try {
+      const answer = await this.identity.confirmPasswordReset(
+        phone,
+        code.trim(),
+        newPassword,
+        confirmPassword,
+      );
+      this.isBusy = false;
+      if (answer.isSuccess) {
+        this.resetCodeSent = false;
+        this.resetPhone = null;
+        this.resetMaskedPhone = null;
+        this.info = answer.message ?? 'رمز عبور با موفقیت تغییر کرد';
+        this.error = null;
+        this.stopCountdown();
+        this.notifyListeners();
+        return true;
+      }
+      this.error = answer.displayError;
+      this.notifyListeners();
+      return false;
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  resetPasswordReset(): void {
+    this.resetCodeSent = false;
+    this.resetPhone = null;
+    this.resetMaskedPhone = null;
+    this.stopCountdown();
+    this.notifyListeners();
+  }
+
+  clearMessages(): void {
+    this.error = null;
+    this.info = null;
+    this.notifyListeners();
+  }
+
+  // ---- writer switch ----
+
+  /** Runs under the current session; a failure to store the new session passes to the caller. */
+  async becomeWriter(): Promise<boolean> {
+    this.begin();
+    let answer: ApiResponse<AuthResponse>;
+    try {
+      answer = await this.identity.becomeWriter();
+    } catch (error) {
+      return this.fail(error);
+    }
+    try {
+      return await this.handleAuthResult(answer);
+    } catch (error) {
+      this.isBusy = false;
+      this.notifyListeners();
+      throw error;
+    }
+  }
+
+  // ---- sign-out ----
+
+  logout(): Promise<void> {
+    return this.signOut(() => this.identity.logout());
+  }
+
+  logoutEverywhere(): Promise<void> {
+    return this.signOut(() => this.identity.logoutAll());
+  }
+
+  /**
+   * Tells the server (whatever it answers), then ends the session locally. A
+   * refresh under way is cancelled before the call and again before the session
+   * is cleared, so no refresh can hand the signed-out session new tokens.
+   */
+  private async signOut(tellServer: () => Promise<unknown>): Promise<void> {
+    this.apiClient.cancelInFlightRefresh();
+    try {
+      await tellServer();
+    } catch {
+      // Signing out succeeds locally whatever the server says.
+    }
+    this.apiClient.cancelInFlightRefresh();
+    await this.session.clear();
+    this.resetOtp();
+    this.resetPasswordReset();
+    this.clearRegisterState();
+    this.error = null;
+    this.info = null;
+    this.notifyListeners();
   }
 }

@@ -1,7 +1,15 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { AuthSession } from '../application/AuthSession.ts';
 import { AppConfig } from '../config/AppConfig.ts';
+import { AuthResponse } from '../models/api/AuthModels.ts';
 import type { NavigatorHandle } from '../toolkit/appNavigator.ts';
+import { field, isJsonObject } from '../utils/json.ts';
 import { normalizeJson } from '../utils/normalizeJson.ts';
 
 /** A failure of the HTTP exchange itself: a status outside 2xx, a time-out, no connection, a cancellation. */
@@ -13,6 +21,14 @@ export interface TransportFailure {
 }
 
 export const NETWORK_ERROR_MESSAGE = 'خطای شبکه';
+
+export const REFRESH_PATH = '/api/app/identity/refresh-token';
+/** Paths whose 401 is an answer about the credentials sent, never a reason to refresh. */
+const NO_REFRESH_PATHS = ['/api/app/identity/login', REFRESH_PATH];
+
+/** The route opened when a refresh fails, and the drawer that shows the same sign-in form. */
+export const LOGIN_ROUTE = '/login';
+export const LOGIN_DRAWER_ROUTE = 'drawer:login';
 
 /** Parses a body as JSON only when the answer declares JSON; anything else stays text. */
 export function parseDeclaredBody(data: unknown, contentType: unknown): unknown {
@@ -37,50 +53,240 @@ export function readTransportFailure(error: unknown): TransportFailure | null {
   };
 }
 
+/** What the request hook notes on every request, to judge its 401 later. */
+interface SentWith {
+  /** The session generation when the request started (a sign-in or sign-out starts a new one). */
+  generation: number;
+  /** The access token the request carried ('' for none). */
+  token: string;
+  /** The body as the caller gave it, sent again unchanged when the request is repeated. */
+  data: unknown;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set by the client on the one repetition of a request refused with 401. */
+    tvRepeat?: boolean;
+    /** A refresh failed under this request must not open the sign-in route (sign-out calls). */
+    tvNoLoginRoute?: boolean;
+    /** @internal */
+    tvSentWith?: SentWith;
+  }
+}
+
+type RefreshOutcome = 'refreshed' | 'failed' | 'cancelled';
+
+interface RefreshRun {
+  readonly generation: number;
+  readonly abort: AbortController;
+  promise: Promise<RefreshOutcome>;
+  /** Set once the sign-in route has been dealt with for this failed refresh. */
+  loginHandled: boolean;
+}
+
+export interface ApiClientOptions {
+  /** The API root address (tests point it at a fake back end on a loopback port). */
+  baseUrl?: string;
+  /** The value of the client-kind header. */
+  clientKind?: string;
+  /** The time-out of every request, the refresh included. */
+  timeoutMs?: number;
+}
+
 /**
  * The single gateway to the REST back end: adds the bearer token and the
- * client-kind header to every request and normalises the keys of every answer.
+ * client-kind header to every request, normalises the keys of every answer and
+ * cures an expired access token. A request refused with 401 waits for one
+ * refresh shared by every request refused meanwhile, then is repeated once with
+ * the new token; when the refresh fails the session ends and the sign-in route
+ * opens (once). A new sign-in or a sign-out cancels a refresh under way, and a
+ * refresh so superseded never touches the session.
  */
 export class ApiClient {
   readonly client: AxiosInstance;
+  private readonly refreshClient: AxiosInstance;
+  private refreshRun: RefreshRun | null = null;
+  /** Raised by every sign-in and sign-out (through `cancelInFlightRefresh`). */
+  private generation = 0;
 
   constructor(
     protected readonly navigator: NavigatorHandle | null,
     protected readonly session: AuthSession,
+    options: ApiClientOptions = {},
   ) {
+    const baseURL = (options.baseUrl ?? AppConfig.apiBaseUrl) || undefined;
+    const clientKind = options.clientKind ?? AppConfig.clientKind;
+    const timeout = options.timeoutMs ?? AppConfig.connectTimeoutMs + AppConfig.receiveTimeoutMs;
     this.client = axios.create({
-      baseURL: AppConfig.apiBaseUrl || undefined,
+      baseURL,
       headers: {
         'Content-Type': 'application/json',
         Accept: 'application/json',
-        'X-Tirvanol-Client': AppConfig.clientKind,
+        'X-Tirvanol-Client': clientKind,
       },
-      timeout: AppConfig.connectTimeoutMs + AppConfig.receiveTimeoutMs,
+      timeout,
       responseType: 'text',
       transformResponse: [(data) => data],
     });
-    this.client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      const token = this.session.accessToken;
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      return config;
+    // The refresh goes out on its own plain client: no hooks (its own 401 never
+    // starts a refresh), no bearer token, but the same time-out as every request.
+    this.refreshClient = axios.create({
+      baseURL,
+      headers: { 'Content-Type': 'application/json', 'X-Tirvanol-Client': clientKind },
+      timeout,
+      responseType: 'text',
+      transformResponse: [(data) => data],
     });
+    delete this.refreshClient.defaults.headers.common.Accept;
+
+    this.client.interceptors.request.use((config) => this.onRequest(config));
     this.client.interceptors.response.use(
       (response: AxiosResponse) => {
         response.data = parseDeclaredBody(response.data, response.headers['content-type']);
         return response;
       },
-      (error: unknown) => {
-        if (axios.isAxiosError(error) && error.response) {
-          error.response.data = parseDeclaredBody(
-            error.response.data,
-            error.response.headers['content-type'],
-          );
-        }
-        return Promise.reject(error);
-      },
+      (error: unknown) => this.onFailure(error),
     );
   }
 
-  /** Cancels a token refresh under way (a new sign-in must not receive the old session's tokens). */
-  cancelInFlightRefresh(): void {}
+  /**
+   * Cancels a token refresh under way and starts a new session generation: the
+   * requests waiting on the refresh pass their 401 on without touching the
+   * session, and nothing the old session started can sign the next one out.
+   * Called before every sign-in and around every sign-out.
+   */
+  cancelInFlightRefresh(): void {
+    this.generation += 1;
+    const run = this.refreshRun;
+    this.refreshRun = null;
+    run?.abort.abort('login');
+  }
+
+  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const token = this.session.accessToken ?? '';
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+    // A form must go out as multipart: the browser writes its content type and boundary.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData)
+      config.headers.setContentType(false);
+    if (!config.tvRepeat || !config.tvSentWith) {
+      config.tvSentWith = { generation: this.generation, token, data: config.data };
+    }
+    return config;
+  }
+
+  private async onFailure(error: unknown): Promise<AxiosResponse> {
+    if (!axios.isAxiosError(error)) throw error;
+    const response = error.response;
+    if (response) {
+      response.data = parseDeclaredBody(response.data, response.headers['content-type']);
+    }
+    const config = error.config;
+    if (response?.status !== 401 || !config || config.tvRepeat) throw error;
+    const path = config.url ?? '';
+    if (NO_REFRESH_PATHS.some((p) => path.includes(p))) throw error;
+    const sent = config.tvSentWith;
+    if (!sent || sent.generation !== this.generation) {
+      // The session was replaced (sign-in or sign-out) after this request left.
+      throw error;
+    }
+    const current = this.session.accessToken ?? '';
+    if (sent.token && current !== sent.token) {
+      // A refresh already replaced the token this request carried: repeat it,
+      // unless the session ended meanwhile.
+      if (!current) throw error;
+      return this.repeat(config, error);
+    }
+
+    const run = this.startOrJoinRefresh();
+    const outcome = await run.promise;
+    if (outcome === 'cancelled' || run.generation !== this.generation) throw error;
+    if (outcome === 'refreshed') return this.repeat(config, error);
+    if (!config.tvNoLoginRoute) this.openLoginOnce(run);
+    throw error;
+  }
+
+  /** Sends a refused request once more with the current token; a failure passes the first one on. */
+  private async repeat(config: InternalAxiosRequestConfig, first: AxiosError): Promise<AxiosResponse> {
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Authorization', `Bearer ${this.session.accessToken ?? ''}`);
+    try {
+      return await this.client.request({
+        ...config,
+        headers,
+        data: config.tvSentWith ? config.tvSentWith.data : config.data,
+        tvRepeat: true,
+      });
+    } catch {
+      throw first;
+    }
+  }
+
+  private startOrJoinRefresh(): RefreshRun {
+    if (this.refreshRun) return this.refreshRun;
+    const run: RefreshRun = {
+      generation: this.generation,
+      abort: new AbortController(),
+      promise: Promise.resolve<RefreshOutcome>('failed'),
+      loginHandled: false,
+    };
+    run.promise = this.performRefresh(run).finally(() => {
+      // A cancelled run must not release a newer run's state.
+      if (this.refreshRun === run) this.refreshRun = null;
+    });
+    this.refreshRun = run;
+    return run;
+  }
+
+  /**
+   * Obtains and applies new tokens. A failure (no refresh token, refused,
+   * unreachable, timed out, malformed) ends the session; a run superseded by a
+   * sign-in or sign-out ends as cancelled and leaves the session alone.
+   */
+  private async performRefresh(run: RefreshRun): Promise<RefreshOutcome> {
+    const refreshToken = this.session.refreshToken;
+    let auth: AuthResponse | null = null;
+    if (refreshToken) {
+      try {
+        const answer = await this.refreshClient.post(
+          REFRESH_PATH,
+          { RefreshToken: refreshToken },
+          { signal: run.abort.signal },
+        );
+        const body = parseDeclaredBody(answer.data, answer.headers['content-type']);
+        if (isJsonObject(body) && field(body, 'IsSuccess') === true) {
+          const data = field(body, 'Data');
+          if (isJsonObject(data)) auth = AuthResponse.fromJson(data);
+        }
+      } catch {
+        auth = null;
+      }
+    }
+    if (run.generation !== this.generation) return 'cancelled';
+    if (auth) {
+      try {
+        await this.session.applyAuth(auth);
+        return 'refreshed';
+      } catch {
+        // The new tokens could not be stored: end the session like a failed refresh.
+      }
+    }
+    if (run.generation !== this.generation) return 'cancelled';
+    try {
+      await this.session.clear();
+    } catch {
+      // The waiting requests still get their 401.
+    }
+    return 'failed';
+  }
+
+  /** Opens the sign-in route for a failed refresh, at most once, and never over an open sign-in. */
+  private openLoginOnce(run: RefreshRun): void {
+    if (run.loginHandled) return;
+    run.loginHandled = true;
+    const nav = this.navigator;
+    if (!nav?.attached) return;
+    if (nav.isOpen(LOGIN_DRAWER_ROUTE) || nav.isOpen(LOGIN_ROUTE)) return;
+    nav.pushNamed(LOGIN_ROUTE).catch(() => {});
+  }
 }
