@@ -54,8 +54,8 @@ function genreOf(value: string) {
 /** Folds the letters that Persian keyboards type in two ways and drops the non-joiner and case. */
 function searchForm(text: string): string {
   return text
-    .replace(/ي/g, 'ی')
-    .replace(/ك/g, 'ک')
+    .replace(/\u064a/g, 'ی')
+    .replace(/\u0643/g, 'ک')
     .replace(/\u200c/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()
