@@ -108,7 +108,9 @@ export class AdvertisementService {
       if (!isJsonObject(parsed) || field(parsed, 'day') !== day) return [];
       const keys = field(parsed, 'keys');
       return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
-    } catch {
+    } catch (error) {
+      // An unreadable note counts as none: the server still counts a repeated key once.
+      console.warn('[ads] remembered clicks are unreadable', error);
       return [];
     }
   }
