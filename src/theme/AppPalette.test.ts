@@ -39,3 +39,51 @@ describe('glass fill and border', () => {
     });
   });
 });
+
+/** WCAG contrast of two opaque "r g b" colours. */
+function contrast(a: [number, number, number], b: [number, number, number]): number {
+  const lum = ([r, g, bl]: [number, number, number]) => {
+    const c = [r, g, bl].map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+function rgbOf(css: string): [number, number, number] {
+  const m = /(\d+)\s+(\d+)\s+(\d+)/.exec(css.replace(/^#/, ''));
+  if (m) return [Number(m[1]), Number(m[2]), Number(m[3])];
+  const hex = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(css)!;
+  return [Number.parseInt(hex[1]!, 16), Number.parseInt(hex[2]!, 16), Number.parseInt(hex[3]!, 16)];
+}
+
+/** `fg` at `alpha` over `bg`. */
+function over(
+  fg: [number, number, number],
+  alpha: number,
+  bg: [number, number, number],
+): [number, number, number] {
+  return fg.map((v, i) => Math.round(v * alpha + bg[i]! * (1 - alpha))) as [number, number, number];
+}
+
+describe('readable text in both themes', () => {
+  it.each([AppPalette.dark, AppPalette.light])('text on the primary fill reaches 4.5:1 (%#)', (palette) => {
+    const vars = themeVariables(palette);
+    expect(
+      contrast(rgbOf(vars['--tv-on-primary']!), rgbOf(vars['--tv-primary-rgb']!)),
+    ).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([AppPalette.dark, AppPalette.light])(
+    'faint text (0.55) on the page keeps 4.5:1 with the floor (%#)',
+    (palette) => {
+      const vars = themeVariables(palette);
+      const alpha = Math.max(0.55, Number(vars['--tv-text-floor']));
+      const shown = over(rgbOf(vars['--tv-fg-rgb']!), alpha, rgbOf(vars['--tv-page-bg']!));
+      expect(contrast(shown, rgbOf(vars['--tv-page-bg']!))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});

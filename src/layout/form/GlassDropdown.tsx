@@ -237,7 +237,7 @@ export function GlassDropdown<T>({
         aria-labelledby={labelId}
         aria-haspopup="listbox"
         aria-expanded={open}
-        aria-controls={listId}
+        aria-controls={open ? listId : undefined}
         aria-disabled={enabled ? undefined : true}
         aria-activedescendant={open ? optionId(active) : undefined}
         onClick={() => (open ? setOpen(false) : openAt(Math.max(selectedIndex, 0)))}

@@ -24,7 +24,10 @@ const FILTERS = [
   { icon: KeenGlyph.bell, label: 'ویژه' },
 ];
 
-/** The page frame with its four bodies; the error body's retry loads for a moment, then shows content. */
+/**
+ * The page frame with its four bodies; the error body's retry loads for a moment,
+ * then shows content. The empty state shows the floating button instead of the rail.
+ */
 export function ScaffoldDemo() {
   const [state, setState] = useState<BodyState>('content');
   const [filter, setFilter] = useState(0);
@@ -79,13 +82,16 @@ export function ScaffoldDemo() {
               <KeenIcon icon={KeenGlyph.search} size={20} />
             </GlassCircleButton>,
           ]}
-          filters={FILTERS}
+          // Both sit at the bottom-left corner: a page uses the rail or a floating button.
+          filters={state === 'empty' ? null : FILTERS}
           selectedFilter={filter}
           onFilterSelected={setFilter}
           floatingButton={
-            <GlassCircleButton label="افزودن" onTap={() => GlassNotice.success('افزوده شد.')}>
-              <KeenIcon icon={KeenGlyph.add} size={22} />
-            </GlassCircleButton>
+            state === 'empty' ? (
+              <GlassCircleButton label="افزودن" onTap={() => GlassNotice.success('افزوده شد.')}>
+                <KeenIcon icon={KeenGlyph.add} size={22} />
+              </GlassCircleButton>
+            ) : undefined
           }
         />
       </div>
