@@ -58,6 +58,13 @@ function makeSprite(blob: Blob, sigma: number): Sprite | null {
   return { canvas, half };
 }
 
+/** False while the canvas, or a page it is drawn on, is hidden (`visibility: hidden`, `display: none`). */
+function isShown(canvas: HTMLCanvasElement): boolean {
+  return typeof canvas.checkVisibility === 'function'
+    ? canvas.checkVisibility({ visibilityProperty: true })
+    : true;
+}
+
 function prefersReducedMotion(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -147,10 +154,16 @@ export function AuraBackground({ animate = true }: AuraBackgroundProps) {
       let elapsedMs = 0;
       let previous: number | null = null;
       const step = (now: number) => {
-        if (previous !== null) elapsedMs += Math.min(MAX_FRAME_MS, Math.max(0, now - previous));
-        previous = now;
-        state.tick((elapsedMs / (AURA_CYCLE_SECONDS * 1000)) % 1);
-        paint();
+        // Pages below the top route stay mounted but hidden: their backdrop stops
+        // drawing, and its discs wait where they were until it is shown again.
+        if (isShown(canvas)) {
+          if (previous !== null) elapsedMs += Math.min(MAX_FRAME_MS, Math.max(0, now - previous));
+          previous = now;
+          state.tick((elapsedMs / (AURA_CYCLE_SECONDS * 1000)) % 1);
+          paint();
+        } else {
+          previous = null;
+        }
         frame = requestAnimationFrame(step);
       };
       frame = requestAnimationFrame(step);
