@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppScopeProvider, type AppScopeValue } from './application/AppScope.tsx';
+import { onAppForeground } from './platform/appForeground.ts';
 import { SplashGate } from './screens/splash/SplashGate.tsx';
 import { AppPalette, PaletteContext } from './theme/AppPalette.ts';
+import { applyThemeVariables } from './theme/themeVariables.ts';
 import { appNavigator, type Navigator } from './toolkit/Navigator.ts';
 import { NavigatorHost } from './toolkit/NavigatorHost.tsx';
 import { appOverlay, OverlayHost } from './toolkit/Overlay.tsx';
@@ -12,32 +14,36 @@ export const SPLASH_HOLD_MS = 1800;
 /**
  * The root: the application scope above the navigator, the theme on the
  * document, right-to-left and justified text everywhere, the splash gate as the
- * home page, and the overlay for program-wide notices above everything.
+ * home page (unless another `home` is given), and the overlay for program-wide
+ * notices above everything.
  */
 export function TirvanolApp({
   scope,
   navigator = appNavigator,
+  home,
 }: {
   scope: AppScopeValue;
   navigator?: Navigator;
+  home?: ReactNode;
 }) {
   const theme = useListenable(scope.themeController);
   const mode = theme.mode;
   const palette = AppPalette.forBrightness(mode);
   useEffect(() => {
     const root = document.documentElement;
-    root.dataset.theme = mode;
+    applyThemeVariables(root, palette);
     root.style.colorScheme = mode;
-    for (const [name, value] of Object.entries(palette.cssVariables())) root.style.setProperty(name, value);
     document
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute('content', palette.isDark ? '#08060c' : '#f2f3f8');
   }, [mode, palette]);
+  // Timers do not run while the app sleeps: re-check the day/night mode on return.
+  useEffect(() => onAppForeground(() => scope.themeController.recheck()), [scope.themeController]);
   return (
     <AppScopeProvider value={scope}>
       <PaletteContext.Provider value={palette}>
         <div className="tv-app" dir="rtl" lang="fa">
-          <NavigatorHost navigator={navigator} home={<SplashGate duration={SPLASH_HOLD_MS} />} />
+          <NavigatorHost navigator={navigator} home={home ?? <SplashGate duration={SPLASH_HOLD_MS} />} />
           <OverlayHost controller={appOverlay} />
         </div>
       </PaletteContext.Provider>

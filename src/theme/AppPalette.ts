@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { type CSSProperties, createContext, useContext } from 'react';
 
 /** A colour as 32-bit ARGB. */
 export type Argb = number;
@@ -169,6 +169,18 @@ export class AppPalette {
 export const AppTheme = {
   horizontalPadding: { left: 16, right: 16, top: 0, bottom: 0 },
   screenPadding: { left: 0, top: 90, right: 0, bottom: 130 },
+  /**
+   * The translucent container: fill `glassFill(0.12)`, a 1-pixel border in
+   * `glassBorder(0.18)`, rounded corners. The class `tv-glass-container`
+   * (src/theme/themes.css) draws the same from the theme's variables.
+   */
+  glassContainer(palette: AppPalette, borderRadius = 16): CSSProperties {
+    return {
+      background: palette.glassFill(0.12),
+      border: `1px solid ${palette.glassBorder(0.18)}`,
+      borderRadius,
+    };
+  },
 } as const;
 
 export const PaletteContext = createContext<AppPalette | null>(null);

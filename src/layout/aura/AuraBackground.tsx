@@ -1,0 +1,189 @@
+import { useEffect, useRef } from 'react';
+import { cssColorAt, usePalette } from '../../theme/AppPalette.ts';
+import {
+  AURA_BASE_DARK,
+  AURA_BASE_LIGHT,
+  AURA_CYCLE_SECONDS,
+  AuraState,
+  auraBlurSigma,
+  type Blob,
+  pulsedRadius,
+} from './auraModel.ts';
+import './aura.css';
+
+/** Canvas pixels per CSS pixel: the discs are blurred by 50 to 100 pixels, so half resolution loses nothing. */
+const RENDER_SCALE = 0.5;
+/** The longest step one frame may take (after the page slept, the discs glide on instead of jumping). */
+const MAX_FRAME_MS = 250;
+
+interface Sprite {
+  canvas: HTMLCanvasElement;
+  /** Half the sprite's side, in CSS pixels at the disc's base radius. */
+  half: number;
+}
+
+/**
+ * One disc blurred once into its own small canvas. Each frame draws it scaled
+ * by the pulse: blurring every frame would cost far too much on a phone.
+ */
+function makeSprite(blob: Blob, sigma: number): Sprite | null {
+  const maxRadius = blob.radius * 1.05;
+  const half = maxRadius + sigma * 3;
+  const side = Math.max(1, Math.ceil(half * 2 * RENDER_SCALE));
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  const centre = side / 2;
+  const color = cssColorAt(blob.color, blob.opacity);
+  if (typeof ctx.filter === 'string') {
+    ctx.filter = `blur(${sigma * RENDER_SCALE}px)`;
+    ctx.fillStyle = color;
+    ctx.beginPath();
+    ctx.arc(centre, centre, blob.radius * RENDER_SCALE, 0, Math.PI * 2);
+    ctx.fill();
+  } else {
+    // No canvas filters here: a radial fall-off close to a blurred disc.
+    const gradient = ctx.createRadialGradient(centre, centre, 0, centre, centre, centre);
+    gradient.addColorStop(0, color);
+    gradient.addColorStop(
+      Math.min(0.99, (blob.radius * RENDER_SCALE) / centre),
+      cssColorAt(blob.color, blob.opacity / 2),
+    );
+    gradient.addColorStop(1, cssColorAt(blob.color, 0));
+    ctx.fillStyle = gradient;
+    ctx.fillRect(0, 0, side, side);
+  }
+  return { canvas, half };
+}
+
+/** False while the canvas, or a page it is drawn on, is hidden (`visibility: hidden`, `display: none`). */
+function isShown(canvas: HTMLCanvasElement): boolean {
+  return typeof canvas.checkVisibility === 'function'
+    ? canvas.checkVisibility({ visibilityProperty: true })
+    : true;
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+export interface AuraBackgroundProps {
+  /** The discs move (true at every use); without it they are painted once. */
+  animate?: boolean;
+}
+
+/**
+ * The animated backdrop: five large blurred discs that drift, wrap around the
+ * edges and pulse over the theme's plain field (screen blending on dark,
+ * multiply on light). Fills its parent, takes no input, and stands still when
+ * the user asks for reduced motion.
+ */
+export function AuraBackground({ animate = true }: AuraBackgroundProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const isDark = usePalette().isDark;
+  const darkRef = useRef(isDark);
+  darkRef.current = isDark;
+  const repaintRef = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d') ?? null;
+    if (!canvas || !ctx) return;
+    const state = new AuraState();
+    let sprites: (Sprite | null)[] = [];
+    let spriteSigma = 0;
+    let width = 0;
+    let height = 0;
+
+    const ensureSprites = (change: ReturnType<AuraState['sync']>) => {
+      const sigma = auraBlurSigma(width);
+      if (change === 'rebuilt' || sigma !== spriteSigma || sprites.length !== state.blobs.length) {
+        spriteSigma = sigma;
+        sprites = state.blobs.map((blob) => makeSprite(blob, sigma));
+      } else if (change === 'recoloured' && state.blobs[0]) {
+        sprites[0] = makeSprite(state.blobs[0], sigma);
+      }
+    };
+
+    const paint = () => {
+      if (width === 0 || height === 0) return;
+      ensureSprites(state.sync(width, height, darkRef.current));
+      const dark = state.isDark === true;
+      ctx.globalCompositeOperation = 'source-over';
+      ctx.fillStyle = dark ? AURA_BASE_DARK : AURA_BASE_LIGHT;
+      ctx.fillRect(0, 0, canvas.width, canvas.height);
+      ctx.globalCompositeOperation = dark ? 'screen' : 'multiply';
+      state.blobs.forEach((blob, i) => {
+        const sprite = sprites[i];
+        if (!sprite) return;
+        const scale = pulsedRadius(blob) / blob.radius;
+        const half = sprite.half * scale;
+        ctx.drawImage(
+          sprite.canvas,
+          (blob.x - half) * RENDER_SCALE,
+          (blob.y - half) * RENDER_SCALE,
+          half * 2 * RENDER_SCALE,
+          half * 2 * RENDER_SCALE,
+        );
+      });
+      ctx.globalCompositeOperation = 'source-over';
+    };
+    repaintRef.current = paint;
+
+    const resize = () => {
+      const rect = canvas.getBoundingClientRect();
+      const w = Math.round(rect.width);
+      const h = Math.round(rect.height);
+      if (w === width && h === height) return;
+      width = w;
+      height = h;
+      canvas.width = Math.max(1, Math.ceil(w * RENDER_SCALE));
+      canvas.height = Math.max(1, Math.ceil(h * RENDER_SCALE));
+      paint();
+    };
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
+    observer?.observe(canvas);
+    resize();
+
+    let frame = 0;
+    if (animate && !prefersReducedMotion()) {
+      let elapsedMs = 0;
+      let previous: number | null = null;
+      const step = (now: number) => {
+        // Pages below the top route stay mounted but hidden: their backdrop stops
+        // drawing, and its discs wait where they were until it is shown again.
+        if (isShown(canvas)) {
+          if (previous !== null) elapsedMs += Math.min(MAX_FRAME_MS, Math.max(0, now - previous));
+          previous = now;
+          state.tick((elapsedMs / (AURA_CYCLE_SECONDS * 1000)) % 1);
+          paint();
+        } else {
+          previous = null;
+        }
+        frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+      repaintRef.current = null;
+    };
+  }, [animate]);
+
+  // A theme change recolours the first disc and the field; a still backdrop repaints for it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the repaint is wanted on each change of the theme
+  useEffect(() => {
+    repaintRef.current?.();
+  }, [isDark]);
+
+  return (
+    <div className="tv-aura" aria-hidden="true">
+      <canvas ref={canvasRef} className="tv-aura__canvas" />
+    </div>
+  );
+}
