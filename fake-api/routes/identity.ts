@@ -220,7 +220,7 @@ function register(req: FakeRequest, ctx: FakeContext) {
         SmsOtpRequired: false,
         EmailOtpRequired: false,
       },
-      'ثبت نام انجام شد',
+      'ثبت‌نام انجام شد',
     );
   }
   state(ctx).pending.set(pending.id, pending);

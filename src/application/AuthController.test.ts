@@ -225,7 +225,7 @@ describe('registration', () => {
     expect(await auth.startRegister(registration('mina+instant@example.com'))).toBe(true);
     expect(session.isLoggedIn).toBe(true);
     expect(auth.awaitingConfirmation).toBe(false);
-    expect(auth.info).toBe('ثبت نام انجام شد');
+    expect(auth.info).toBe('ثبت‌نام انجام شد');
   });
 
   it('checks only the required code and still sends the other one empty', async () => {

@@ -294,7 +294,7 @@ export class AuthController extends ChangeNotifier {
       if (!data.requiresConfirmation && data.auth) {
         await this.prepareForLogin();
         await this.session.applyAuth(data.auth);
-        this.info = answer.message ?? 'ثبت نام موفقیت آمیز بود';
+        this.info = answer.message ?? 'ثبت‌نام موفقیت‌آمیز بود';
         this.error = null;
         this.clearRegisterState();
         this.notifyListeners();
