@@ -31,8 +31,10 @@ export class TextController extends ChangeNotifier {
   }
 }
 
+type Tuple<T, N extends number, R extends T[] = []> = R['length'] extends N ? R : Tuple<T, N, [...R, T]>;
+
 /** `count` empty text controllers, made once for the calling component. */
-export function useTextControllers(count: number): TextController[] {
+export function useTextControllers<N extends number>(count: N): Tuple<TextController, N> {
   const [controllers] = useState(() => Array.from({ length: count }, () => new TextController()));
-  return controllers;
+  return controllers as Tuple<TextController, N>;
 }

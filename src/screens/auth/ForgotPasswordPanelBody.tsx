@@ -1,0 +1,140 @@
+import { AppScope } from '../../application/AppScope.tsx';
+import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
+import { OtpPinInput } from '../../layout/OtpPinInput.tsx';
+import { PasswordCreateFields } from '../../layout/PasswordCreateFields.tsx';
+import { usePopRoute } from '../../toolkit/RouteContext.ts';
+import { useTextControllers } from '../../toolkit/TextController.ts';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { AuthDrawerScaffold } from './AuthDrawerScaffold.tsx';
+import { AuthField, AuthMessages, resendLabel } from './AuthFields.tsx';
+import { unexpectedErrorText, useShownRef } from './panelSupport.ts';
+
+/**
+ * The password-recovery drawer's content: the phone step, then the code step
+ * with the new password. The step belongs to the sign-in controller, so a
+ * drawer reopened while a code is out opens at the code step. Closes its
+ * drawer with true once the password was changed.
+ */
+export function ForgotPasswordPanelBody() {
+  const { authController: c } = AppScope.of();
+  useListenable(c);
+  const [phone, code, newPassword, confirmPassword] = useTextControllers(4);
+  const pop = usePopRoute();
+  const shown = useShownRef();
+
+  /** Runs a flow; what it throws instead of reporting is shown as an error toast, and the step stays. */
+  const guarded = async (flow: () => Promise<boolean>): Promise<boolean> => {
+    try {
+      return await flow();
+    } catch (error) {
+      if (shown.current) GlassNotice.error(unexpectedErrorText(error));
+      return false;
+    }
+  };
+
+  const requestCode = async () => {
+    if (c.isBusy) return;
+    await guarded(() => c.requestPasswordReset(phone.text));
+  };
+
+  const changePassword = async () => {
+    if (c.isBusy) return;
+    const ok = await guarded(() => c.confirmPasswordReset(code.text, newPassword.text, confirmPassword.text));
+    if (shown.current && ok) pop(true);
+  };
+
+  const resend = async () => {
+    if (c.isBusy) return;
+    await guarded(() => c.resendPasswordReset());
+  };
+
+  const busy = c.isBusy;
+  const phoneStep = (
+    <>
+      <AuthField
+        controller={phone}
+        label="شماره همراه"
+        hint="09xxxxxxxxx"
+        keyboard="phone"
+        autoComplete="tel"
+        enterKeyHint="send"
+        onSubmitted={requestCode}
+      />
+      <div className="tv-auth-gap-20" />
+      <button
+        type="button"
+        className="tv-auth-button tv-auth-button--filled"
+        disabled={busy}
+        onClick={requestCode}
+      >
+        ارسال کد
+      </button>
+    </>
+  );
+
+  const number = c.resetMaskedPhone || c.resetPhone || '';
+  const codeStep = (
+    <>
+      <p className="tv-auth-text">
+        {'کد به '}
+        <bdi dir="ltr">{number}</bdi>
+        {' ارسال شد'}
+      </p>
+      <div className="tv-auth-gap-12" />
+      <p className="tv-auth-label tv-auth-label--plain">کد تایید</p>
+      <div className="tv-auth-gap-8" />
+      <OtpPinInput controller={code} length={5} enabled={!busy} label="کد تایید" />
+      <div className="tv-auth-gap-12" />
+      <PasswordCreateFields
+        passwordController={newPassword}
+        confirmController={confirmPassword}
+        passwordLabel="رمز جدید"
+        confirmLabel="تکرار رمز جدید"
+        onDark
+      />
+      <div className="tv-auth-gap-20" />
+      <button
+        type="button"
+        className="tv-auth-button tv-auth-button--filled"
+        disabled={busy}
+        onClick={changePassword}
+      >
+        تغییر رمز
+      </button>
+      <button
+        type="button"
+        className="tv-auth-link"
+        disabled={busy || c.resendAvailableInSeconds > 0}
+        onClick={resend}
+        data-testid="resend"
+      >
+        {resendLabel(c.resendAvailableInSeconds)}
+      </button>
+      <button
+        type="button"
+        className="tv-auth-link"
+        disabled={busy}
+        onClick={() => {
+          c.resetPasswordReset();
+          code.clear();
+        }}
+      >
+        تغییر شماره
+      </button>
+    </>
+  );
+
+  return (
+    <AuthDrawerScaffold
+      title="بازیابی رمز عبور"
+      form={
+        <div className="tv-auth-form">
+          <AuthMessages error={c.error} info={c.info} />
+          {c.resetCodeSent ? codeStep : phoneStep}
+        </div>
+      }
+      isBusy={busy}
+      showLogo={false}
+    />
+  );
+}
