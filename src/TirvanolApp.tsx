@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { AppScopeProvider, type AppScopeValue } from './application/AppScope.tsx';
+import { appRouteFactory } from './appRoutes.tsx';
 import { SplashGate } from './screens/splash/SplashGate.tsx';
 import { AppPalette, PaletteContext } from './theme/AppPalette.ts';
 import { appNavigator, type Navigator } from './toolkit/Navigator.ts';
@@ -12,18 +13,27 @@ export const SPLASH_HOLD_MS = 1800;
 /**
  * The root: the application scope above the navigator, the theme on the
  * document, right-to-left and justified text everywhere, the splash gate as the
- * home page, and the overlay for program-wide notices above everything.
+ * home page, and the overlay for program-wide notices above everything. The
+ * table of named routes is installed on the navigator before any screen's
+ * effects run, so a screen may push a named route as soon as it is shown.
  */
 export function TirvanolApp({
   scope,
   navigator = appNavigator,
+  home,
 }: {
   scope: AppScopeValue;
   navigator?: Navigator;
+  /** The home page in place of the splash gate (the development gallery). */
+  home?: ReactNode;
 }) {
   const theme = useListenable(scope.themeController);
   const mode = theme.mode;
   const palette = AppPalette.forBrightness(mode);
+  useLayoutEffect(() => {
+    navigator.setRouteFactory(appRouteFactory);
+    return () => navigator.setRouteFactory(null);
+  }, [navigator]);
   useEffect(() => {
     const root = document.documentElement;
     root.dataset.theme = mode;
@@ -37,7 +47,7 @@ export function TirvanolApp({
     <AppScopeProvider value={scope}>
       <PaletteContext.Provider value={palette}>
         <div className="tv-app" dir="rtl" lang="fa">
-          <NavigatorHost navigator={navigator} home={<SplashGate duration={SPLASH_HOLD_MS} />} />
+          <NavigatorHost navigator={navigator} home={home ?? <SplashGate duration={SPLASH_HOLD_MS} />} />
           <OverlayHost controller={appOverlay} />
         </div>
       </PaletteContext.Provider>
