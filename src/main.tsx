@@ -1,10 +1,25 @@
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppScope } from './application/startup.ts';
 import { createPreferenceStore, createSecureStore } from './platform/ports.ts';
 import { TirvanolApp } from './TirvanolApp.tsx';
 import { appNavigator } from './toolkit/Navigator.ts';
 import './styles/global.css';
+
+/**
+ * The kit gallery, at /__gallery, in development builds and in builds made with
+ * VITE_GALLERY=1 (the browser tests). The condition is constant at build time,
+ * so a production build drops the import and the gallery's chunk with it.
+ */
+async function galleryHome(): Promise<ReactNode | undefined> {
+  if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {
+    if (window.location.pathname === '/__gallery') {
+      const { GalleryScreen } = await import('./screens/gallery/GalleryScreen.tsx');
+      return <GalleryScreen />;
+    }
+  }
+  return undefined;
+}
 
 async function main() {
   document.documentElement.dir = 'rtl';
@@ -14,11 +29,12 @@ async function main() {
     preferences: createPreferenceStore(),
     navigator: appNavigator,
   });
+  const home = await galleryHome();
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('no #root element');
   createRoot(rootElement).render(
     <StrictMode>
-      <TirvanolApp scope={scope} />
+      <TirvanolApp scope={scope} home={home} />
     </StrictMode>,
   );
 }

@@ -45,6 +45,8 @@ export function TabPageView({ index, onIndexChange, children, idBase, className 
   indexRef.current = index;
   const onIndexChangeRef = useRef(onIndexChange);
   onIndexChangeRef.current = onIndexChange;
+  /** The page a scroll of our own is heading for; its stops on the way are not the user's choice. */
+  const programmatic = useRef<number | null>(null);
 
   const markShown = useCallback((from: number, to: number) => {
     setShown((previous) => {
@@ -74,6 +76,7 @@ export function TabPageView({ index, onIndexChange, children, idBase, className 
     if (current === index) return;
     const left = index * width;
     const near = Math.abs(current - index) === 1;
+    programmatic.current = index;
     if (typeof view.scrollTo === 'function') view.scrollTo({ left, behavior: near ? 'smooth' : 'instant' });
     else view.scrollLeft = left;
   }, [index, count]);
@@ -100,6 +103,10 @@ export function TabPageView({ index, onIndexChange, children, idBase, className 
       const width = view.clientWidth;
       if (width === 0) return;
       const page = Math.round(view.scrollLeft / width);
+      if (programmatic.current !== null) {
+        if (page === programmatic.current) programmatic.current = null;
+        return;
+      }
       if (page !== indexRef.current && page >= 0 && page < view.childElementCount) {
         onIndexChangeRef.current(page);
       }
@@ -115,10 +122,19 @@ export function TabPageView({ index, onIndexChange, children, idBase, className 
         settleTimer = setTimeout(settled, 150);
       }
     };
+    const userTakesOver = () => {
+      programmatic.current = null;
+    };
     view.addEventListener('scroll', onScroll, { passive: true });
     if (supportsScrollEnd) view.addEventListener('scrollend', settled);
+    view.addEventListener('touchstart', userTakesOver, { passive: true });
+    view.addEventListener('pointerdown', userTakesOver, { passive: true });
+    view.addEventListener('wheel', userTakesOver, { passive: true });
     return () => {
       clearTimeout(settleTimer);
+      view.removeEventListener('touchstart', userTakesOver);
+      view.removeEventListener('pointerdown', userTakesOver);
+      view.removeEventListener('wheel', userTakesOver);
       view.removeEventListener('scroll', onScroll);
       view.removeEventListener('scrollend', settled);
     };

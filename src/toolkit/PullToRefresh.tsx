@@ -33,6 +33,8 @@ interface Drag {
   startY: number;
   pulling: boolean;
   pointerId: number | null;
+  /** The indicator's height so far (after the pull's resistance). */
+  distance: number;
 }
 
 /**
@@ -55,8 +57,9 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
-  const latest = useRef({ onRefresh, triggerDistance, disabled, maxSpinnerMs, refreshing, pull });
-  latest.current = { onRefresh, triggerDistance, disabled, maxSpinnerMs, refreshing, pull };
+  const latest = useRef({ onRefresh, triggerDistance, disabled, maxSpinnerMs });
+  latest.current = { onRefresh, triggerDistance, disabled, maxSpinnerMs };
+  const busy = useRef(false);
   const generation = useRef(0);
 
   useEffect(() => {
@@ -68,11 +71,13 @@ export function PullToRefresh({
     const finish = (ticket: number) => {
       if (ticket !== generation.current) return;
       generation.current += 1;
+      busy.current = false;
       setRefreshing(false);
       setPull(0);
     };
     const startRefresh = () => {
       const ticket = ++generation.current;
+      busy.current = true;
       setRefreshing(true);
       setPull(REFRESHING_HEIGHT);
       const timer = setTimeout(() => finish(ticket), latest.current.maxSpinnerMs);
@@ -94,9 +99,8 @@ export function PullToRefresh({
     };
 
     const begin = (y: number, pointerId: number | null): boolean => {
-      const { disabled: off, refreshing: busy } = latest.current;
-      if (off || busy || area.scrollTop > 0) return false;
-      drag = { startY: y, pulling: false, pointerId };
+      if (latest.current.disabled || busy.current || area.scrollTop > 0) return false;
+      drag = { startY: y, pulling: false, pointerId, distance: 0 };
       return true;
     };
     /** Returns true while the gesture is a pull (the caller then keeps the page from scrolling). */
@@ -110,13 +114,17 @@ export function PullToRefresh({
         }
         drag.pulling = true;
         setDragging(true);
+        // A mouse pull would otherwise select text, and drag-select scrolls the area.
+        window.getSelection?.()?.removeAllRanges();
       }
-      setPull(pullDistance(dy));
+      if (area.scrollTop !== 0) area.scrollTop = 0;
+      drag.distance = pullDistance(dy);
+      setPull(drag.distance);
       return true;
     };
     const end = () => {
       if (!drag) return;
-      const wasPulling = drag.pulling;
+      const { pulling: wasPulling, distance } = drag;
       drag = null;
       if (!wasPulling) return;
       setDragging(false);
@@ -124,7 +132,7 @@ export function PullToRefresh({
       setTimeout(() => {
         swallowClick = false;
       }, 0);
-      if (latest.current.pull >= latest.current.triggerDistance) startRefresh();
+      if (distance >= latest.current.triggerDistance) startRefresh();
       else setPull(0);
     };
 
