@@ -83,6 +83,38 @@ test('at 1024 px wide the panel is a 320 px column at the left', async ({ page }
   await expect(result(page)).toHaveText('نتیجه: هیچ');
 });
 
+for (const [scheme, dim] of [
+  ['dark', '0.55'],
+  ['light', '0.28'],
+] as const) {
+  test(`the dimming follows the device's ${scheme} setting, not the app's theme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.evaluate(() => localStorage.setItem('app.themeMode', 'light'));
+    await page.reload();
+    await openSample(page);
+    await expect
+      .poll(() =>
+        page.locator('.tv-side-drawer__backdrop').evaluate((el) => getComputedStyle(el).backgroundColor),
+      )
+      .toBe(`rgba(0, 0, 0, ${dim})`);
+  });
+}
+
+test('a drawer that does not expand its content scrolls it under a fixed header', async ({ page }) => {
+  await page.getByRole('button', { name: 'کشوی بلند' }).click();
+  const dialog = page.getByRole('dialog', { name: 'کشوی بلند' });
+  await expect(dialog).toBeVisible();
+  const body = dialog.locator('.tv-side-drawer__body');
+  const heading = dialog.getByRole('heading', { name: 'کشوی بلند' });
+  const before = (await heading.boundingBox())!.y;
+  await body.evaluate((el) => {
+    el.scrollTop = 150;
+  });
+  expect(await body.evaluate((el) => el.scrollTop)).toBe(150);
+  expect((await heading.boundingBox())!.y).toBe(before);
+  await expect(dialog.getByText('بند 30:', { exact: false })).toBeAttached();
+});
+
 test('on a phone the panel keeps 16 px from each side', async ({ page }) => {
   const dialog = await openSample(page);
   await expect.poll(async () => (await dialog.boundingBox())?.x).toBe(16);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appRouteFactory, resolveAppRoute } from './appRoutes.tsx';
 import { SocialFeedItem } from './models/api/SocialFeedItem.ts';
@@ -204,6 +205,20 @@ describe('named routes on the navigator', () => {
     });
     await expect(result).resolves.toBe(false);
     expect(nav.entries).toHaveLength(0);
+  });
+
+  it('/login opens one sign-in drawer, also when its effects run twice', async () => {
+    const nav = new Navigator();
+    nav.setRouteFactory(appRouteFactory);
+    render(
+      <StrictMode>
+        <NavigatorHost navigator={nav} home={<p>خانه</p>} />
+      </StrictMode>,
+    );
+    act(() => void nav.pushNamed('/login'));
+    await screen.findByRole('dialog', { name: 'ورود' });
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/login', 'drawer:login']);
   });
 
   it('/login closes with true when the sign-in panel closes its drawer after a success', async () => {
