@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AppScopeProvider } from './application/AppScope.tsx';
 import { appRouteFactory, resolveAppRoute } from './appRoutes.tsx';
 import { SocialFeedItem } from './models/api/SocialFeedItem.ts';
+import { signInScope } from './test/signInScope.ts';
 import { Navigator, UnknownRouteError } from './toolkit/Navigator.ts';
 import { NavigatorHost } from './toolkit/NavigatorHost.tsx';
 
@@ -192,7 +194,11 @@ describe('named routes on the navigator', () => {
   it('/login opens the sign-in drawer over the visible page and closes with false when it is dismissed', async () => {
     const nav = new Navigator();
     nav.setRouteFactory(appRouteFactory);
-    render(<NavigatorHost navigator={nav} home={<p>صفحه‌ی زیرین</p>} />);
+    render(
+      <AppScopeProvider value={signInScope()}>
+        <NavigatorHost navigator={nav} home={<p>صفحه‌ی زیرین</p>} />
+      </AppScopeProvider>,
+    );
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = nav.pushNamed('/login');
@@ -212,7 +218,9 @@ describe('named routes on the navigator', () => {
     nav.setRouteFactory(appRouteFactory);
     render(
       <StrictMode>
-        <NavigatorHost navigator={nav} home={<p>خانه</p>} />
+        <AppScopeProvider value={signInScope()}>
+          <NavigatorHost navigator={nav} home={<p>خانه</p>} />
+        </AppScopeProvider>
       </StrictMode>,
     );
     act(() => void nav.pushNamed('/login'));
@@ -224,7 +232,11 @@ describe('named routes on the navigator', () => {
   it('/login closes with true when the sign-in panel closes its drawer after a success', async () => {
     const nav = new Navigator();
     nav.setRouteFactory(appRouteFactory);
-    render(<NavigatorHost navigator={nav} home={<p>خانه</p>} />);
+    render(
+      <AppScopeProvider value={signInScope()}>
+        <NavigatorHost navigator={nav} home={<p>خانه</p>} />
+      </AppScopeProvider>,
+    );
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = nav.pushNamed('/login');

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppScopeProvider } from '../application/AppScope.tsx';
+import { signInScope } from '../test/signInScope.ts';
 import { AppPalette, PaletteContext, usePalette } from '../theme/AppPalette.ts';
 import { Navigator } from '../toolkit/Navigator.ts';
 import { NavigatorHost } from '../toolkit/NavigatorHost.tsx';
@@ -30,16 +32,18 @@ function PaletteProbe() {
 function setup(appPalette = AppPalette.dark) {
   const nav = new Navigator();
   render(
-    <PaletteContext.Provider value={appPalette}>
-      <NavigatorHost
-        navigator={nav}
-        home={
-          <button type="button" onClick={() => undefined}>
-            باز کن
-          </button>
-        }
-      />
-    </PaletteContext.Provider>,
+    <AppScopeProvider value={signInScope()}>
+      <PaletteContext.Provider value={appPalette}>
+        <NavigatorHost
+          navigator={nav}
+          home={
+            <button type="button" onClick={() => undefined}>
+              باز کن
+            </button>
+          }
+        />
+      </PaletteContext.Provider>
+    </AppScopeProvider>,
   );
   return nav;
 }

@@ -208,13 +208,19 @@ export function RegisterPanelBody() {
     </>
   );
 
-  const smsLabel = `کد پیامک (${firstText(c.serverPhone, c.pendingPhone)})`;
-  const emailLabel = `کد ایمیل (${firstText(c.serverEmail, c.pendingEmail)})`;
+  const smsTo = firstText(c.serverPhone, c.pendingPhone);
+  const emailTo = firstText(c.serverEmail, c.pendingEmail);
+  const smsLabel = `کد پیامک (${smsTo})`;
+  const emailLabel = `کد ایمیل (${emailTo})`;
   const otpStep = (
     <>
       {c.smsOtpRequired ? (
         <>
-          <p className="tv-auth-label">{smsLabel}</p>
+          <p className="tv-auth-label">
+            {'کد پیامک ('}
+            <bdi dir="ltr">{smsTo}</bdi>
+            {')'}
+          </p>
           <div className="tv-auth-gap-10" />
           <OtpPinInput controller={smsCode} length={5} enabled={!busy} label={smsLabel} />
           <div className="tv-auth-gap-16" />
@@ -222,7 +228,11 @@ export function RegisterPanelBody() {
       ) : null}
       {c.emailOtpRequired ? (
         <>
-          <p className="tv-auth-label">{emailLabel}</p>
+          <p className="tv-auth-label">
+            {'کد ایمیل ('}
+            <bdi dir="ltr">{emailTo}</bdi>
+            {')'}
+          </p>
           <div className="tv-auth-gap-10" />
           <OtpPinInput controller={emailCode} length={5} enabled={!busy} label={emailLabel} />
           <div className="tv-auth-gap-16" />

@@ -2,29 +2,26 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppScopeProvider, type AppScopeValue } from '../../application/AppScope.tsx';
-import { AuthController } from '../../application/AuthController.ts';
-import { AuthSession } from '../../application/AuthSession.ts';
-import { SessionStorage } from '../../application/SessionStorage.ts';
+import { AppScopeProvider } from '../../application/AppScope.tsx';
+import type { AuthController } from '../../application/AuthController.ts';
+import type { AuthSession } from '../../application/AuthSession.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
-import { MemorySecureStore } from '../../platform/SecureStore.ts';
-import type { ApiClient } from '../../services/ApiClient.ts';
-import type { IdentityService } from '../../services/IdentityService.ts';
+import { signInScope } from '../../test/signInScope.ts';
 import { Navigator } from '../../toolkit/Navigator.ts';
 import { NavigatorHost } from '../../toolkit/NavigatorHost.tsx';
 import { ForgotPasswordPanelBody } from './ForgotPasswordPanelBody.tsx';
+import { LoginPanelBody } from './LoginPanelBody.tsx';
 import { RegisterPanelBody } from './RegisterPanelBody.tsx';
 
 function makeController() {
-  const session = new AuthSession(new SessionStorage(new MemorySecureStore()));
-  const controller = new AuthController({} as ApiClient, {} as IdentityService, session);
-  return { controller, session };
+  const scope = signInScope();
+  return { controller: scope.authController, session: scope.session };
 }
 
 /** Shows `panel` in a route of its own, as the drawers do, and gives the route's result. */
 function showInRoute(panel: ReactNode, controller: AuthController, session: AuthSession) {
   const navigator = new Navigator();
-  const scope = { authController: controller, session } as unknown as AppScopeValue;
+  const scope = { ...signInScope(), authController: controller, session };
   render(
     <AppScopeProvider value={scope}>
       <NavigatorHost navigator={navigator} home={<div />} />
@@ -75,8 +72,8 @@ describe('RegisterPanelBody', () => {
     });
     const confirm = vi.spyOn(controller, 'confirmRegister').mockResolvedValue(false);
     showInRoute(<RegisterPanelBody />, controller, session);
-    expect(screen.getByText('کد ایمیل (n***@example.com)')).toBeInTheDocument();
-    expect(screen.queryByText(/کد پیامک/)).toBeNull();
+    expect(screen.getByRole('group', { name: 'کد ایمیل (n***@example.com)' })).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: /کد پیامک/ })).toBeNull();
     const steps = within(screen.getByRole('list', { name: 'مراحل ثبت‌نام' })).getAllByRole('listitem');
     expect(steps.map((s) => s.dataset.active)).toEqual(['true', 'true', 'true']);
     const user = userEvent.setup();
@@ -151,5 +148,58 @@ describe('ForgotPasswordPanelBody', () => {
     await user.click(screen.getByRole('button', { name: 'تغییر رمز' }));
     expect(change).toHaveBeenCalledExactlyOnceWith('54321', 'Ab1#xy', 'Ab1#xz');
     await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('LoginPanelBody', () => {
+  it('starts no second flow from the keyboard while the controller is busy', async () => {
+    const { controller, session } = makeController();
+    let finish: (ok: boolean) => void = () => {};
+    const login = vi.spyOn(controller, 'loginWithPassword').mockImplementation(() => {
+      Object.assign(controller, { isBusy: true });
+      return new Promise<boolean>((resolve) => {
+        finish = resolve;
+      });
+    });
+    showInRoute(<LoginPanelBody />, controller, session);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('ایمیل، شماره یا نام کاربری'), 'sara_reader');
+    await user.type(screen.getByLabelText('رمز عبور', { selector: 'input' }), 'Secret#1{Enter}');
+    await user.keyboard('{Enter}{Enter}');
+    expect(login).toHaveBeenCalledExactlyOnceWith('sara_reader', 'Secret#1');
+    await act(async () => {
+      Object.assign(controller, { isBusy: false });
+      finish(false);
+    });
+  });
+
+  it('keeps the code step for the code tab and drops it when the password tab is tapped', async () => {
+    const { controller, session } = makeController();
+    Object.assign(controller, { otpSent: true, otpPhone: '09120000001', otpMaskedPhone: '', error: 'قبلی' });
+    const resetOtp = vi.spyOn(controller, 'resetOtp');
+    showInRoute(<LoginPanelBody />, controller, session);
+    const user = userEvent.setup();
+    expect(screen.getByRole('alert')).toHaveTextContent('قبلی');
+    await user.click(screen.getByRole('tab', { name: 'کد یک‌بارمصرف' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(resetOtp).not.toHaveBeenCalled();
+    // No masked number from the server: the line repeats the typed number (empty here).
+    expect(screen.getByRole('button', { name: 'ورود با کد' })).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'رمز عبور' }));
+    expect(resetOtp).toHaveBeenCalledOnce();
+    await user.click(screen.getByRole('tab', { name: 'کد یک‌بارمصرف' }));
+    expect(screen.getByRole('button', { name: 'ارسال کد' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [37, 'ارسال مجدد تا 37 ثانیه', true],
+    [0, 'ارسال مجدد کد', false],
+  ])('with %d seconds left the resend button reads "%s"', async (seconds, label, disabled) => {
+    const { controller, session } = makeController();
+    Object.assign(controller, { otpSent: true, otpPhone: '09120000001', resendAvailableInSeconds: seconds });
+    showInRoute(<LoginPanelBody />, controller, session);
+    await userEvent.setup().click(screen.getByRole('tab', { name: 'کد یک‌بارمصرف' }));
+    const resend = screen.getByRole('button', { name: label });
+    expect(resend.hasAttribute('disabled')).toBe(disabled);
   });
 });
