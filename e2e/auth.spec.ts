@@ -7,7 +7,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
-const shots = 'test-results/e2e/auth';
+const shots = 'test-results/screens/auth';
 const DEMO_PASSWORD = 'Tirvanol#1403';
 
 test.beforeEach(async ({ request }) => {
@@ -419,20 +419,31 @@ test('after a reload the app starts signed in, with no token in the clear in any
   }
 });
 
+/** Serious and critical axe findings, each with where and why. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(' | ')}`);
+}
+
 test('the open sign-in drawer has no serious or critical accessibility violation', async ({ page }) => {
   await openShell(page);
   await openLogin(page);
   await page.waitForTimeout(350);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(' | ')}`,
-    ),
-  ).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('tab', { name: 'کد یک‌بارمصرف' }).click();
-  const otpResults = await new AxeBuilder({ page }).analyze();
-  expect(
-    otpResults.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
-  ).toEqual([]);
+  await page.waitForTimeout(250); // the tabs' cross-fade
+  expect(await seriousViolations(page)).toEqual([]);
+  // The registration and recovery drawers opened over it.
+  await page.getByRole('dialog', { name: 'ورود' }).getByRole('button', { name: 'ساخت حساب' }).click();
+  await expect(page.getByRole('dialog', { name: 'ثبت‌نام' })).toBeVisible();
+  await page.waitForTimeout(350);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.getByRole('tab', { name: 'رمز عبور' }).click();
+  await page.getByRole('button', { name: 'فراموشی رمز عبور؟' }).click();
+  await expect(page.getByRole('dialog', { name: 'بازیابی رمز' })).toBeVisible();
+  await page.waitForTimeout(350);
+  expect(await seriousViolations(page)).toEqual([]);
 });

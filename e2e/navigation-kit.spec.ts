@@ -140,16 +140,16 @@ for (const theme of ['light', 'dark']) {
 }
 
 test('the named drawers open with their titles', async ({ page }) => {
-  for (const [button, title] of [
-    ['جستجو', 'جستجو'],
-    ['اعلان‌ها', 'اعلان‌ها'],
-    ['کشوی ورود', 'ورود'],
+  for (const [button, title, content] of [
+    ['جستجو', 'جستجو', 'به‌زودی'],
+    ['اعلان‌ها', 'اعلان‌ها', 'به‌زودی'],
+    ['کشوی ورود', 'ورود', 'با رمز عبور یا کد یک‌بارمصرف'],
   ]) {
     const section = page.getByRole('region', { name: 'ناوبری، کشوها و زبانه‌ها' });
     await section.getByRole('button', { name: button, exact: true }).click();
     const dialog = page.getByRole('dialog', { name: title });
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByText('به‌زودی')).toBeVisible();
+    await expect(dialog.getByText(content as string)).toBeVisible();
     await dialog.getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
