@@ -219,6 +219,17 @@ test('registers in three steps and confirms both codes', async ({ page, request 
   await expect(sessionState(page)).toHaveText('خوش آمدید، مینا صادقی');
 });
 
+test('a registration the server accepts at once closes both drawers signed in', async ({ page, request }) => {
+  await openShell(page);
+  const login = await openLogin(page);
+  await login.getByRole('button', { name: 'ساخت حساب' }).click();
+  const drawer = page.getByRole('dialog', { name: 'ثبت‌نام' });
+  await fillRegistration(page, drawer, 'mina+instant@example.com', '09351234567');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(sessionState(page)).toHaveText('خوش آمدید، مینا صادقی');
+  expect(await requestsTo(request, '/api/app/identity/register/confirm')).toHaveLength(0);
+});
+
 test('changes the phone at the code step, after the drawer was closed and opened again', async ({
   page,
   request,
