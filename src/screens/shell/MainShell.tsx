@@ -1,18 +1,73 @@
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
+import { AuraBackground } from '../../layout/aura/AuraBackground.tsx';
+import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
+import { LiquidGlassNavbar } from '../../layout/nav/LiquidGlassNavbar.tsx';
+import { LiquidGlassTopBar } from '../../layout/nav/LiquidGlassTopBar.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { HomeScreen } from '../home/HomeScreen.tsx';
+import { LibraryScreen } from '../library/LibraryScreen.tsx';
+import { ProfileScreen } from '../profile/ProfileScreen.tsx';
+import { TimelineScreen } from '../timeline/TimelineScreen.tsx';
+import { WriterTabScreen } from '../writer/WriterTabScreen.tsx';
+import './shell.css';
 
-/** The main shell (its tabs and bars are built on top of this). */
+const HOME = 1;
+
+/** The five top-level pages, in the bottom bar's order. Only the chosen one is mounted. */
+const TABS: readonly ComponentType[] = [LibraryScreen, HomeScreen, WriterTabScreen, TimelineScreen, ProfileScreen];
+
+/**
+ * The screen under every other: one of five pages over the aura, framed by the
+ * glass top bar and the floating bottom bar. Home is open to guests; the other
+ * pages ask for sign-in first, and the shell falls back to home when the
+ * session ends. Switching pages builds the new page afresh.
+ */
 export function MainShell() {
   const { session } = AppScope.of();
   useListenable(session);
+  const [currentIndex, setCurrentIndex] = useState(HOME);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Signed out on a gated page (the session just ended): back to home after this frame.
+  const signedIn = session.isLoggedIn;
+  useEffect(() => {
+    if (!signedIn && currentIndex !== HOME) setCurrentIndex(HOME);
+  }, [signedIn, currentIndex]);
+
+  const openLogin = useCallback(async () => {
+    await showLoginDrawer();
+  }, []);
+
+  const onTabSelected = useCallback(
+    async (index: number) => {
+      if (index !== HOME && !session.isLoggedIn) {
+        await openLogin();
+        // The drawer's answer is not trusted: the session says whether someone signed in.
+        if (!mounted.current || !session.isLoggedIn) return;
+      }
+      setCurrentIndex(index);
+    },
+    [session, openLogin],
+  );
+
+  const Page = TABS[currentIndex] ?? HomeScreen;
   return (
-    <main className="tv-shell" data-testid="main-shell">
-      <h1>تیروانول</h1>
-      {session.isLoggedIn && session.user ? (
-        <p data-testid="session-state">{`خوش آمدید، ${session.user.displayName}`}</p>
-      ) : (
-        <p data-testid="session-state">مهمان</p>
-      )}
-    </main>
+    <div className="tv-shell tv-page-bg" data-testid="main-shell">
+      <AuraBackground animate />
+      <main className="tv-shell__page" key={currentIndex}>
+        <Page />
+      </main>
+      <div className="tv-shell__shade tv-shell__shade--top" aria-hidden="true" />
+      <div className="tv-shell__shade tv-shell__shade--bottom" aria-hidden="true" />
+      <LiquidGlassTopBar isLoggedIn={signedIn} onLogin={() => void openLogin()} />
+      <LiquidGlassNavbar currentIndex={currentIndex} onTap={(index) => void onTabSelected(index)} />
+    </div>
   );
 }
