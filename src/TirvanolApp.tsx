@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { AppScopeProvider, type AppScopeValue } from './application/AppScope.tsx';
+import { appRouteFactory } from './appRoutes.tsx';
 import { onAppForeground } from './platform/appForeground.ts';
 import { SplashGate } from './screens/splash/SplashGate.tsx';
 import { AppPalette, PaletteContext } from './theme/AppPalette.ts';
@@ -15,7 +16,9 @@ export const SPLASH_HOLD_MS = 1800;
  * The root: the application scope above the navigator, the theme on the
  * document, right-to-left and justified text everywhere, the splash gate as the
  * home page (unless another `home` is given), and the overlay for program-wide
- * notices above everything.
+ * notices above everything. The table of named routes is installed on the
+ * navigator before any screen's effects run, so a screen may push a named route
+ * as soon as it is shown.
  */
 export function TirvanolApp({
   scope,
@@ -24,11 +27,16 @@ export function TirvanolApp({
 }: {
   scope: AppScopeValue;
   navigator?: Navigator;
+  /** The home page in place of the splash gate (the development gallery). */
   home?: ReactNode;
 }) {
   const theme = useListenable(scope.themeController);
   const mode = theme.mode;
   const palette = AppPalette.forBrightness(mode);
+  useLayoutEffect(() => {
+    navigator.setRouteFactory(appRouteFactory);
+    return () => navigator.setRouteFactory(null);
+  }, [navigator]);
   useEffect(() => {
     const root = document.documentElement;
     applyThemeVariables(root, palette);

@@ -8,6 +8,7 @@ import { ScaffoldDemo } from './demos/ScaffoldDemo.tsx';
 import { ThemeDemo } from './demos/ThemeDemo.tsx';
 import { ToastDemo } from './demos/ToastDemo.tsx';
 import { TypographyDemo } from './demos/TypographyDemo.tsx';
+import { NavigationKitSection } from './NavigationKitSection.tsx';
 
 /** One section of the kit gallery: its anchor, its heading and the demo it shows. */
 export interface GallerySection {
@@ -28,4 +29,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'icons', title: 'نمادها', Demo: IconsDemo },
   { id: 'type', title: 'قلم‌ها و اعداد', Demo: TypographyDemo },
   { id: 'brand', title: 'صفحهٔ آغاز و پس‌زمینه‌ها', Demo: BrandDemo },
+  { id: 'navigation', title: 'ناوبری، کشوها و زبانه‌ها', Demo: NavigationKitSection },
 ];

@@ -1,0 +1,53 @@
+/** The ease-out-cubic curve: fast at first, settling gently. */
+export function easeOutCubic(t: number): number {
+  const u = 1 - Math.min(1, Math.max(0, t));
+  return 1 - u * u * u;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
+
+const running = new WeakMap<HTMLElement, () => void>();
+
+/**
+ * Animates `element.scrollLeft` to `target` over `durationMs` on `curve`. A new
+ * animation of the same element replaces the old one, and the user touching,
+ * clicking or wheeling the element stops it where it is. Returns a cancel function.
+ * With reduced motion asked for, it jumps.
+ */
+export function animateScrollLeft(
+  element: HTMLElement,
+  target: number,
+  durationMs: number,
+  curve: (t: number) => number = easeOutCubic,
+): () => void {
+  running.get(element)?.();
+  const from = element.scrollLeft;
+  if (durationMs <= 0 || prefersReducedMotion() || typeof requestAnimationFrame === 'undefined') {
+    element.scrollLeft = target;
+    return () => {};
+  }
+  let frame = 0;
+  let start: number | null = null;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    element.removeEventListener('pointerdown', stop);
+    element.removeEventListener('wheel', stop);
+    element.removeEventListener('touchstart', stop);
+    if (running.get(element) === stop) running.delete(element);
+  };
+  const step = (now: number) => {
+    start ??= now;
+    const t = Math.min(1, (now - start) / durationMs);
+    element.scrollLeft = from + (target - from) * curve(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+    else stop();
+  };
+  element.addEventListener('pointerdown', stop, { passive: true });
+  element.addEventListener('wheel', stop, { passive: true });
+  element.addEventListener('touchstart', stop, { passive: true });
+  running.set(element, stop);
+  frame = requestAnimationFrame(step);
+  return stop;
+}
