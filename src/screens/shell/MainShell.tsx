@@ -15,7 +15,13 @@ import './shell.css';
 const HOME = 1;
 
 /** The five top-level pages, in the bottom bar's order. Only the chosen one is mounted. */
-const TABS: readonly ComponentType[] = [LibraryScreen, HomeScreen, WriterTabScreen, TimelineScreen, ProfileScreen];
+const TABS: readonly ComponentType[] = [
+  LibraryScreen,
+  HomeScreen,
+  WriterTabScreen,
+  TimelineScreen,
+  ProfileScreen,
+];
 
 /**
  * The screen under every other: one of five pages over the aura, framed by the
