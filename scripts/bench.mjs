@@ -40,7 +40,10 @@ const card = (i) => ({
   coverImageUrl: `/media/cover/${i}.jpg`,
   summary: 'خلاصه‌ای کوتاه از داستان که در چند جمله ماجرا را معرفی می‌کند.'.repeat(3),
   author: { userName: `writer_${i % 17}`, displayName: 'نویسنده', level: i % 30, avatarUrl: null },
-  genres: [{ id: i % 9, name: 'فانتزی' }, { id: (i + 1) % 9, name: 'معمایی' }],
+  genres: [
+    { id: i % 9, name: 'فانتزی' },
+    { id: (i + 1) % 9, name: 'معمایی' },
+  ],
   stats: { views: i * 37, likes: i * 3, rating: 4.2, chapterCount: 12 + (i % 40) },
   tags: ['دنباله‌دار', 'جدید', 'محبوب'],
   isCompleted: i % 3 === 0,
@@ -48,7 +51,12 @@ const card = (i) => ({
 const answer = JSON.stringify({
   isSuccess: true,
   message: null,
-  data: { items: Array.from({ length: 200 }, (_, i) => card(i)), pageNumber: 1, pageSize: 200, totalCount: 5000 },
+  data: {
+    items: Array.from({ length: 200 }, (_, i) => card(i)),
+    pageNumber: 1,
+    pageSize: 200,
+    totalCount: 5000,
+  },
   errors: [],
   errorId: null,
 });
