@@ -1,52 +1,79 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
+import { AuraBackground } from '../../layout/aura/AuraBackground.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
+import { LiquidGlassNavbar } from '../../layout/nav/LiquidGlassNavbar.tsx';
+import { LiquidGlassTopBar } from '../../layout/nav/LiquidGlassTopBar.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { HomeScreen } from '../home/HomeScreen.tsx';
+import { LibraryScreen } from '../library/LibraryScreen.tsx';
+import { ProfileScreen } from '../profile/ProfileScreen.tsx';
+import { TimelineScreen } from '../timeline/TimelineScreen.tsx';
+import { WriterTabScreen } from '../writer/WriterTabScreen.tsx';
+import './shell.css';
 
-/** The main shell (its tabs and bars are built on top of this). */
+const HOME = 1;
+
+/** The five top-level pages, in the bottom bar's order. Only the chosen one is mounted. */
+const TABS: readonly ComponentType[] = [
+  LibraryScreen,
+  HomeScreen,
+  WriterTabScreen,
+  TimelineScreen,
+  ProfileScreen,
+];
+
+/**
+ * The screen under every other: one of five pages over the aura, framed by the
+ * glass top bar and the floating bottom bar. Home is open to guests; the other
+ * pages ask for sign-in first, and the shell falls back to home when the
+ * session ends. Switching pages builds the new page afresh.
+ */
 export function MainShell() {
-  const { session, notificationService } = AppScope.of();
+  const { session } = AppScope.of();
   useListenable(session);
-  const signedIn = session.isLoggedIn && session.user !== null;
-  const [unread, setUnread] = useState<number | null>(null);
-
-  // The signed-in shell asks for the unread notification count; errors are ignored.
+  const [currentIndex, setCurrentIndex] = useState(HOME);
+  const mounted = useRef(true);
   useEffect(() => {
-    setUnread(null);
-    if (!signedIn) return;
-    let live = true;
-    notificationService.unreadCount().then(
-      (answer) => {
-        if (live && answer.isSuccess && answer.data) setUnread(answer.data.count);
-      },
-      () => {},
-    );
+    mounted.current = true;
     return () => {
-      live = false;
+      mounted.current = false;
     };
-  }, [signedIn, notificationService]);
+  }, []);
 
+  // Signed out on a gated page (the session just ended): back to home after this frame.
+  const signedIn = session.isLoggedIn;
+  useEffect(() => {
+    if (!signedIn && currentIndex !== HOME) setCurrentIndex(HOME);
+  }, [signedIn, currentIndex]);
+
+  const openLogin = useCallback(async () => {
+    await showLoginDrawer();
+  }, []);
+
+  const onTabSelected = useCallback(
+    async (index: number) => {
+      if (index !== HOME && !session.isLoggedIn) {
+        await openLogin();
+        // The drawer's answer is not trusted: the session says whether someone signed in.
+        if (!mounted.current || !session.isLoggedIn) return;
+      }
+      setCurrentIndex(index);
+    },
+    [session, openLogin],
+  );
+
+  const Page = TABS[currentIndex] ?? HomeScreen;
   return (
-    <main className="tv-shell" data-testid="main-shell">
-      <h1>تیروانول</h1>
-      {signedIn && session.user ? (
-        <>
-          <p data-testid="session-state">{`خوش آمدید، ${session.user.displayName}`}</p>
-          {unread !== null ? <p data-testid="unread-count">{`اعلان‌های خوانده‌نشده: ${unread}`}</p> : null}
-          {session.requiresPasswordSetup ? (
-            <button type="button" className="tv-shell__login" onClick={() => void showLoginDrawer()}>
-              تنظیم رمز عبور
-            </button>
-          ) : null}
-        </>
-      ) : (
-        <>
-          <p data-testid="session-state">مهمان</p>
-          <button type="button" className="tv-shell__login" onClick={() => void showLoginDrawer()}>
-            ورود
-          </button>
-        </>
-      )}
-    </main>
+    <div className="tv-shell tv-page-bg" data-testid="main-shell">
+      <AuraBackground animate />
+      <main className="tv-shell__page" key={currentIndex}>
+        <Page />
+      </main>
+      <div className="tv-shell__shade tv-shell__shade--top" aria-hidden="true" />
+      <div className="tv-shell__shade tv-shell__shade--bottom" aria-hidden="true" />
+      <LiquidGlassTopBar isLoggedIn={signedIn} onLogin={() => void openLogin()} />
+      <LiquidGlassNavbar currentIndex={currentIndex} onTap={(index) => void onTabSelected(index)} />
+    </div>
   );
 }
