@@ -48,3 +48,77 @@ test('the top bar opens search and, for a guest, sign-in', async ({ page }) => {
   await page.getByRole('button', { name: 'ورود' }).click();
   await expect(page.getByRole('dialog', { name: 'ورود' })).toBeVisible();
 });
+
+const DEMO_PASSWORD = 'Tirvanol#1403';
+
+async function signInFromDrawer(page: Page, userName: string) {
+  const drawer = page.getByRole('dialog', { name: 'ورود' });
+  await expect(drawer).toBeVisible();
+  await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill(userName);
+  await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill(DEMO_PASSWORD);
+  await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test('signing in from a gated tab lands on that tab', async ({ page }) => {
+  await openShell(page);
+  await navItem(page, 'کتابخانه').click();
+  await signInFromDrawer(page, 'sara_reader');
+  await expect(page.getByTestId('library-page')).toBeVisible();
+  await expect(navItem(page, 'کتابخانه')).toHaveAttribute('aria-current', 'page');
+  // Signed in, the tabs switch without asking, and each switch builds the page anew.
+  await navItem(page, 'پروفایل').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('when the session ends on the library tab the shell returns to home', async ({ page, request }) => {
+  await openShell(page);
+  await navItem(page, 'کتابخانه').click();
+  await signInFromDrawer(page, 'sara_reader');
+  await expect(page.getByTestId('library-page')).toBeVisible();
+
+  // Every token refused, the refresh token too: the next request ends the session.
+  await request.post('/__fake/expire-tokens', { data: { refresh: false } });
+  await page.getByRole('button', { name: /اعلان‌ها/ }).click();
+  await page.keyboard.press('Escape'); // closing the drawer fetches the count, which ends the session
+  // The sign-in route opens (once) over the shell, which is back on home beneath it.
+  await expect(page.getByRole('dialog', { name: 'ورود' })).toHaveCount(1);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.locator('.tv-navbar__item[aria-current="page"]')).toHaveText('خانه');
+  await page.getByRole('dialog', { name: 'ورود' }).getByRole('button', { name: 'بستن' }).click();
+  await expect(navItem(page, 'خانه')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'ورود' })).toBeVisible();
+});
+
+test("the bell shows the fake's unread count, 99+ from 100, and refreshes after its drawer closes", async ({
+  page,
+  request,
+}) => {
+  await openShell(page);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await signInFromDrawer(page, 'reza_writer');
+  await expect(page.getByTestId('unread-badge')).toHaveText('99+');
+
+  // Read everything elsewhere (another device), then open and close the drawer.
+  const login = await request.post('/api/app/identity/login', {
+    data: { Identifier: 'reza_writer', Password: DEMO_PASSWORD },
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const readAll = await request.post('/api/app/notifications/read-all', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(readAll.ok()).toBe(true);
+  await expect(page.getByTestId('unread-badge')).toHaveText('99+'); // never refreshed on a timer
+  await page.getByRole('button', { name: /اعلان‌ها/ }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+});
+
+test('a reader with a few unread notifications sees their number', async ({ page }) => {
+  await openShell(page);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await signInFromDrawer(page, 'sara_reader');
+  await expect(page.getByTestId('unread-badge')).toHaveText('3');
+  await expect(page.getByRole('button', { name: 'اعلان‌ها، 3 خوانده‌نشده' })).toBeVisible();
+});
