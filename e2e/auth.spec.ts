@@ -19,8 +19,23 @@ async function openShell(page: Page) {
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 10_000 });
 }
 
+const loginButton = (page: Page) =>
+  page.getByTestId('main-shell').getByRole('button', { name: 'ورود', exact: true });
+const bellButton = (page: Page) => page.getByTestId('main-shell').getByRole('button', { name: /^اعلان‌ها/ });
+
+/** The top bar shows the notifications bell to a signed-in user and the sign-in button to a guest. */
+async function expectSignedIn(page: Page) {
+  await expect(bellButton(page)).toBeVisible({ timeout: 10_000 });
+  await expect(loginButton(page)).toHaveCount(0);
+}
+
+async function expectSignedOut(page: Page) {
+  await expect(loginButton(page)).toBeVisible({ timeout: 10_000 });
+  await expect(bellButton(page)).toHaveCount(0);
+}
+
 async function openLogin(page: Page): Promise<Locator> {
-  await page.getByTestId('main-shell').getByRole('button', { name: 'ورود' }).click();
+  await loginButton(page).click();
   const drawer = page.getByRole('dialog', { name: 'ورود' });
   await expect(drawer).toBeVisible();
   return drawer;
@@ -57,8 +72,6 @@ async function signInWithPassword(drawer: Locator, identifier: string, password:
   await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
 }
 
-const sessionState = (page: Page) => page.getByTestId('session-state');
-
 test('signs in with a password and shows the signed-in shell', async ({ page }) => {
   await openShell(page);
   const drawer = await openLogin(page);
@@ -66,7 +79,7 @@ test('signs in with a password and shows the signed-in shell', async ({ page }) 
   await page.screenshot({ path: `${shots}/login-drawer.png` });
   await signInWithPassword(drawer, 'sara_reader', DEMO_PASSWORD);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(sessionState(page)).toHaveText('خوش آمدید، سارا محمدی');
+  await expectSignedIn(page);
 });
 
 test('a wrong password shows the red banner, which is still there when the drawer opens again', async ({
@@ -86,7 +99,8 @@ test('a wrong password shows the red banner, which is still there when the drawe
   // A tap on a tab clears the messages.
   await drawer.getByRole('tab', { name: 'کد یک‌بارمصرف' }).click();
   await expect(drawer.getByRole('alert')).toHaveCount(0);
-  await expect(sessionState(page)).toHaveText('مهمان');
+  await page.keyboard.press('Escape');
+  await expectSignedOut(page);
 });
 
 test('signs in with a one-time code that submits on its fifth digit', async ({ page, request }) => {
@@ -104,7 +118,7 @@ test('signs in with a one-time code that submits on its fifth digit', async ({ p
   const code = await otpFor(request, '09120000001');
   await typeCode(page, drawer.getByRole('group', { name: 'کد یک‌بارمصرف' }), code);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(sessionState(page)).toHaveText('خوش آمدید، سارا محمدی');
+  await expectSignedIn(page);
   const verifies = await requestsTo(request, '/api/app/identity/login/otp/verify');
   expect(verifies.map((r) => r.body)).toEqual([{ Code: code, PhoneNumber: '09120000001' }]);
 });
@@ -138,11 +152,16 @@ test('sets the password the server demands after a sign-in (neda_new)', async ({
   await expect(drawer.getByRole('heading', { name: 'تنظیم رمز عبور' })).toBeVisible();
   await expect(drawer.getByText('به‌دلیل به‌روزرسانی سیستم، رمزهای عبور قدیمی حذف شده‌اند.')).toBeVisible();
   await page.screenshot({ path: `${shots}/forced-password.png` });
-  // Closed at this step, the drawer opens straight at it again.
+  // Closed at this step, the session is signed in and still owes its password; the drawer opened
+  // again (here from the kit gallery, after a reload) goes straight to that step.
   await drawer.getByRole('button', { name: 'بستن' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(sessionState(page)).toHaveText('خوش آمدید، ندا رحیمی');
-  await page.getByTestId('main-shell').getByRole('button', { name: 'تنظیم رمز عبور' }).click();
+  await expectSignedIn(page);
+  await page.goto('/__gallery');
+  await page
+    .getByRole('region', { name: 'ناوبری، کشوها و زبانه‌ها' })
+    .getByRole('button', { name: 'کشوی ورود', exact: true })
+    .click();
   drawer = page.getByRole('dialog', { name: 'ورود' });
   await expect(drawer.getByRole('heading', { name: 'تنظیم رمز عبور' })).toBeVisible();
   await drawer.getByLabel('رمز عبور جدید').fill('Neda#2025x');
@@ -152,9 +171,10 @@ test('sets the password the server demands after a sign-in (neda_new)', async ({
   await drawer.getByLabel('تکرار رمز عبور').fill('Neda#2025x');
   await drawer.getByRole('button', { name: 'ذخیره و ادامه' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(sessionState(page)).toHaveText('خوش آمدید، ندا رحیمی');
   const sets = await requestsTo(request, '/api/app/identity/login/set-password');
   expect(sets.map((r) => r.status)).toEqual([200]);
+  await openShell(page);
+  await expectSignedIn(page);
 });
 
 async function fillRegistration(page: Page, drawer: Locator, email: string, phone: string) {
@@ -216,7 +236,7 @@ test('registers in three steps and confirms both codes', async ({ page, request 
   await drawer.getByRole('button', { name: 'تایید و ساخت حساب' }).click();
   // Both drawers close: the sign-in drawer with the registration's success.
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(sessionState(page)).toHaveText('خوش آمدید، مینا صادقی');
+  await expectSignedIn(page);
 });
 
 test('a registration the server accepts at once closes both drawers signed in', async ({ page, request }) => {
@@ -226,7 +246,7 @@ test('a registration the server accepts at once closes both drawers signed in', 
   const drawer = page.getByRole('dialog', { name: 'ثبت‌نام' });
   await fillRegistration(page, drawer, 'mina+instant@example.com', '09351234567');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(sessionState(page)).toHaveText('خوش آمدید، مینا صادقی');
+  await expectSignedIn(page);
   expect(await requestsTo(request, '/api/app/identity/register/confirm')).toHaveLength(0);
 });
 
@@ -269,7 +289,7 @@ test('changes the phone at the code step, after the drawer was closed and opened
   );
   await drawer.getByRole('button', { name: 'تایید و ساخت حساب' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(sessionState(page)).toHaveText('خوش آمدید، مینا صادقی');
+  await expectSignedIn(page);
   const [confirm] = await requestsTo(request, '/api/app/identity/register/confirm');
   expect(confirm?.body).toMatchObject({ PhoneNumber: '09359998877', EmailCode: '' });
 });
@@ -305,7 +325,7 @@ test('recovers a forgotten password with a code and signs in with the new one', 
   await expect(login.getByRole('alert')).toHaveCount(0);
   await expect(login.getByRole('status')).toHaveCount(0);
   await signInWithPassword(login, 'reza_writer', 'Reza#2025');
-  await expect(sessionState(page)).toHaveText('خوش آمدید، رضا کریمی');
+  await expectSignedIn(page);
 });
 
 test('Enter pressed again while a sign-in runs sends one request', async ({ page, request }) => {
@@ -325,7 +345,7 @@ test('Enter pressed again while a sign-in runs sends one request', async ({ page
   // The busy layer takes the taps too.
   await drawer.getByTestId('auth-busy').click();
   await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 5000 });
-  await expect(sessionState(page)).toHaveText('خوش آمدید، سارا محمدی');
+  await expectSignedIn(page);
   expect(await requestsTo(request, '/api/app/identity/login')).toHaveLength(1);
 });
 
@@ -335,18 +355,20 @@ test('a session whose tokens were all refused reopens the sign-in drawer through
 }) => {
   await openShell(page);
   await signInWithPassword(await openLogin(page), 'sara_reader', DEMO_PASSWORD);
-  await expect(page.getByTestId('unread-count')).toBeVisible();
+  await expectSignedIn(page);
   await request.post('/__fake/expire-tokens', { data: { refresh: false } });
   await page.reload();
   // The restored session's first call is refused, its refresh too: the sign-in route opens.
   const drawer = page.getByRole('dialog', { name: 'ورود' });
   await expect(drawer).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
-  await expect(sessionState(page)).toHaveText('مهمان');
-  // Closing the drawer closes the route under it too.
+  // Closing the drawer closes the route under it too, over a signed-out shell.
   await drawer.getByRole('button', { name: 'بستن' }).click();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectSignedOut(page);
+  const refreshes = await requestsTo(request, '/api/app/identity/refresh-token');
+  expect(refreshes.map((r) => r.status)).toEqual([401]);
 });
 
 test('after a reload the app starts signed in, with no token in the clear in any storage', async ({
@@ -361,10 +383,10 @@ test('after a reload the app starts signed in, with no token in the clear in any
   const { token, refreshToken } = body.data;
   expect(token.length).toBeGreaterThan(10);
   expect(refreshToken.length).toBeGreaterThan(10);
-  await expect(sessionState(page)).toHaveText('خوش آمدید، سارا محمدی');
+  await expectSignedIn(page);
 
   await page.reload();
-  await expect(sessionState(page)).toHaveText('خوش آمدید، سارا محمدی', { timeout: 10_000 });
+  await expectSignedIn(page);
 
   const dump = await page.evaluate(async () => {
     // Bytes are shown as Latin-1 text, so a token stored as plain bytes would still be found.
