@@ -1,12 +1,22 @@
-import { ForgotPasswordPanelBody } from '../screens/auth/ForgotPasswordPanelBody.tsx';
-import { LoginPanelBody } from '../screens/auth/LoginPanelBody.tsx';
-import { RegisterPanelBody } from '../screens/auth/RegisterPanelBody.tsx';
 import { NotificationsPanelBody } from '../screens/notifications/NotificationsPanelBody.tsx';
 import { XpDetailBody } from '../screens/profile/XpDetailBody.tsx';
 import { SearchPanelBody } from '../screens/search/SearchPanelBody.tsx';
 import { cssColorAt } from '../theme/AppPalette.ts';
 import { appNavigator, type Navigator } from '../toolkit/Navigator.ts';
 import { type PanelDecoration, showGlassSideDrawer } from './GlassSideDrawer.tsx';
+import { ComponentLoader, LazyView } from './lazyComponent.tsx';
+
+// The sign-in panels are fetched when a drawer first opens: a guest browsing
+// the home page does not download the forms.
+const loginPanel = new ComponentLoader(() =>
+  import('../screens/auth/LoginPanelBody.tsx').then((m) => m.LoginPanelBody),
+);
+const registerPanel = new ComponentLoader(() =>
+  import('../screens/auth/RegisterPanelBody.tsx').then((m) => m.RegisterPanelBody),
+);
+const forgotPasswordPanel = new ComponentLoader(() =>
+  import('../screens/auth/ForgotPasswordPanelBody.tsx').then((m) => m.ForgotPasswordPanelBody),
+);
 
 // The named drawers. Screens call these; none builds a drawer of its own.
 
@@ -46,7 +56,7 @@ export function showLoginDrawer(navigator: Navigator = appNavigator): Promise<tr
     {
       name: DrawerRouteName.login,
       title: 'ورود',
-      child: <LoginPanelBody />,
+      child: <LazyView loader={loginPanel} props={{}} />,
       panelDecoration: authDrawerPanelDecoration(),
     },
     navigator,
@@ -59,7 +69,7 @@ export function showRegisterDrawer(navigator: Navigator = appNavigator): Promise
     {
       name: DrawerRouteName.register,
       title: 'ثبت‌نام',
-      child: <RegisterPanelBody />,
+      child: <LazyView loader={registerPanel} props={{}} />,
       panelDecoration: authDrawerPanelDecoration(),
     },
     navigator,
@@ -72,7 +82,7 @@ export function showForgotPasswordDrawer(navigator: Navigator = appNavigator): P
     {
       name: DrawerRouteName.forgotPassword,
       title: 'بازیابی رمز',
-      child: <ForgotPasswordPanelBody />,
+      child: <LazyView loader={forgotPasswordPanel} props={{}} />,
       panelDecoration: authDrawerPanelDecoration(),
     },
     navigator,
