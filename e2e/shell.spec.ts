@@ -122,3 +122,26 @@ test('a reader with a few unread notifications sees their number', async ({ page
   await expect(page.getByTestId('unread-badge')).toHaveText('3');
   await expect(page.getByRole('button', { name: 'اعلان‌ها، 3 خوانده‌نشده' })).toBeVisible();
 });
+
+test('an unread count that cannot be read shows no badge and leaves the bar working', async ({
+  page,
+  request,
+}) => {
+  await openShell(page);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await signInFromDrawer(page, 'sara_reader');
+  await expect(page.getByTestId('unread-badge')).toHaveText('3');
+  await request.post('/__fake/faults', {
+    data: {
+      method: 'GET',
+      path: '/api/app/notifications/unread-count',
+      kind: 'status',
+      status: 200,
+      body: { isSuccess: true, data: { count: 'many' } },
+    },
+  });
+  await page.getByRole('button', { name: /اعلان‌ها/ }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'اعلان‌ها' })).toBeVisible();
+});

@@ -15,7 +15,8 @@ export interface LiquidGlassTopBarProps {
  * The floating glass bar at the top of the main shell: the logo, the search
  * pill and, signed in, the bell with the unread count (signed out, the sign-in
  * button). The count is fetched when the bar first sees a session and after
- * the notifications drawer closes — never on a timer.
+ * the notifications drawer closes — never on a timer; an answer that fails or
+ * cannot be read shows no badge.
  */
 export function LiquidGlassTopBar({ isLoggedIn, onLogin }: LiquidGlassTopBarProps) {
   const { notificationService } = AppScope.read();
@@ -30,7 +31,8 @@ export function LiquidGlassTopBar({ isLoggedIn, onLogin }: LiquidGlassTopBarProp
       if (!mounted.current || ticket !== request.current) return;
       setUnread(answer.isSuccess && answer.data ? answer.data.count : 0);
     } catch {
-      // An unreadable answer leaves the count as it was; the bar never breaks.
+      // An unreadable answer shows no badge; the bar never breaks.
+      if (mounted.current && ticket === request.current) setUnread(0);
     }
   }, [notificationService]);
 
