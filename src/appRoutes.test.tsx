@@ -183,7 +183,8 @@ describe('named routes on the navigator', () => {
     act(() => {
       opened = nav.pushNamed('/book', { contentType: 2, contentId: 17 });
     });
-    expect(screen.getByRole('heading', { name: 'کتاب' })).toBeInTheDocument();
+    // The screen's code arrives as its own chunk.
+    expect(await screen.findByRole('heading', { name: 'کتاب' })).toBeInTheDocument();
     expect(screen.getByText('به‌زودی')).toBeInTheDocument();
     expect(screen.getByText('17')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));

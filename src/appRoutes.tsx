@@ -1,36 +1,37 @@
 import { type ComponentProps, type ComponentType, createElement } from 'react';
+import { ComponentLoader, LazyView } from './layout/lazyComponent.tsx';
 import { SocialFeedItem } from './models/api/SocialFeedItem.ts';
 import type { WriterContentKind } from './models/api/WriterContentKind.ts';
-import { ArticleDetailScreen } from './screens/article/ArticleDetailScreen.tsx';
-import { ArticleListScreen } from './screens/article/ArticleListScreen.tsx';
+import type { ArticleDetailScreen } from './screens/article/ArticleDetailScreen.tsx';
+import type { ArticleListScreen } from './screens/article/ArticleListScreen.tsx';
 import { LoginScreen } from './screens/auth/LoginScreen.tsx';
-import { BadgesScreen } from './screens/badges/BadgesScreen.tsx';
-import { BookDetailScreen } from './screens/book/BookDetailScreen.tsx';
-import { FestivalScreen } from './screens/festival/FestivalScreen.tsx';
-import { PublicProfileScreen } from './screens/profile/PublicProfileScreen.tsx';
-import { QuestsScreen } from './screens/quests/QuestsScreen.tsx';
-import { RankingScreen } from './screens/ranking/RankingScreen.tsx';
-import { BehaviorScoreScreen } from './screens/settings/BehaviorScoreScreen.tsx';
-import { ModerationResultsScreen } from './screens/settings/ModerationResultsScreen.tsx';
-import { SecurityScreen } from './screens/settings/SecurityScreen.tsx';
-import { SettingsScreen } from './screens/settings/SettingsScreen.tsx';
-import { UserInfoScreen } from './screens/settings/UserInfoScreen.tsx';
-import { StoreScreen } from './screens/store/StoreScreen.tsx';
-import { SupportScreen } from './screens/support/SupportScreen.tsx';
-import { TimelineItemScreen } from './screens/timeline/TimelineItemScreen.tsx';
-import { WalletScreen } from './screens/wallet/WalletScreen.tsx';
-import { WriterAdCreateScreen } from './screens/writer/WriterAdCreateScreen.tsx';
-import { WriterAdDetailScreen } from './screens/writer/WriterAdDetailScreen.tsx';
-import { WriterAdsScreen } from './screens/writer/WriterAdsScreen.tsx';
-import { WriterBookEditScreen } from './screens/writer/WriterBookEditScreen.tsx';
-import { WriterBookListScreen } from './screens/writer/WriterBookListScreen.tsx';
-import { WriterChapterListScreen } from './screens/writer/WriterChapterListScreen.tsx';
-import { WriterComicChapterEditor } from './screens/writer/WriterComicChapterEditor.tsx';
-import { WriterContractScreen } from './screens/writer/WriterContractScreen.tsx';
-import { WriterIncomeBookScreen } from './screens/writer/WriterIncomeBookScreen.tsx';
-import { WriterIncomeScreen } from './screens/writer/WriterIncomeScreen.tsx';
-import { WriterModerationScreen } from './screens/writer/WriterModerationScreen.tsx';
-import { WriterNovelChapterEditor } from './screens/writer/WriterNovelChapterEditor.tsx';
+import type { BadgesScreen } from './screens/badges/BadgesScreen.tsx';
+import type { BookDetailScreen } from './screens/book/BookDetailScreen.tsx';
+import type { FestivalScreen } from './screens/festival/FestivalScreen.tsx';
+import type { PublicProfileScreen } from './screens/profile/PublicProfileScreen.tsx';
+import type { QuestsScreen } from './screens/quests/QuestsScreen.tsx';
+import type { RankingScreen } from './screens/ranking/RankingScreen.tsx';
+import type { BehaviorScoreScreen } from './screens/settings/BehaviorScoreScreen.tsx';
+import type { ModerationResultsScreen } from './screens/settings/ModerationResultsScreen.tsx';
+import type { SecurityScreen } from './screens/settings/SecurityScreen.tsx';
+import type { SettingsScreen } from './screens/settings/SettingsScreen.tsx';
+import type { UserInfoScreen } from './screens/settings/UserInfoScreen.tsx';
+import type { StoreScreen } from './screens/store/StoreScreen.tsx';
+import type { SupportScreen } from './screens/support/SupportScreen.tsx';
+import type { TimelineItemScreen } from './screens/timeline/TimelineItemScreen.tsx';
+import type { WalletScreen } from './screens/wallet/WalletScreen.tsx';
+import type { WriterAdCreateScreen } from './screens/writer/WriterAdCreateScreen.tsx';
+import type { WriterAdDetailScreen } from './screens/writer/WriterAdDetailScreen.tsx';
+import type { WriterAdsScreen } from './screens/writer/WriterAdsScreen.tsx';
+import type { WriterBookEditScreen } from './screens/writer/WriterBookEditScreen.tsx';
+import type { WriterBookListScreen } from './screens/writer/WriterBookListScreen.tsx';
+import type { WriterChapterListScreen } from './screens/writer/WriterChapterListScreen.tsx';
+import type { WriterComicChapterEditor } from './screens/writer/WriterComicChapterEditor.tsx';
+import type { WriterContractScreen } from './screens/writer/WriterContractScreen.tsx';
+import type { WriterIncomeBookScreen } from './screens/writer/WriterIncomeBookScreen.tsx';
+import type { WriterIncomeScreen } from './screens/writer/WriterIncomeScreen.tsx';
+import type { WriterModerationScreen } from './screens/writer/WriterModerationScreen.tsx';
+import type { WriterNovelChapterEditor } from './screens/writer/WriterNovelChapterEditor.tsx';
 import type { RouteSpec } from './toolkit/Navigator.ts';
 import type { JsonObject } from './utils/json.ts';
 import { field, textForm } from './utils/json.ts';
@@ -39,44 +40,132 @@ import { field, textForm } from './utils/json.ts';
 // slash included); a name in no row, or an argument of the wrong shape, gives
 // no route, and `pushNamed` then rejects. There is no fallback route.
 
-const SCREENS = {
-  LoginScreen,
-  BookDetailScreen,
-  QuestsScreen,
-  BadgesScreen,
-  RankingScreen,
-  ArticleListScreen,
-  ArticleDetailScreen,
-  FestivalScreen,
-  SupportScreen,
-  SettingsScreen,
-  UserInfoScreen,
-  SecurityScreen,
-  BehaviorScoreScreen,
-  ModerationResultsScreen,
-  TimelineItemScreen,
-  StoreScreen,
-  WalletScreen,
-  WriterBookListScreen,
-  WriterBookEditScreen,
-  WriterChapterListScreen,
-  WriterNovelChapterEditor,
-  WriterComicChapterEditor,
-  WriterModerationScreen,
-  WriterIncomeScreen,
-  WriterIncomeBookScreen,
-  WriterContractScreen,
-  WriterAdsScreen,
-  WriterAdCreateScreen,
-  WriterAdDetailScreen,
-  PublicProfileScreen,
-} as const;
+interface Screens {
+  ArticleDetailScreen: typeof ArticleDetailScreen;
+  ArticleListScreen: typeof ArticleListScreen;
+  LoginScreen: typeof LoginScreen;
+  BadgesScreen: typeof BadgesScreen;
+  BookDetailScreen: typeof BookDetailScreen;
+  FestivalScreen: typeof FestivalScreen;
+  PublicProfileScreen: typeof PublicProfileScreen;
+  QuestsScreen: typeof QuestsScreen;
+  RankingScreen: typeof RankingScreen;
+  BehaviorScoreScreen: typeof BehaviorScoreScreen;
+  ModerationResultsScreen: typeof ModerationResultsScreen;
+  SecurityScreen: typeof SecurityScreen;
+  SettingsScreen: typeof SettingsScreen;
+  UserInfoScreen: typeof UserInfoScreen;
+  StoreScreen: typeof StoreScreen;
+  SupportScreen: typeof SupportScreen;
+  TimelineItemScreen: typeof TimelineItemScreen;
+  WalletScreen: typeof WalletScreen;
+  WriterAdCreateScreen: typeof WriterAdCreateScreen;
+  WriterAdDetailScreen: typeof WriterAdDetailScreen;
+  WriterAdsScreen: typeof WriterAdsScreen;
+  WriterBookEditScreen: typeof WriterBookEditScreen;
+  WriterBookListScreen: typeof WriterBookListScreen;
+  WriterChapterListScreen: typeof WriterChapterListScreen;
+  WriterComicChapterEditor: typeof WriterComicChapterEditor;
+  WriterContractScreen: typeof WriterContractScreen;
+  WriterIncomeBookScreen: typeof WriterIncomeBookScreen;
+  WriterIncomeScreen: typeof WriterIncomeScreen;
+  WriterModerationScreen: typeof WriterModerationScreen;
+  WriterNovelChapterEditor: typeof WriterNovelChapterEditor;
+}
 
-type ScreenName = keyof typeof SCREENS;
+type ScreenName = keyof Screens;
+
+/**
+ * Every routed screen but the sign-in route is fetched as its own chunk the first
+ * time it opens (the writer centre, account and community areas stay out of the
+ * first screen's bundle).
+ */
+function lazyScreen(load: () => Promise<unknown>): ComponentLoader<object> {
+  // Each row's props are checked against its screen where the row is built.
+  return new ComponentLoader(load as () => Promise<ComponentType<object>>);
+}
+
+const LOADERS: Record<Exclude<ScreenName, 'LoginScreen'>, ComponentLoader<object>> = {
+  ArticleDetailScreen: lazyScreen(() =>
+    import('./screens/article/ArticleDetailScreen.tsx').then((m) => m.ArticleDetailScreen),
+  ),
+  ArticleListScreen: lazyScreen(() =>
+    import('./screens/article/ArticleListScreen.tsx').then((m) => m.ArticleListScreen),
+  ),
+  BadgesScreen: lazyScreen(() => import('./screens/badges/BadgesScreen.tsx').then((m) => m.BadgesScreen)),
+  BookDetailScreen: lazyScreen(() =>
+    import('./screens/book/BookDetailScreen.tsx').then((m) => m.BookDetailScreen),
+  ),
+  FestivalScreen: lazyScreen(() =>
+    import('./screens/festival/FestivalScreen.tsx').then((m) => m.FestivalScreen),
+  ),
+  PublicProfileScreen: lazyScreen(() =>
+    import('./screens/profile/PublicProfileScreen.tsx').then((m) => m.PublicProfileScreen),
+  ),
+  QuestsScreen: lazyScreen(() => import('./screens/quests/QuestsScreen.tsx').then((m) => m.QuestsScreen)),
+  RankingScreen: lazyScreen(() => import('./screens/ranking/RankingScreen.tsx').then((m) => m.RankingScreen)),
+  BehaviorScoreScreen: lazyScreen(() =>
+    import('./screens/settings/BehaviorScoreScreen.tsx').then((m) => m.BehaviorScoreScreen),
+  ),
+  ModerationResultsScreen: lazyScreen(() =>
+    import('./screens/settings/ModerationResultsScreen.tsx').then((m) => m.ModerationResultsScreen),
+  ),
+  SecurityScreen: lazyScreen(() =>
+    import('./screens/settings/SecurityScreen.tsx').then((m) => m.SecurityScreen),
+  ),
+  SettingsScreen: lazyScreen(() =>
+    import('./screens/settings/SettingsScreen.tsx').then((m) => m.SettingsScreen),
+  ),
+  UserInfoScreen: lazyScreen(() =>
+    import('./screens/settings/UserInfoScreen.tsx').then((m) => m.UserInfoScreen),
+  ),
+  StoreScreen: lazyScreen(() => import('./screens/store/StoreScreen.tsx').then((m) => m.StoreScreen)),
+  SupportScreen: lazyScreen(() => import('./screens/support/SupportScreen.tsx').then((m) => m.SupportScreen)),
+  TimelineItemScreen: lazyScreen(() =>
+    import('./screens/timeline/TimelineItemScreen.tsx').then((m) => m.TimelineItemScreen),
+  ),
+  WalletScreen: lazyScreen(() => import('./screens/wallet/WalletScreen.tsx').then((m) => m.WalletScreen)),
+  WriterAdCreateScreen: lazyScreen(() =>
+    import('./screens/writer/WriterAdCreateScreen.tsx').then((m) => m.WriterAdCreateScreen),
+  ),
+  WriterAdDetailScreen: lazyScreen(() =>
+    import('./screens/writer/WriterAdDetailScreen.tsx').then((m) => m.WriterAdDetailScreen),
+  ),
+  WriterAdsScreen: lazyScreen(() =>
+    import('./screens/writer/WriterAdsScreen.tsx').then((m) => m.WriterAdsScreen),
+  ),
+  WriterBookEditScreen: lazyScreen(() =>
+    import('./screens/writer/WriterBookEditScreen.tsx').then((m) => m.WriterBookEditScreen),
+  ),
+  WriterBookListScreen: lazyScreen(() =>
+    import('./screens/writer/WriterBookListScreen.tsx').then((m) => m.WriterBookListScreen),
+  ),
+  WriterChapterListScreen: lazyScreen(() =>
+    import('./screens/writer/WriterChapterListScreen.tsx').then((m) => m.WriterChapterListScreen),
+  ),
+  WriterComicChapterEditor: lazyScreen(() =>
+    import('./screens/writer/WriterComicChapterEditor.tsx').then((m) => m.WriterComicChapterEditor),
+  ),
+  WriterContractScreen: lazyScreen(() =>
+    import('./screens/writer/WriterContractScreen.tsx').then((m) => m.WriterContractScreen),
+  ),
+  WriterIncomeBookScreen: lazyScreen(() =>
+    import('./screens/writer/WriterIncomeBookScreen.tsx').then((m) => m.WriterIncomeBookScreen),
+  ),
+  WriterIncomeScreen: lazyScreen(() =>
+    import('./screens/writer/WriterIncomeScreen.tsx').then((m) => m.WriterIncomeScreen),
+  ),
+  WriterModerationScreen: lazyScreen(() =>
+    import('./screens/writer/WriterModerationScreen.tsx').then((m) => m.WriterModerationScreen),
+  ),
+  WriterNovelChapterEditor: lazyScreen(() =>
+    import('./screens/writer/WriterNovelChapterEditor.tsx').then((m) => m.WriterNovelChapterEditor),
+  ),
+};
 
 /** What a route name and argument resolve to: the screen, its props and whether the route is a page. */
 export type ResolvedRoute = {
-  [K in ScreenName]: { screen: K; props: ComponentProps<(typeof SCREENS)[K]>; opaque: boolean };
+  [K in ScreenName]: { screen: K; props: ComponentProps<Screens[K]>; opaque: boolean };
 }[ScreenName];
 
 /** A map argument: a plain object or a `Map`, read by key. */
@@ -97,7 +186,7 @@ function text(map: ArgMap, key: string): string | null {
 
 function page<K extends ScreenName>(
   screen: K,
-  props: ComponentProps<(typeof SCREENS)[K]>,
+  props: ComponentProps<Screens[K]>,
   opaque = true,
 ): ResolvedRoute {
   return { screen, props, opaque } as ResolvedRoute;
@@ -256,8 +345,9 @@ export function resolveAppRoute(name: string, args: unknown): ResolvedRoute | nu
 export function appRouteFactory(name: string, args: unknown): RouteSpec | null {
   const resolved = resolveAppRoute(name, args);
   if (!resolved) return null;
+  if (resolved.screen === 'LoginScreen') return { opaque: false, build: () => createElement(LoginScreen) };
   // The union of screens and props was checked when the row was built.
-  const Screen = SCREENS[resolved.screen] as ComponentType<object>;
+  const loader = LOADERS[resolved.screen];
   const props = resolved.props as object;
-  return { opaque: resolved.opaque, build: () => createElement(Screen, props) };
+  return { opaque: resolved.opaque, build: () => createElement(LazyView, { loader, props }) };
 }
