@@ -1,6 +1,4 @@
-import { IconArrowRight } from '@tabler/icons-react';
-import { useId } from 'react';
-import { usePopRoute, useRouteContext } from '../toolkit/RouteContext.ts';
+import { FeaturePageScaffold } from './feature/FeaturePageScaffold.tsx';
 import './unfinishedPage.css';
 
 export interface UnfinishedPageProps {
@@ -12,37 +10,31 @@ export interface UnfinishedPageProps {
 }
 
 /**
- * The page of a screen that is not built yet: its title, a back button and a
- * clear "coming soon" notice, so a route that opens it leads somewhere honest.
+ * The page of a screen that is not built yet: the page scaffold with its title,
+ * back button and a clear "coming soon" notice, so a route that opens it leads
+ * somewhere honest.
  */
 export function UnfinishedPage({ title, details = [], embedded = false }: UnfinishedPageProps) {
-  const { route } = useRouteContext();
-  const pop = usePopRoute();
-  const titleId = useId();
   return (
-    <main className="tv-unfinished" aria-labelledby={titleId}>
-      <header className="tv-unfinished__bar">
-        {!embedded && route ? (
-          <button type="button" className="tv-unfinished__back" aria-label="بازگشت" onClick={() => pop()}>
-            <IconArrowRight size={22} aria-hidden="true" />
-          </button>
-        ) : null}
-        <h1 id={titleId} className="tv-unfinished__title">
-          {title}
-        </h1>
-      </header>
-      <p className="tv-unfinished__notice">به‌زودی</p>
-      {details.length > 0 ? (
-        <dl className="tv-unfinished__details">
-          {details.map(([label, value]) => (
-            <div key={label} className="tv-unfinished__row">
-              <dt>{label}</dt>
-              <dd dir="auto">{value ?? '—'}</dd>
-            </div>
-          ))}
-        </dl>
-      ) : null}
-    </main>
+    <FeaturePageScaffold
+      title={title}
+      embedded={embedded}
+      body={
+        <div className="tv-unfinished">
+          <p className="tv-unfinished__notice">به‌زودی</p>
+          {details.length > 0 ? (
+            <dl className="tv-unfinished__details">
+              {details.map(([label, value]) => (
+                <div key={label} className="tv-unfinished__row">
+                  <dt>{label}</dt>
+                  <dd dir="auto">{value ?? '—'}</dd>
+                </div>
+              ))}
+            </dl>
+          ) : null}
+        </div>
+      }
+    />
   );
 }
 
