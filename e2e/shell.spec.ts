@@ -1,11 +1,12 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__fake/reset');
 });
 
-async function openShell(page: Page) {
-  await page.clock.install();
+async function openShell(page: Page, time?: Date) {
+  await page.clock.install(time ? { time } : undefined);
   await page.goto('/');
   await page.clock.runFor(2000);
   await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -144,4 +145,30 @@ test('an unread count that cannot be read shows no badge and leaves the bar work
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('unread-badge')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'اعلان‌ها' })).toBeVisible();
+});
+
+test('the shell has no serious or critical accessibility violation, as a guest and signed in', async ({
+  page,
+}) => {
+  const serious = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await openShell(page);
+  expect(await serious()).toEqual([]);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await signInFromDrawer(page, 'sara_reader');
+  await expect(page.getByTestId('unread-badge')).toBeVisible();
+  expect(await serious()).toEqual([]);
+});
+
+test('the shell in the dark theme (20:00 in automatic mode) has no serious or critical violation', async ({
+  page,
+}) => {
+  await openShell(page, new Date('2026-12-21T20:00:00+03:30'));
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  const violations = (await new AxeBuilder({ page }).analyze()).violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(violations.map((v) => v.id)).toEqual([]);
 });
