@@ -59,6 +59,41 @@ function registration(email = 'mina@example.com', phone = '09351112233') {
   );
 }
 
+describe('one flow at a time', () => {
+  it('a second sign-in while the first runs starts nothing', async () => {
+    const { auth } = controller();
+    await fake.fault({ method: 'POST', path: `${ID}/login`, kind: 'stall', ms: 300 });
+    const first = auth.loginWithPassword('sara_reader', DEMO_PASSWORD);
+    expect(await auth.loginWithPassword('sara_reader', DEMO_PASSWORD)).toBe(false);
+    expect(await first).toBe(true);
+    expect(await fake.requests(`${ID}/login`)).toHaveLength(1);
+  });
+
+  it('a sign-in that answers after a sign-out does not sign the user back in', async () => {
+    const { auth, session } = controller();
+    await fake.fault({ method: 'POST', path: `${ID}/login`, kind: 'stall', ms: 300 });
+    const signingIn = auth.loginWithPassword('sara_reader', DEMO_PASSWORD);
+    await auth.logout();
+    expect(await signingIn).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
+    expect(auth.isBusy).toBe(false);
+  });
+
+  it('a successful answer without a token is a refusal', async () => {
+    const { auth, session } = controller();
+    await fake.fault({
+      method: 'POST',
+      path: `${ID}/login`,
+      kind: 'status',
+      status: 200,
+      body: { isSuccess: true, data: { user: { id: 'u-reader' } } },
+    });
+    expect(await auth.loginWithPassword('sara_reader', DEMO_PASSWORD)).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
+    expect(auth.error).toBe('پاسخ نامعتبر از سرور');
+  });
+});
+
 describe('password sign-in', () => {
   it('sends the trimmed identifier, the password as typed and RememberMe', async () => {
     const { auth, session } = controller();

@@ -7,6 +7,7 @@ import {
 } from '../models/api/AuthModels.ts';
 import type { ApiClient } from '../services/ApiClient.ts';
 import type { IdentityService } from '../services/IdentityService.ts';
+import { INVALID_ANSWER_MESSAGE } from '../services/serviceCall.ts';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier.ts';
 import { AuthValidators } from '../utils/AuthValidators.ts';
 import type { AuthSession } from './AuthSession.ts';
@@ -42,6 +43,9 @@ function unexpected(error: unknown): string {
  */
 export class AuthController extends ChangeNotifier {
   isBusy = false;
+  /** Raised by every sign-out; a sign-in that started before it never applies its tokens. */
+  private generation = 0;
+  private startedGeneration = 0;
   error: string | null = null;
   info: string | null = null;
 
@@ -91,6 +95,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   private begin(): void {
+    this.startedGeneration = this.generation;
     this.isBusy = true;
     this.error = null;
     this.info = null;
@@ -112,6 +117,16 @@ export class AuthController extends ChangeNotifier {
 
   private async handleAuthResult(answer: ApiResponse<AuthResponse>): Promise<boolean> {
     this.isBusy = false;
+    if (this.startedGeneration !== this.generation) {
+      // Signed out while this sign-in ran: its tokens must not sign the user back in.
+      this.notifyListeners();
+      return false;
+    }
+    if (answer.isSuccess && answer.data && !answer.data.token) {
+      this.error = INVALID_ANSWER_MESSAGE;
+      this.notifyListeners();
+      return false;
+    }
     if (answer.isSuccess && answer.data) {
       await this.session.applyAuth(answer.data);
       this.otpSent = false;
@@ -178,6 +193,7 @@ export class AuthController extends ChangeNotifier {
   // ---- password sign-in ----
 
   async loginWithPassword(identifier: string, password: string): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     const id = identifier.trim();
     if (!id) return this.reject('ایمیل، شماره یا نام کاربری را وارد کنید');
     if (!password) return this.reject('رمز عبور را وارد کنید');
@@ -194,6 +210,7 @@ export class AuthController extends ChangeNotifier {
   // ---- one-time-code sign-in ----
 
   async requestOtp(phoneNumber: string): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     const invalid = AuthValidators.phone(phoneNumber);
     if (invalid) return this.reject(invalid);
     const phone = phoneNumber.trim();
@@ -230,6 +247,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   async verifyOtp(code: string): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     const phone = this.otpPhone;
     if (phone === null) return this.reject('شماره همراه مشخص نیست');
     const invalid = AuthValidators.otpCode(code);
@@ -256,6 +274,7 @@ export class AuthController extends ChangeNotifier {
   // ---- the password the server demands after a sign-in ----
 
   async setPasswordAfterLogin(newPassword: string, confirmPassword: string): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     const invalid =
       AuthValidators.newPassword(newPassword) ?? AuthValidators.confirmPassword(confirmPassword, newPassword);
     if (invalid) return this.reject(invalid);
@@ -281,6 +300,7 @@ export class AuthController extends ChangeNotifier {
   // ---- registration ----
 
   async startRegister(body: RegisterRequestBody): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     this.begin();
     try {
       const answer = await this.identity.register(body);
@@ -318,6 +338,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   async updateRegisterContact(newEmail: string, newPhoneNumber: string): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     const id = this.pendingRegistrationId;
     const currentPhone = this.pendingPhone;
     const currentEmail = this.pendingEmail;
@@ -361,6 +382,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   async resendRegisterOtp(): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     const id = this.pendingRegistrationId;
     const phone = this.pendingPhone;
     const email = this.pendingEmail;
@@ -394,6 +416,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   async confirmRegister(emailCode: string, smsCode: string): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     const phone = this.pendingPhone;
     const email = this.pendingEmail;
     if (phone === null || email === null) return this.reject('اطلاعات ثبت‌نام ناقص است');
@@ -416,6 +439,7 @@ export class AuthController extends ChangeNotifier {
   // ---- password recovery ----
 
   async requestPasswordReset(phoneNumber: string): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     const invalid = AuthValidators.phone(phoneNumber);
     if (invalid) return this.reject(invalid);
     const phone = phoneNumber.trim();
@@ -452,6 +476,7 @@ export class AuthController extends ChangeNotifier {
   }
 
   async confirmPasswordReset(code: string, newPassword: string, confirmPassword: string): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     const phone = this.resetPhone;
     if (phone === null) return this.reject('شماره همراه مشخص نیست');
     const invalid =
@@ -504,6 +529,7 @@ export class AuthController extends ChangeNotifier {
 
   /** Runs under the current session; a failure to store the new session passes to the caller. */
   async becomeWriter(): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     this.begin();
     let answer: ApiResponse<AuthResponse>;
     try {
@@ -536,6 +562,7 @@ export class AuthController extends ChangeNotifier {
    * is cleared, so no refresh can hand the signed-out session new tokens.
    */
   private async signOut(tellServer: () => Promise<unknown>): Promise<void> {
+    this.generation += 1;
     this.apiClient.cancelInFlightRefresh();
     try {
       await tellServer();

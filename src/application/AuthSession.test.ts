@@ -132,3 +132,37 @@ describe('AuthSession.applyAuth and clearRequiresPasswordSetup', () => {
     expect(session.requiresPasswordSetup).toBe(false);
   });
 });
+
+describe('AuthSession over a failing store', () => {
+  class FailingStore extends MemorySecureStore {
+    failGet = false;
+    failRemove = false;
+    override async get(key: string) {
+      if (this.failGet) throw new Error('store unreadable');
+      return super.get(key);
+    }
+    override async remove(key: string) {
+      if (this.failRemove) throw new Error('store refused');
+      return super.remove(key);
+    }
+  }
+
+  it('starts signed out when the store cannot be read at all', async () => {
+    const store = new FailingStore();
+    store.failGet = true;
+    store.failRemove = true;
+    const session = new AuthSession(new SessionStorage(store, now), now);
+    await expect(session.load()).resolves.toBeUndefined();
+    expect(session.isLoggedIn).toBe(false);
+  });
+
+  it('forgets the session in memory even when the store refuses to delete it', async () => {
+    const store = new FailingStore();
+    const session = new AuthSession(new SessionStorage(store, now), now);
+    await session.applyAuth(AuthResponse.fromJson({ Token: 't', RefreshToken: 'r', User: { Id: 'u1' } }));
+    store.failRemove = true;
+    await expect(session.clear()).rejects.toThrow('store refused');
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.accessToken).toBeNull();
+  });
+});

@@ -34,7 +34,16 @@ export class AuthSession extends ChangeNotifier {
 
   /** Restores the stored session (or discards an unreadable or expired one); notifies once. */
   async load(): Promise<void> {
-    const stored = await this.storage.readSession();
+    let stored: Awaited<ReturnType<SessionStorage['readSession']>>;
+    try {
+      stored = await this.storage.readSession();
+    } catch {
+      // The store cannot be read at all (a lost device key, no IndexedDB): start signed out.
+      await this.discardStored();
+      this.reset();
+      this.notifyListeners();
+      return;
+    }
     if (!stored) {
       this.reset();
     } else {
@@ -48,15 +57,24 @@ export class AuthSession extends ChangeNotifier {
         this.user = AuthUser.fromJson(userJson);
         this.requiresPasswordSetup = strictNullableBool(userJson, 'RequiresPasswordSetup') ?? false;
         if (this.refreshTokenExpired) {
-          await this.storage.clear();
           this.reset();
+          await this.discardStored();
         }
       } catch {
-        await this.storage.clear();
+        await this.discardStored();
         this.reset();
       }
     }
     this.notifyListeners();
+  }
+
+  /** Deletes a stored session that cannot be used; a store that refuses even that is left as it is. */
+  private async discardStored(): Promise<void> {
+    try {
+      await this.storage.clear();
+    } catch {
+      // Nothing more can be done here; the app still starts signed out.
+    }
   }
 
   /** Takes the tokens and user of a sign-in or refresh, stores them and notifies. */
@@ -77,11 +95,18 @@ export class AuthSession extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Deletes the stored session, then forgets it and notifies. */
+  /**
+   * Deletes the stored session, then forgets it and notifies. When the store
+   * refuses the deletion, the session is still forgotten in memory (signing out
+   * must sign out) and the store's error reaches the caller.
+   */
   async clear(): Promise<void> {
-    await this.storage.clear();
-    this.reset();
-    this.notifyListeners();
+    try {
+      await this.storage.clear();
+    } finally {
+      this.reset();
+      this.notifyListeners();
+    }
   }
 
   /** After the user set the demanded password: drop the flag and store the session again. */

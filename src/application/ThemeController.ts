@@ -63,7 +63,12 @@ export class ThemeController extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const stored = await this.prefs.get(THEME_MODE_KEY);
+    let stored: string | null = null;
+    try {
+      stored = await this.prefs.get(THEME_MODE_KEY);
+    } catch {
+      // An unreadable preference store leaves the automatic mode.
+    }
     this._storedMode = stored === 'dark' ? 'dark' : stored === 'light' ? 'light' : 'system';
     this.scheduleAutoFlip();
     this.notify();

@@ -67,4 +67,12 @@ describe('WebCryptoSecureStore', () => {
     const second = Array.from((await read()).iv);
     expect(first).not.toEqual(second);
   });
+
+  it('applies operations in the order they were issued (a delete never loses to an earlier write)', async () => {
+    const store = new WebCryptoSecureStore('order-db', new IDBFactory());
+    const write = store.set('k', 'secret');
+    const remove = store.remove('k');
+    await Promise.all([write, remove]);
+    expect(await store.get('k')).toBeNull();
+  });
 });

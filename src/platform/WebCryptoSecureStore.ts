@@ -34,6 +34,14 @@ function done(tx: IDBTransaction): Promise<void> {
 export class WebCryptoSecureStore implements SecureStore {
   private dbPromise: Promise<IDBDatabase> | null = null;
   private keyPromise: Promise<CryptoKey> | null = null;
+  /** Every operation runs after the ones issued before it (a write that must seal first cannot overtake a later delete). */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(operation, operation);
+    this.queue = run.catch(() => {});
+    return run;
+  }
 
   constructor(
     private readonly dbName = DB_NAME,
@@ -83,7 +91,19 @@ export class WebCryptoSecureStore implements SecureStore {
     return key;
   }
 
-  async get(key: string): Promise<string | null> {
+  get(key: string): Promise<string | null> {
+    return this.inOrder(() => this.read(key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.inOrder(() => this.write(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.inOrder(() => this.delete(key));
+  }
+
+  private async read(key: string): Promise<string | null> {
     const db = await this.db();
     const sealed = (await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key))) as
       | SealedValue
@@ -102,7 +122,7 @@ export class WebCryptoSecureStore implements SecureStore {
     }
   }
 
-  async set(key: string, value: string): Promise<void> {
+  private async write(key: string, value: string): Promise<void> {
     const cryptoKey = await this.key();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
@@ -116,7 +136,7 @@ export class WebCryptoSecureStore implements SecureStore {
     await done(tx);
   }
 
-  async remove(key: string): Promise<void> {
+  private async delete(key: string): Promise<void> {
     const db = await this.db();
     const tx = db.transaction(VALUE_STORE, 'readwrite');
     tx.objectStore(VALUE_STORE).delete(key);

@@ -89,7 +89,7 @@ export class AdvertisementService {
       request.then((answer) => (isJsonObject(answer.data) ? answer : { data: ACCEPTED_WITHOUT_ENVELOPE })),
       clickData,
     );
-    if (response.isSuccess) await this.remember(day, key);
+    if (response.isSuccess && response.data === true) await this.remember(day, key);
     return response;
   }
 
@@ -115,7 +115,15 @@ export class AdvertisementService {
     }
   }
 
-  private async remember(day: string, key: string): Promise<void> {
+  /** Notes are written one after another, so two clicks saved at once both stay. */
+  private saving: Promise<void> = Promise.resolve();
+
+  private remember(day: string, key: string): Promise<void> {
+    this.saving = this.saving.then(() => this.write(day, key));
+    return this.saving;
+  }
+
+  private async write(day: string, key: string): Promise<void> {
     const keys = await this.recordedKeys(day);
     if (!keys.includes(key)) keys.push(key);
     try {

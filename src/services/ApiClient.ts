@@ -257,6 +257,7 @@ export class ApiClient {
         if (isJsonObject(body) && field(body, 'IsSuccess') === true) {
           const data = field(body, 'Data');
           if (isJsonObject(data)) auth = AuthResponse.fromJson(data);
+          if (auth && !auth.token) auth = null; // no token is no refresh
         }
       } catch {
         auth = null;
