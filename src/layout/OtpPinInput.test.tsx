@@ -85,6 +85,14 @@ describe('OtpPinInput', () => {
     expect(onCompleted.mock.calls.map((call) => call[0])).toEqual(['12345', '17345', '17845']);
   });
 
+  it('takes a digit typed with the caret after the box digit as a replacement, not a paste', async () => {
+    const { boxes, values, user } = setup('12345');
+    await user.click(boxes[2]!);
+    boxes[2]!.setSelectionRange(1, 1); // the caret after the digit, nothing selected
+    await user.keyboard('7');
+    expect(values()).toEqual(['1', '2', '7', '4', '5']);
+  });
+
   it('does not take input while disabled', async () => {
     const { boxes } = setup('', false);
     for (const box of boxes) expect(box).toBeDisabled();

@@ -115,11 +115,20 @@ export function OtpPinInput({ controller, length = 5, enabled, onCompleted, labe
       redraw();
       return;
     }
-    if (value.length <= 1) {
+    const old = boxes[index] ?? '';
+    // A digit typed beside the box's own digit (the caret was after it) replaces it; it is no paste.
+    const typed =
+      value.length === 2 && old !== '' && raw.length === 2
+        ? raw.startsWith(old)
+          ? value[1]
+          : value[0]
+        : null;
+    if (value.length <= 1 || typed != null) {
+      const digit = typed ?? value;
       const next = [...boxes];
-      next[index] = value;
+      next[index] = digit;
       digits.current = next;
-      if (value !== '' && index < length - 1) pendingFocus.current = index + 1;
+      if (digit !== '' && index < length - 1) pendingFocus.current = index + 1;
       redraw();
       sync();
       return;

@@ -28,8 +28,20 @@ export class WebImagePicker implements ImagePickerPort {
         finish(files);
       });
       input.addEventListener('cancel', () => finish([]));
+      // Where the chooser never opens (no recent user gesture) or no cancel event
+      // exists, the window getting its focus back with nothing chosen ends the pick.
+      const onFocus = () => {
+        window.removeEventListener('focus', onFocus);
+        setTimeout(() => finish([...(input.files ?? [])].filter((f) => f.type.startsWith('image/'))), 1000);
+      };
       document.body.append(input);
+      const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+      if (activation && !activation.isActive) {
+        finish([]);
+        return;
+      }
       input.click();
+      window.addEventListener('focus', onFocus);
     });
   }
 }

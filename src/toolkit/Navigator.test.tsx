@@ -102,3 +102,30 @@ describe('Navigator', () => {
     expect(nav.entries).toHaveLength(0);
   });
 });
+
+describe('browser history in step with the stack', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('a route popped and another pushed in the same moment leaves one history entry, and back pops it', async () => {
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<p>خانه</p>} />);
+    act(() => void nav.push({ name: 'drawer', opaque: false, build: () => <p>کشو</p> }));
+    await settle();
+    expect(window.history.state.tvDepth).toBe(1);
+
+    let page: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      nav.pop();
+      page = nav.push({ name: 'page', build: () => <p>صفحه</p> });
+    });
+    await settle();
+    expect(nav.entries.map((e) => e.name)).toEqual(['page']);
+    expect(window.history.state.tvDepth).toBe(1);
+
+    act(() => window.history.back());
+    await settle();
+    await expect(page).resolves.toBeUndefined();
+    expect(nav.entries).toHaveLength(0);
+    expect(window.history.state.tvDepth).toBe(0);
+  });
+});

@@ -14,46 +14,67 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && depth >= 0 ? depth : 0;
 }
 
+/** How long a history jump of ours may take before its landing is taken as lost. */
+const JUMP_TIMEOUT_MS = 1000;
+
 /**
  * Keeps the browser history in step with the stack: one history entry per
  * pushed route, so the browser's back pops the top route; routes popped by the
- * app take their history entries with them.
+ * app take their history entries with them. While a jump of ours is on its way
+ * nothing else touches the history; the landing brings it back in step.
  */
 function useHistorySync(navigator: Navigator) {
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history) return;
     let depth = 0;
-    let skip = 0;
+    let jumpTarget: number | null = null;
+    let jumpTimer: ReturnType<typeof setTimeout> | null = null;
     window.history.replaceState({ ...(window.history.state ?? {}), tvDepth: 0 }, '');
 
+    const endJump = (landedAt: number) => {
+      jumpTarget = null;
+      if (jumpTimer !== null) clearTimeout(jumpTimer);
+      jumpTimer = null;
+      depth = landedAt;
+    };
+
     const reconcile = () => {
+      if (jumpTarget !== null) return;
       const want = navigator.entries.length;
       if (want > depth) {
         for (let d = depth + 1; d <= want; d++) window.history.pushState({ tvDepth: d }, '');
         depth = want;
       } else if (want < depth) {
-        skip += 1;
+        jumpTarget = want;
+        jumpTimer = setTimeout(() => {
+          // The landing never arrived: believe the history as it stands.
+          endJump(depthOf(window.history.state));
+          reconcile();
+        }, JUMP_TIMEOUT_MS);
         window.history.go(want - depth);
-        depth = want;
       }
     };
+
     const onPopState = (event: PopStateEvent) => {
-      if (skip > 0) {
-        skip -= 1;
-        return;
-      }
       const reached = depthOf(event.state);
+      if (jumpTarget !== null) {
+        // Our jump landed (or the user moved further meanwhile, counted from where we were heading).
+        const target = jumpTarget;
+        endJump(target);
+        if (reached === target) {
+          reconcile(); // routes pushed while the jump was on its way get their entries now
+          return;
+        }
+      }
       if (reached < depth) {
         const steps = depth - reached;
         depth = reached;
         for (let i = 0; i < steps && navigator.canPop; i++) navigator.popByUser();
-        // Pops above may have removed fewer routes than steps; bring history back in line.
-        reconcile();
       } else if (reached > depth) {
-        // Forward navigation has no meaning here: undo it.
-        skip += 1;
-        window.history.go(depth - reached);
+        // Forward navigation has no meaning here: take the entry, then step back to where we are.
+        depth = reached;
       }
+      reconcile();
     };
     navigator.addListener(reconcile);
     window.addEventListener('popstate', onPopState);
@@ -61,6 +82,7 @@ function useHistorySync(navigator: Navigator) {
     return () => {
       navigator.removeListener(reconcile);
       window.removeEventListener('popstate', onPopState);
+      if (jumpTimer !== null) clearTimeout(jumpTimer);
     };
   }, [navigator]);
 

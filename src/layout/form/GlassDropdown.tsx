@@ -2,7 +2,6 @@ import IconChevronDown from '@tabler/icons-react/icons/IconChevronDown';
 import {
   type CSSProperties,
   type KeyboardEvent,
-  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -92,8 +91,6 @@ export function GlassDropdown<T>({
   const selectedIndex = items.findIndex((item) => Object.is(item.value, value));
   const selected = selectedIndex >= 0 ? items[selectedIndex] : undefined;
 
-  const close = useCallback(() => setOpen(false), []);
-
   const openAt = (index: number) => {
     if (!enabled || items.length === 0) return;
     setActive(Math.min(items.length - 1, Math.max(0, index)));
@@ -114,7 +111,7 @@ export function GlassDropdown<T>({
     if (open && fieldRef.current) setPlace(placeMenu(fieldRef.current, menuMaxHeight));
   }, [open, menuMaxHeight]);
 
-  // The list follows nothing on screen: a scroll or resize outside it closes it.
+  // A scroll outside the list closes it; a resize (the on-screen keyboard hiding) moves it with its field.
   useEffect(() => {
     if (!open) return;
     const onPointerDown = (event: PointerEvent) => {
@@ -127,15 +124,18 @@ export function GlassDropdown<T>({
       if (target && menuRef.current?.contains(target)) return;
       setOpen(false);
     };
+    const onResize = () => {
+      if (fieldRef.current) setPlace(placeMenu(fieldRef.current, menuMaxHeight));
+    };
     document.addEventListener('pointerdown', onPointerDown, true);
     window.addEventListener('scroll', onScroll, true);
-    window.addEventListener('resize', close);
+    window.addEventListener('resize', onResize);
     return () => {
       document.removeEventListener('pointerdown', onPointerDown, true);
       window.removeEventListener('scroll', onScroll, true);
-      window.removeEventListener('resize', close);
+      window.removeEventListener('resize', onResize);
     };
-  }, [open, close]);
+  }, [open, menuMaxHeight]);
 
   useEffect(() => {
     if (!open) return;

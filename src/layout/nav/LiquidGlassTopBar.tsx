@@ -19,7 +19,7 @@ export interface LiquidGlassTopBarProps {
  * cannot be read shows no badge.
  */
 export function LiquidGlassTopBar({ isLoggedIn, onLogin }: LiquidGlassTopBarProps) {
-  const { notificationService } = AppScope.read();
+  const { notificationService, session } = AppScope.read();
   const [unread, setUnread] = useState(0);
   const mounted = useRef(true);
   const request = useRef(0);
@@ -50,7 +50,8 @@ export function LiquidGlassTopBar({ isLoggedIn, onLogin }: LiquidGlassTopBarProp
 
   const openNotifications = async () => {
     await showNotificationsDrawer();
-    if (mounted.current && isLoggedIn) await refreshUnread();
+    // The session may have ended while the drawer was open: ask only for a signed-in user.
+    if (mounted.current && session.isLoggedIn) await refreshUnread();
   };
 
   const badge = isLoggedIn ? unreadBadgeText(unread) : null;

@@ -5,10 +5,6 @@ import { asDate } from '../../utils/lenientReaders.ts';
 export const WRITER_MODERATION_STATUSES = ['approved', 'rejected', 'pending'] as const;
 export type WriterModerationStatus = (typeof WRITER_MODERATION_STATUSES)[number];
 
-/** The kind of a writer's book, in this order; the writer APIs send 1 for a novel and 2 for a comic. */
-export const WRITER_CONTENT_KINDS = ['novel', 'comic'] as const;
-export type WriterContentKind = (typeof WRITER_CONTENT_KINDS)[number];
-
 /** "0" or "approved" is approved, "1" or "rejected" rejected (case ignored, no trimming); anything else pending. */
 export function writerModerationStatusFromJson(value: unknown): WriterModerationStatus {
   const text = (textForm(value) ?? '').toLowerCase();
