@@ -81,10 +81,16 @@ export async function showContactChangeDialog(
   navigator: Navigator,
   props: ContactChangeDialogProps,
 ): Promise<boolean> {
+  // Focus goes back where it was (the button that opened the dialog) once it closes.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const result = await navigator.push<boolean>({
     name: 'dialog:contact-change',
     opaque: false,
     build: () => <ContactChangeDialog {...props} />,
+  });
+  // The page beneath becomes interactive again in the next render: focus after it.
+  requestAnimationFrame(() => {
+    if (opener?.isConnected) opener.focus();
   });
   return result === true;
 }

@@ -116,7 +116,16 @@ export function LoginPanelBody() {
                 aria-selected={tab === index}
                 aria-controls={`${tabsId}-panel`}
                 className="tv-auth-tabs__tab"
+                tabIndex={tab === index ? 0 : -1}
                 onClick={() => selectTab(index)}
+                onKeyDown={(event) => {
+                  // Arrow keys move between the two tabs (in either direction; there are only two).
+                  if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+                  event.preventDefault();
+                  const next = (index + 1) % TABS.length;
+                  selectTab(next);
+                  document.getElementById(`${tabsId}-tab-${next}`)?.focus();
+                }}
               >
                 {label}
               </button>
