@@ -143,6 +143,42 @@ export class AuthController extends ChangeNotifier {
     return false;
   }
 
+  /**
+   * Sends a one-time code to a phone number. On success the code step opens with
+   * the server's resend delay; a refusal that still carries data (the resend
+   * delay of a code already sent) opens the code step too, with its message.
+   */
+  private async requestCode(
+    phoneNumber: string,
+    sentInfo: string,
+    send: (phone: string) => Promise<ApiResponse<OtpRequestResponse>>,
+    openCodeStep: (phone: string, maskedPhone: string) => void,
+  ): Promise<boolean> {
+    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
+    const invalid = AuthValidators.phone(phoneNumber);
+    if (invalid) return this.reject(invalid);
+    const phone = phoneNumber.trim();
+    this.begin();
+    try {
+      const answer = await send(phone);
+      this.isBusy = false;
+      if (answer.isSuccess && answer.data) {
+        openCodeStep(phone, answer.data.phoneNumber);
+        this.info = answer.message ?? sentInfo;
+        this.startResendTimer(answer.data.resendAvailableInSeconds);
+        this.notifyListeners();
+        return true;
+      }
+      this.error = answer.displayError;
+      this.applyOtpCooldownFromFailure(answer);
+      if (answer.data) openCodeStep(phone, answer.data.phoneNumber);
+      this.notifyListeners();
+      return false;
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
   private stopCountdown(): void {
     if (this.resendTimer !== null) this.timers.clearInterval(this.resendTimer);
     this.resendTimer = null;
@@ -210,35 +246,16 @@ export class AuthController extends ChangeNotifier {
   // ---- one-time-code sign-in ----
 
   async requestOtp(phoneNumber: string): Promise<boolean> {
-    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
-    const invalid = AuthValidators.phone(phoneNumber);
-    if (invalid) return this.reject(invalid);
-    const phone = phoneNumber.trim();
-    this.begin();
-    try {
-      const answer = await this.identity.requestOtp(phone);
-      this.isBusy = false;
-      if (answer.isSuccess && answer.data) {
+    return this.requestCode(
+      phoneNumber,
+      'کد ورود ارسال شد',
+      (phone) => this.identity.requestOtp(phone),
+      (phone, masked) => {
         this.otpSent = true;
         this.otpPhone = phone;
-        this.otpMaskedPhone = answer.data.phoneNumber;
-        this.info = answer.message ?? 'کد ورود ارسال شد';
-        this.startResendTimer(answer.data.resendAvailableInSeconds);
-        this.notifyListeners();
-        return true;
-      }
-      this.error = answer.displayError;
-      this.applyOtpCooldownFromFailure(answer);
-      if (answer.data) {
-        this.otpSent = true;
-        this.otpPhone = phone;
-        this.otpMaskedPhone = answer.data.phoneNumber;
-      }
-      this.notifyListeners();
-      return false;
-    } catch (error) {
-      return this.fail(error);
-    }
+        this.otpMaskedPhone = masked;
+      },
+    );
   }
 
   async resendLoginOtp(): Promise<boolean> {
@@ -439,35 +456,16 @@ export class AuthController extends ChangeNotifier {
   // ---- password recovery ----
 
   async requestPasswordReset(phoneNumber: string): Promise<boolean> {
-    if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
-    const invalid = AuthValidators.phone(phoneNumber);
-    if (invalid) return this.reject(invalid);
-    const phone = phoneNumber.trim();
-    this.begin();
-    try {
-      const answer = await this.identity.requestPasswordReset(phone);
-      this.isBusy = false;
-      if (answer.isSuccess && answer.data) {
+    return this.requestCode(
+      phoneNumber,
+      'کد بازیابی ارسال شد',
+      (phone) => this.identity.requestPasswordReset(phone),
+      (phone, masked) => {
         this.resetCodeSent = true;
         this.resetPhone = phone;
-        this.resetMaskedPhone = answer.data.phoneNumber;
-        this.info = answer.message ?? 'کد بازیابی ارسال شد';
-        this.startResendTimer(answer.data.resendAvailableInSeconds);
-        this.notifyListeners();
-        return true;
-      }
-      this.error = answer.displayError;
-      this.applyOtpCooldownFromFailure(answer);
-      if (answer.data) {
-        this.resetCodeSent = true;
-        this.resetPhone = phone;
-        this.resetMaskedPhone = answer.data.phoneNumber;
-      }
-      this.notifyListeners();
-      return false;
-    } catch (error) {
-      return this.fail(error);
-    }
+        this.resetMaskedPhone = masked;
+      },
+    );
   }
 
   async resendPasswordReset(): Promise<boolean> {
