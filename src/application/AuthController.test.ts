@@ -1,6 +1,6 @@
 // The sign-in controller against the fake back end: what every flow sends, the
 // state it leaves, and that no answer can leave the busy flag raised.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../fake-api/seed/accounts.ts';
 import { Gender, RegisterRequestBody } from '../models/api/AuthModels.ts';
 import { IdentityService } from '../services/IdentityService.ts';
@@ -10,19 +10,7 @@ import { AuthController } from './AuthController.ts';
 
 const ID = '/api/app/identity';
 
-let fake: FakeApi;
-
-beforeAll(async () => {
-  fake = await FakeApi.start();
-});
-
-afterAll(async () => {
-  await fake.close();
-});
-
-beforeEach(async () => {
-  await fake.reset();
-});
+const fake = FakeApi.forSuite();
 
 function controller(url = fake.url) {
   const stack = clientStack(url);

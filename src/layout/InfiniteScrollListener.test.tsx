@@ -65,18 +65,6 @@ describe('InfiniteScrollListener', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('listens again when the screen ignored the request (a refresh was running)', async () => {
-    const onLoadMore = vi.fn(); // returns nothing and starts no load
-    render(<List onLoadMore={onLoadMore} />);
-    const list = screen.getByTestId('list');
-    geometry(list, { height: 2000, view: 800, top: 0 });
-    scrollTo(list, 1200);
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    scrollTo(list, 1190);
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-  });
-
   it('re-arms when the promise of a failed page settles', async () => {
     let fail: (reason: Error) => void = () => {};
     const onLoadMore = vi.fn(

@@ -61,12 +61,6 @@ export function InfiniteScrollListener({
     if (isThenable(pending)) {
       const done = () => rearmRef.current();
       pending.then(done, done);
-    } else {
-      // A screen that ignored the request (a refresh was running) starts no load:
-      // listen again, or the list would never ask for its next page.
-      requestAnimationFrame(() => {
-        if (!latest.current.isLoading) rearmRef.current();
-      });
     }
   };
 

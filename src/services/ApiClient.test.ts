@@ -1,6 +1,6 @@
 // The API client against the fake back end: headers, key normalisation, the
 // shared token refresh and what a failed, hung or superseded refresh does.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../fake-api/seed/accounts.ts';
 import { AuthController } from '../application/AuthController.ts';
 import { MemorySecureStore } from '../platform/SecureStore.ts';
@@ -11,19 +11,7 @@ import { IdentityService } from './IdentityService.ts';
 const REFRESH = '/api/app/identity/refresh-token';
 const PHONE_REQUEST = '/api/app/identity/security/phone/request';
 
-let fake: FakeApi;
-
-beforeAll(async () => {
-  fake = await FakeApi.start();
-});
-
-afterAll(async () => {
-  await fake.close();
-});
-
-beforeEach(async () => {
-  await fake.reset();
-});
+const fake = FakeApi.forSuite();
 
 /** A client stack signed in as the reader, with her tokens stored. */
 async function signedIn(options: Parameters<typeof clientStack>[1] = {}) {

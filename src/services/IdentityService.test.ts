@@ -1,6 +1,6 @@
 // The identity service against the fake back end: what each operation sends and
 // how refused answers keep (or drop) their data.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../fake-api/seed/accounts.ts';
 import { OtpRequestResponse } from '../models/api/AuthModels.ts';
 import { clientStack, FakeApi } from '../test/fakeApi.ts';
@@ -8,19 +8,7 @@ import { IdentityService } from './IdentityService.ts';
 
 const ID = '/api/app/identity';
 
-let fake: FakeApi;
-
-beforeAll(async () => {
-  fake = await FakeApi.start();
-});
-
-afterAll(async () => {
-  await fake.close();
-});
-
-beforeEach(async () => {
-  await fake.reset();
-});
+const fake = FakeApi.forSuite();
 
 async function signedInService() {
   const stack = clientStack(fake.url);

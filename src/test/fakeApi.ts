@@ -1,5 +1,6 @@
 // Test helpers around the fake back end on a loopback port: its control calls
 // and a signed-in client stack over an in-memory secure store.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startFakeServer } from '../../fake-api/standalone.ts';
 import { AuthSession } from '../application/AuthSession.ts';
 import { SessionStorage } from '../application/SessionStorage.ts';
@@ -21,10 +22,37 @@ export interface LoggedRequest {
 }
 
 export class FakeApi {
-  private constructor(readonly server: FakeServer) {}
+  private started: FakeServer | null;
+
+  private constructor(server: FakeServer | null) {
+    this.started = server;
+  }
 
   static async start(): Promise<FakeApi> {
     return new FakeApi(await startFakeServer(0));
+  }
+
+  /**
+   * A fake back end for the test file that calls it: started before its tests,
+   * reset before each one, closed after them.
+   */
+  static forSuite(): FakeApi {
+    const fake = new FakeApi(null);
+    beforeAll(async () => {
+      fake.started = await startFakeServer(0);
+    });
+    afterAll(async () => {
+      await fake.close();
+    });
+    beforeEach(async () => {
+      await fake.reset();
+    });
+    return fake;
+  }
+
+  get server(): FakeServer {
+    if (!this.started) throw new Error('the fake back end has not been started');
+    return this.started;
   }
 
   get url(): string {

@@ -139,3 +139,57 @@ export function StepsIndicator({ step }: { step: number }) {
 export function resendLabel(seconds: number): string {
   return seconds < 1 ? 'ارسال مجدد کد' : `ارسال مجدد تا ${seconds} ثانیه`;
 }
+
+/** A button of the sign-in drawers: the filled main action, an outlined second one, or a text link. */
+export function AuthButton({
+  variant,
+  disabled,
+  onClick,
+  children,
+}: {
+  variant: 'filled' | 'outlined' | 'link';
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const className = variant === 'link' ? 'tv-auth-link' : `tv-auth-button tv-auth-button--${variant}`;
+  return (
+    <button type="button" className={className} disabled={disabled} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+/** The resend link: inert while a call runs or the shared countdown is on, its label counting down. */
+export function ResendCodeButton({
+  seconds,
+  busy,
+  onResend,
+}: {
+  seconds: number;
+  busy: boolean;
+  onResend: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="tv-auth-link"
+      disabled={busy || seconds > 0}
+      onClick={onResend}
+      data-testid="resend"
+    >
+      {resendLabel(seconds)}
+    </button>
+  );
+}
+
+/** "کد به … ارسال شد", with the number kept left to right inside the Persian sentence. */
+export function CodeSentLine({ to }: { to: string }) {
+  return (
+    <p className="tv-auth-text">
+      {'کد به '}
+      <bdi dir="ltr">{to}</bdi>
+      {' ارسال شد'}
+    </p>
+  );
+}

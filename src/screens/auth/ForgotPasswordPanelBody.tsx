@@ -6,7 +6,7 @@ import { usePopRoute } from '../../toolkit/RouteContext.ts';
 import { useTextControllers } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { AuthDrawerScaffold } from './AuthDrawerScaffold.tsx';
-import { AuthField, AuthMessages, resendLabel } from './AuthFields.tsx';
+import { AuthButton, AuthField, AuthMessages, CodeSentLine, ResendCodeButton } from './AuthFields.tsx';
 import { unexpectedErrorText, useShownRef } from './panelSupport.ts';
 
 /**
@@ -61,25 +61,16 @@ export function ForgotPasswordPanelBody() {
         onSubmitted={requestCode}
       />
       <div className="tv-auth-gap-20" />
-      <button
-        type="button"
-        className="tv-auth-button tv-auth-button--filled"
-        disabled={busy}
-        onClick={requestCode}
-      >
+      <AuthButton variant="filled" disabled={busy} onClick={requestCode}>
         ارسال کد
-      </button>
+      </AuthButton>
     </>
   );
 
   const number = c.resetMaskedPhone || c.resetPhone || '';
   const codeStep = (
     <>
-      <p className="tv-auth-text">
-        {'کد به '}
-        <bdi dir="ltr">{number}</bdi>
-        {' ارسال شد'}
-      </p>
+      <CodeSentLine to={number} />
       <div className="tv-auth-gap-12" />
       <p className="tv-auth-label tv-auth-label--plain">کد تایید</p>
       <div className="tv-auth-gap-8" />
@@ -93,23 +84,10 @@ export function ForgotPasswordPanelBody() {
         onDark
       />
       <div className="tv-auth-gap-20" />
-      <button
-        type="button"
-        className="tv-auth-button tv-auth-button--filled"
-        disabled={busy}
-        onClick={changePassword}
-      >
+      <AuthButton variant="filled" disabled={busy} onClick={changePassword}>
         تغییر رمز
-      </button>
-      <button
-        type="button"
-        className="tv-auth-link"
-        disabled={busy || c.resendAvailableInSeconds > 0}
-        onClick={resend}
-        data-testid="resend"
-      >
-        {resendLabel(c.resendAvailableInSeconds)}
-      </button>
+      </AuthButton>
+      <ResendCodeButton seconds={c.resendAvailableInSeconds} busy={busy} onResend={resend} />
       <button
         type="button"
         className="tv-auth-link"

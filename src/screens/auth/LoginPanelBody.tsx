@@ -6,7 +6,7 @@ import { usePopRoute, useRouteContext } from '../../toolkit/RouteContext.ts';
 import { useTextControllers } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { AuthDrawerScaffold } from './AuthDrawerScaffold.tsx';
-import { AuthMessages } from './AuthFields.tsx';
+import { AuthButton, AuthMessages } from './AuthFields.tsx';
 import { OtpTab, PasswordTab } from './LoginTabs.tsx';
 import { useShownRef } from './panelSupport.ts';
 
@@ -95,14 +95,9 @@ export function LoginPanelBody() {
             onDark
           />
           <div className="tv-auth-gap-20" />
-          <button
-            type="button"
-            className="tv-auth-button tv-auth-button--filled"
-            disabled={c.isBusy}
-            onClick={saveNewPassword}
-          >
+          <AuthButton variant="filled" disabled={c.isBusy} onClick={saveNewPassword}>
             ذخیره و ادامه
-          </button>
+          </AuthButton>
         </>
       ) : (
         <>

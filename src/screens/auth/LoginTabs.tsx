@@ -3,7 +3,7 @@ import IconEyeOff from '@tabler/icons-react/icons/IconEyeOff';
 import { useRef } from 'react';
 import { OtpPinInput } from '../../layout/OtpPinInput.tsx';
 import type { TextController } from '../../toolkit/TextController.ts';
-import { AuthField, resendLabel } from './AuthFields.tsx';
+import { AuthButton, AuthField, CodeSentLine, ResendCodeButton } from './AuthFields.tsx';
 
 export interface PasswordTabProps {
   identifierController: TextController;
@@ -69,22 +69,12 @@ export function PasswordTab({
       </button>
       <div className="tv-auth-gap-14" />
       <div className="tv-auth-row">
-        <button
-          type="button"
-          className="tv-auth-button tv-auth-button--outlined"
-          disabled={isBusy}
-          onClick={onRegister}
-        >
+        <AuthButton variant="outlined" disabled={isBusy} onClick={onRegister}>
           ساخت حساب
-        </button>
-        <button
-          type="button"
-          className="tv-auth-button tv-auth-button--filled"
-          disabled={isBusy}
-          onClick={onSubmit}
-        >
+        </AuthButton>
+        <AuthButton variant="filled" disabled={isBusy} onClick={onSubmit}>
           ورود
-        </button>
+        </AuthButton>
       </div>
     </>
   );
@@ -132,22 +122,12 @@ export function OtpTab({
         />
         <div className="tv-auth-gap-24" />
         <div className="tv-auth-row">
-          <button
-            type="button"
-            className="tv-auth-button tv-auth-button--outlined"
-            disabled={isBusy}
-            onClick={onRegister}
-          >
+          <AuthButton variant="outlined" disabled={isBusy} onClick={onRegister}>
             ساخت حساب
-          </button>
-          <button
-            type="button"
-            className="tv-auth-button tv-auth-button--filled"
-            disabled={isBusy}
-            onClick={onRequest}
-          >
+          </AuthButton>
+          <AuthButton variant="filled" disabled={isBusy} onClick={onRequest}>
             ارسال کد
-          </button>
+          </AuthButton>
         </div>
       </>
     );
@@ -155,11 +135,7 @@ export function OtpTab({
   const number = maskedPhone ? maskedPhone : phoneController.text;
   return (
     <>
-      <p className="tv-auth-text">
-        {'کد به '}
-        <bdi dir="ltr">{number}</bdi>
-        {' ارسال شد'}
-      </p>
+      <CodeSentLine to={number} />
       <div className="tv-auth-gap-12" />
       <p className="tv-auth-label">کد یک‌بارمصرف</p>
       <div className="tv-auth-gap-10" />
@@ -170,27 +146,14 @@ export function OtpTab({
         onCompleted={onVerify}
         label="کد یک‌بارمصرف"
       />
-      <button type="button" className="tv-auth-link" disabled={isBusy} onClick={onChangeNumber}>
+      <AuthButton variant="link" disabled={isBusy} onClick={onChangeNumber}>
         تغییر شماره
-      </button>
-      <button
-        type="button"
-        className="tv-auth-link"
-        disabled={isBusy || resendSeconds > 0}
-        onClick={onResend}
-        data-testid="resend"
-      >
-        {resendLabel(resendSeconds)}
-      </button>
+      </AuthButton>
+      <ResendCodeButton seconds={resendSeconds} busy={isBusy} onResend={onResend} />
       <div className="tv-auth-gap-8" />
-      <button
-        type="button"
-        className="tv-auth-button tv-auth-button--filled"
-        disabled={isBusy}
-        onClick={onVerify}
-      >
+      <AuthButton variant="filled" disabled={isBusy} onClick={onVerify}>
         ورود با کد
-      </button>
+      </AuthButton>
     </>
   );
 }

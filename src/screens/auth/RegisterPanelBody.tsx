@@ -6,11 +6,11 @@ import { OtpPinInput } from '../../layout/OtpPinInput.tsx';
 import { PasswordCreateFields } from '../../layout/PasswordCreateFields.tsx';
 import { Gender } from '../../models/api/AuthModels.ts';
 import { usePopRoute, useRouteContext } from '../../toolkit/RouteContext.ts';
-import { useTextControllers } from '../../toolkit/TextController.ts';
+import { type TextController, useTextControllers } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import type { JalaliDate } from '../../utils/JalaliDate.ts';
 import { AuthDrawerScaffold } from './AuthDrawerScaffold.tsx';
-import { AuthField, AuthMessages, resendLabel, StepsIndicator } from './AuthFields.tsx';
+import { AuthButton, AuthField, AuthMessages, ResendCodeButton, StepsIndicator } from './AuthFields.tsx';
 import { showContactChangeDialog } from './ContactChangeDialog.tsx';
 import { unexpectedErrorText, useShownRef } from './panelSupport.ts';
 import {
@@ -18,6 +18,32 @@ import {
   validateRegisterAccount,
   validateRegisterPersonal,
 } from './registerForm.ts';
+
+/** One row of code boxes with its title and the address the code went to. */
+function CodeBoxes({
+  title,
+  to,
+  controller,
+  enabled,
+}: {
+  title: string;
+  to: string;
+  controller: TextController;
+  enabled: boolean;
+}) {
+  return (
+    <>
+      <p className="tv-auth-label">
+        {`${title} (`}
+        <bdi dir="ltr">{to}</bdi>
+        {')'}
+      </p>
+      <div className="tv-auth-gap-10" />
+      <OtpPinInput controller={controller} length={5} enabled={enabled} label={`${title} (${to})`} />
+      <div className="tv-auth-gap-16" />
+    </>
+  );
+}
 
 const GENDER_ITEMS: readonly GlassDropdownItem<Gender>[] = [
   { value: Gender.male, label: 'مذکر' },
@@ -188,76 +214,33 @@ export function RegisterPanelBody() {
       />
       <div className="tv-auth-gap-20" />
       <div className="tv-auth-row">
-        <button
-          type="button"
-          className="tv-auth-button tv-auth-button--outlined"
-          disabled={busy}
-          onClick={() => setStep(1)}
-        >
+        <AuthButton variant="outlined" disabled={busy} onClick={() => setStep(1)}>
           بازگشت
-        </button>
-        <button
-          type="button"
-          className="tv-auth-button tv-auth-button--filled"
-          disabled={busy}
-          onClick={submitRegister}
-        >
+        </AuthButton>
+        <AuthButton variant="filled" disabled={busy} onClick={submitRegister}>
           ارسال کد
-        </button>
+        </AuthButton>
       </div>
     </>
   );
 
   const smsTo = firstText(c.serverPhone, c.pendingPhone);
   const emailTo = firstText(c.serverEmail, c.pendingEmail);
-  const smsLabel = `کد پیامک (${smsTo})`;
-  const emailLabel = `کد ایمیل (${emailTo})`;
   const otpStep = (
     <>
       {c.smsOtpRequired ? (
-        <>
-          <p className="tv-auth-label">
-            {'کد پیامک ('}
-            <bdi dir="ltr">{smsTo}</bdi>
-            {')'}
-          </p>
-          <div className="tv-auth-gap-10" />
-          <OtpPinInput controller={smsCode} length={5} enabled={!busy} label={smsLabel} />
-          <div className="tv-auth-gap-16" />
-        </>
+        <CodeBoxes title="کد پیامک" to={smsTo} controller={smsCode} enabled={!busy} />
       ) : null}
       {c.emailOtpRequired ? (
-        <>
-          <p className="tv-auth-label">
-            {'کد ایمیل ('}
-            <bdi dir="ltr">{emailTo}</bdi>
-            {')'}
-          </p>
-          <div className="tv-auth-gap-10" />
-          <OtpPinInput controller={emailCode} length={5} enabled={!busy} label={emailLabel} />
-          <div className="tv-auth-gap-16" />
-        </>
+        <CodeBoxes title="کد ایمیل" to={emailTo} controller={emailCode} enabled={!busy} />
       ) : null}
-      <button
-        type="button"
-        className="tv-auth-button tv-auth-button--filled"
-        disabled={busy}
-        onClick={confirm}
-      >
+      <AuthButton variant="filled" disabled={busy} onClick={confirm}>
         تایید و ساخت حساب
-      </button>
-      <button
-        type="button"
-        className="tv-auth-link"
-        disabled={busy || c.resendAvailableInSeconds > 0}
-        onClick={resend}
-        data-testid="resend"
-      >
-        {resendLabel(c.resendAvailableInSeconds)}
-      </button>
-      <button type="button" className="tv-auth-link" disabled={busy} onClick={changeContact}>
+      </AuthButton>
+      <ResendCodeButton seconds={c.resendAvailableInSeconds} busy={busy} onResend={resend} />
+      <AuthButton variant="link" disabled={busy} onClick={changeContact}>
         تغییر شماره یا ایمیل
-      </button>
+      </AuthButton>
     </>
   );
 
