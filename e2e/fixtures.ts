@@ -1,0 +1,84 @@
+// What every browser test file imports: Playwright's `test` and `expect`, and
+// small helpers around the fake back end's control interface and the shell.
+// Every relative URL (page.goto, request.*) reaches the fake back end that
+// serves the app under test.
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+
+export type { APIRequestContext, Locator, Page };
+export { expect };
+
+export const test = base;
+
+export const DEMO_PASSWORD = 'Tirvanol#1403';
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  status: number;
+  startedAt: string;
+  endedAt: string;
+}
+
+export interface FakeFault {
+  method: string;
+  path: string;
+  kind: 'status' | 'stall' | 'malformed' | 'text';
+  status?: number;
+  body?: unknown;
+  ms?: number;
+  times?: number;
+}
+
+export async function resetFake(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/__fake/reset');
+  expect(answer.ok()).toBe(true);
+}
+
+/** The fake's request log, oldest first; `since` leaves out entries up to that sequence number. */
+export async function fakeRequests(request: APIRequestContext, since?: number): Promise<LoggedRequest[]> {
+  const answer = await request.get(
+    since === undefined ? '/__fake/requests' : `/__fake/requests?since=${since}`,
+  );
+  return (await answer.json()) as LoggedRequest[];
+}
+
+export async function addFault(request: APIRequestContext, fault: FakeFault): Promise<void> {
+  const answer = await request.post('/__fake/faults', { data: fault });
+  expect(answer.ok()).toBe(true);
+}
+
+export async function lastOtp(request: APIRequestContext, to: string): Promise<string> {
+  const answer = await request.get(`/__fake/otp?to=${encodeURIComponent(to)}`);
+  const body = (await answer.json()) as { code?: string };
+  return body.code ?? '';
+}
+
+/**
+ * Opens the app and lets the splash's hold pass on Playwright's clock, so the
+ * shell is on screen when this returns; the clock then runs on normally.
+ */
+export async function openApp(page: Page, options: { time?: Date; path?: string } = {}): Promise<void> {
+  await page.clock.install(options.time ? { time: options.time } : undefined);
+  await page.goto(options.path ?? '/');
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await page.clock.resume();
+}
+
+/** Signs in through the sign-in drawer that is open (or opens it from the top bar). */
+export async function signIn(page: Page, userName: string, password = DEMO_PASSWORD): Promise<void> {
+  let drawer = page.getByRole('dialog', { name: 'ورود' });
+  if ((await drawer.count()) === 0) {
+    await page.getByTestId('main-shell').getByRole('button', { name: 'ورود', exact: true }).click();
+    drawer = page.getByRole('dialog', { name: 'ورود' });
+  }
+  await expect(drawer).toBeVisible();
+  await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill(userName);
+  await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill(password);
+  await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'ورود' })).toHaveCount(0);
+}
