@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
+import { KeenIcon } from '../icon/KeenIcon.tsx';
+import './homeBookCard.css';
+
+const BOOK_GLYPH = 0xe9be;
+const COMIC_GLYPH = 0xeab1;
+
+export interface HomeBookCardProps {
+  card: OrvendiBookCard;
+  /** Size in CSS pixels; absent fills the parent (a grid cell). */
+  width?: number;
+  height?: number;
+  /** When set, a "#" badge with this number. */
+  rank?: number | null;
+  /** Suppresses the detail line. */
+  compact?: boolean;
+  /** Asks for the detail line. */
+  showDetails?: boolean;
+  /** What a tap does; no tap handling when absent. */
+  onTap?: (() => void) | null;
+  /** The detail text to show instead of the book's description (an empty text counts). */
+  statLine?: string | null;
+}
+
+/** The text of the detail line, or null when the line is not shown. */
+export function bookCardDetailLine(
+  card: Pick<OrvendiBookCard, 'description'>,
+  compact: boolean,
+  showDetails: boolean,
+  statLine: string | null | undefined,
+): string | null {
+  if (!showDetails || compact) return null;
+  const hasStat = statLine !== null && statLine !== undefined;
+  if (!(hasStat && statLine !== '') && card.description === '') return null;
+  return hasStat ? statLine : card.description;
+}
+
+/** Stars with exactly one decimal: 4 → "4.0". */
+export function starsText(stars: number): string {
+  return Number.isFinite(stars) ? stars.toFixed(1) : '0.0';
+}
+
+/**
+ * The picture card of one book, used wherever books stand side by side: the
+ * picture (or a placeholder when there is none or it fails), a darkening
+ * gradient, the type badge, an optional rank, the title, an optional detail
+ * line and the stars. An advertised card is marked by an amber border only.
+ */
+export function HomeBookCard({
+  card,
+  width,
+  height,
+  rank = null,
+  compact = false,
+  showDetails = false,
+  onTap = null,
+  statLine = null,
+}: HomeBookCardProps) {
+  const picture = card.railImageUrl;
+  const [failed, setFailed] = useState<string | null>(null);
+  const showPicture = picture !== '' && failed !== picture;
+  const detail = bookCardDetailLine(card, compact, showDetails, statLine);
+  const className = `tv-book-card${card.isAdvertisement ? ' tv-book-card--ad' : ''}${onTap ? ' tv-book-card--tappable' : ''}`;
+  const style = { width: width ?? '100%', height: height ?? '100%' };
+  const content = (
+    <>
+      {showPicture ? (
+        <img
+          className="tv-book-card__picture"
+          src={picture}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onError={() => setFailed(picture)}
+        />
+      ) : (
+        <span className="tv-book-card__placeholder" data-testid="book-card-placeholder">
+          <KeenIcon icon={BOOK_GLYPH} size={28} iconColor="var(--tv-fg-subtle)" />
+        </span>
+      )}
+      <span className="tv-book-card__shade" />
+      <span className="tv-book-card__type">
+        <KeenIcon icon={card.isComic ? COMIC_GLYPH : BOOK_GLYPH} size={14} iconColor="#fff" />
+      </span>
+      {rank !== null ? <span className="tv-book-card__rank">#{rank}</span> : null}
+      <span className="tv-book-card__text">
+        <span className="tv-book-card__title" dir="auto">
+          {card.title}
+        </span>
+        {detail !== null ? (
+          <span className="tv-book-card__detail" dir="auto">
+            {detail}
+          </span>
+        ) : null}
+        <span className="tv-book-card__footer">
+          <span className="tv-book-card__stars">★ {starsText(card.stars)}</span>
+          <span className="tv-book-card__view" aria-hidden="true">
+            مشاهده
+          </span>
+        </span>
+      </span>
+    </>
+  );
+  if (!onTap) {
+    return (
+      <div className={className} style={style} data-testid="book-card">
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={className} style={style} data-testid="book-card" onClick={onTap}>
+      {content}
+    </button>
+  );
+}
