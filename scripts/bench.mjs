@@ -235,5 +235,6 @@ try {
   await browser?.close();
   for (const server of servers) await server.close();
   rmSync(work, { recursive: true, force: true });
+  rmSync(bareSrc, { recursive: true, force: true });
 }
 process.exit(exitCode);
