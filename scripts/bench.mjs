@@ -218,7 +218,9 @@ function report() {
       .join('  ')
       .trimEnd();
   console.log('');
-  console.log(`${RUNS} runs each, medians; CPU slowed ${CPU_THROTTLING}× for the timed figures.`);
+  console.log(
+    `${RUNS} runs each, medians (a ratio: the median of app/bare pairs run back to back); CPU slowed ${CPU_THROTTLING}× for the timed figures.`,
+  );
   console.log(line(header));
   for (const row of rows) console.log(line(row));
   return results.every((r) => r.ok);
