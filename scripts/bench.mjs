@@ -1,86 +1,242 @@
-// Measures the budgets on the production build. A script, not a test: it prints
-// each figure beside its budget and exits non-zero when one is over.
-import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
+// `npm run bench`: measures the app's production build against its budgets, beside a
+// bare React page built with the same Vite in the same run. A script, not a test:
+// it prints every figure beside its budget and exits non-zero when one is over.
+//
+// Measurement modules
+// -------------------
+// Every file in scripts/bench/*.mjs that exports `measure(ctx)` is run, in file-name
+// order. `measure` may be async; it reports each figure with `ctx.record`. The context:
+//
+//   ctx.baseUrl        URL of the app's production build, served by `vite preview`
+//                      with the fake back end mounted (its /__fake/* control routes too)
+//   ctx.bareUrl        URL of the bare React 19 page (createRoot, one heading)
+//   ctx.appDir         folder of the app's build (index.html, assets/)
+//   ctx.bareDir        folder of the bare page's build
+//   ctx.chromiumPath   the system Chromium
+//   ctx.launchOptions  options for playwright-core's chromium.launch (path, flags)
+//   ctx.contextOptions options for browser.newContext: the phone's 390×844 screen
+//   ctx.browser        one launched browser, shared (make a fresh context per run)
+//   ctx.runs           how many runs to take of a timed figure (5); report the median
+//   ctx.cpuThrottling  the CPU slowdown for timed figures (4)
+//   ctx.median(values) the median of an array of numbers
+//   ctx.openThrottled({ initScript }) a fresh context (empty cache) and page with
+//                      the CPU slowed by ctx.cpuThrottling and the init script added,
+//                      not yet navigated: resolves to { context, page, cdp }
+//   ctx.gzipSize(file) gzip size in bytes of a file of a build (level 9)
+//   ctx.record(name, value, budget, unit, detail?)
+//                      one line of the report: `value` is compared with `budget`
+//                      (ok when value <= budget; a null budget only informs), `detail`
+//                      is free text shown beside it (the app's and the bare page's
+//                      figures behind a ratio, say)
+//
+// scripts/bench/normalizer.mjs may instead export `measureNormalizer()`, resolving to the
+// normaliser's cost over JSON.parse on each real answer: an array of
+// { name, ratio, detail? } or an object { [answer]: ratio | { ratio, detail? } }.
+// Each answer becomes a line with the budget 1.0×.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { runnerImport } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build, preview, runnerImport } from 'vite';
 
-const DIST = 'dist';
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const MODULES = join(ROOT, 'scripts', 'bench');
+const RUNS = 5;
+const CPU_THROTTLING = 4;
+
 const results = [];
-
-function record(name, value, budget, unit) {
-  results.push({ name, value, budget, unit, ok: value <= budget });
+function record(name, value, budget, unit, detail = '') {
+  const ok = budget == null || (Number.isFinite(value) && value <= budget);
+  results.push({ name, value, budget, unit, detail, ok });
 }
 
-console.log('Building the production bundle…');
-execSync('npx vite build --logLevel error', { stdio: 'inherit', env: { ...process.env, VITE_GALLERY: '' } });
-
-// JavaScript the first screen needs: the entry script and every chunk it preloads
-// (static imports), as the browser fetches them before the first frame.
-const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-const scripts = new Set();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) scripts.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) scripts.add(m[1]);
-let firstScreenGzip = 0;
-for (const src of scripts) {
-  const file = join(DIST, src.replace(/^\//, ''));
-  firstScreenGzip += gzipSync(readFileSync(file), { level: 9 }).length;
+function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
-record('JavaScript for the first screen (gzip)', Math.round(firstScreenGzip / 1024), 150, 'KB');
 
-// The key normaliser against JSON.parse of the same answer: a page of 200 book
-// cards with nested lists, keys in camel case as the server writes them.
-const { module: normalizer } = await runnerImport('./src/utils/normalizeJson.ts');
-const card = (i) => ({
-  id: `n-${i}`,
-  title: `کتاب شماره ${i}`,
-  slug: `ketab-${i}`,
-  coverImageUrl: `/media/cover/${i}.jpg`,
-  summary: 'خلاصه‌ای کوتاه از داستان که در چند جمله ماجرا را معرفی می‌کند.'.repeat(3),
-  author: { userName: `writer_${i % 17}`, displayName: 'نویسنده', level: i % 30, avatarUrl: null },
-  genres: [
-    { id: i % 9, name: 'فانتزی' },
-    { id: (i + 1) % 9, name: 'معمایی' },
-  ],
-  stats: { views: i * 37, likes: i * 3, rating: 4.2, chapterCount: 12 + (i % 40) },
-  tags: ['دنباله‌دار', 'جدید', 'محبوب'],
-  isCompleted: i % 3 === 0,
-});
-const answer = JSON.stringify({
-  isSuccess: true,
-  message: null,
-  data: {
-    items: Array.from({ length: 200 }, (_, i) => card(i)),
-    pageNumber: 1,
-    pageSize: 200,
-    totalCount: 5000,
-  },
-  errors: [],
-  errorId: null,
-});
-function timeOf(fn, rounds) {
-  for (let i = 0; i < 20; i++) fn(); // warm up
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) fn();
-  return (performance.now() - start) / rounds;
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }
-const parsed = JSON.parse(answer);
-const parseMs = timeOf(() => JSON.parse(answer), 300);
-const normalizeMs = timeOf(() => normalizer.normalizeJson(parsed), 300);
-record(
-  `Key normaliser / JSON.parse (${Math.round(answer.length / 1024)} KB answer, ${normalizeMs.toFixed(3)} ms vs ${parseMs.toFixed(3)} ms)`,
-  Math.round((normalizeMs / parseMs) * 100) / 100,
-  1,
-  '×',
-);
 
-const width = Math.max(...results.map((r) => r.name.length));
-let failed = false;
-for (const r of results) {
-  const mark = r.ok ? 'ok  ' : 'OVER';
-  if (!r.ok) failed = true;
-  console.log(`${mark} ${r.name.padEnd(width)}  ${r.value} ${r.unit}  (budget ${r.budget} ${r.unit})`);
+const work = mkdtempSync(join(tmpdir(), 'tirvanol-bench-'));
+const appDir = join(work, 'app');
+const bareDir = join(work, 'bare');
+// The bare page's sources sit inside the project so that `react` resolves to the
+// same packages the app uses; only its build goes to the temporary folder.
+const bareSrc = join(ROOT, 'node_modules', '.cache', 'tirvanol-bench-bare');
+const servers = [];
+let browser;
+
+async function main() {
+  // The production bundle, without the development gallery.
+  delete process.env.VITE_GALLERY;
+  console.log('Building the app and the bare React page…');
+  await build({ root: ROOT, logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } });
+
+  mkdirSync(bareSrc, { recursive: true });
+  writeFileSync(
+    join(bareSrc, 'index.html'),
+    '<!doctype html>\n<html lang="fa" dir="rtl">\n  <head>\n    <meta charset="UTF-8" />\n' +
+      '    <meta name="viewport" content="width=device-width, initial-scale=1" />\n    <title>bare</title>\n' +
+      '  </head>\n  <body>\n    <div id="root"></div>\n    <script type="module" src="/main.jsx"></script>\n' +
+      '  </body>\n</html>\n',
+  );
+  writeFileSync(
+    join(bareSrc, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\n\n" +
+      "createRoot(document.getElementById('root')).render(<h1>سلام</h1>);\n",
+  );
+  await build({
+    configFile: false,
+    root: bareSrc,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: bareDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+  });
+
+  const appPort = await freePort();
+  const appServer = await preview({
+    root: ROOT,
+    logLevel: 'error',
+    build: { outDir: appDir },
+    preview: { host: '127.0.0.1', port: appPort, strictPort: true, open: false },
+  });
+  servers.push(appServer);
+  const barePort = await freePort();
+  const bareServer = await preview({
+    configFile: false,
+    root: bareSrc,
+    logLevel: 'error',
+    build: { outDir: bareDir },
+    preview: { host: '127.0.0.1', port: barePort, strictPort: true, open: false },
+  });
+  servers.push(bareServer);
+
+  const { module: chromiumModule } = await runnerImport(join(ROOT, 'chromium-path.ts'));
+  const chromiumPath = chromiumModule.chromiumPath();
+  const launchOptions = { executablePath: chromiumPath, args: chromiumModule.chromiumArgs, headless: true };
+  browser = await chromium.launch(launchOptions);
+  const contextOptions = {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  };
+
+  const ctx = {
+    baseUrl: `http://127.0.0.1:${appPort}`,
+    bareUrl: `http://127.0.0.1:${barePort}`,
+    appDir,
+    bareDir,
+    chromiumPath,
+    launchOptions,
+    contextOptions,
+    browser,
+    runs: RUNS,
+    cpuThrottling: CPU_THROTTLING,
+    median,
+    record,
+    gzipSize: (file) => gzipSync(readFileSync(file), { level: 9 }).length,
+    async openThrottled({ initScript } = {}) {
+      const context = await browser.newContext(contextOptions);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+      if (initScript) await page.addInitScript(initScript);
+      return { context, page, cdp };
+    },
+  };
+
+  const files = readdirSync(MODULES)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  let normalizerRan = false;
+  for (const file of files) {
+    const mod = await import(pathToFileURL(join(MODULES, file)).href);
+    if (typeof mod.measure === 'function') {
+      console.log(`Measuring: ${file}`);
+      await mod.measure(ctx);
+      if (file === 'normalizer.mjs') normalizerRan = true;
+    } else if (file === 'normalizer.mjs' && typeof mod.measureNormalizer === 'function') {
+      console.log(`Measuring: ${file}`);
+      recordNormalizer(await mod.measureNormalizer(ctx));
+      normalizerRan = true;
+    }
+  }
+  if (!normalizerRan) {
+    console.log(
+      'The normaliser is not measured: scripts/bench/normalizer.mjs (measureNormalizer) is not there.',
+    );
+  }
 }
-process.exit(failed ? 1 : 0);
+
+function recordNormalizer(answers) {
+  const entries = Array.isArray(answers)
+    ? answers.map((a) => [a.name ?? a.answer ?? a.label, a])
+    : Object.entries(answers ?? {});
+  for (const [name, entry] of entries) {
+    const ratio = typeof entry === 'number' ? entry : entry?.ratio;
+    const detail = typeof entry === 'object' && entry?.detail ? entry.detail : '';
+    record(`Normaliser / JSON.parse: ${name}`, round(ratio, 2), 1, '×', detail);
+  }
+}
+
+function round(value, digits) {
+  const f = 10 ** digits;
+  return Math.round(value * f) / f;
+}
+
+function report() {
+  const rows = results.map((r) => [
+    r.ok ? 'ok' : 'OVER',
+    r.name,
+    Number.isFinite(r.value) ? `${r.value} ${r.unit}` : `— ${r.unit}`,
+    r.budget == null ? '' : `≤ ${r.budget} ${r.unit}`,
+    r.detail,
+  ]);
+  const header = ['', 'measurement', 'median', 'budget', 'app / bare page'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+  const line = (row) =>
+    row
+      .map((cell, i) => (i === row.length - 1 ? cell : cell.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
+  console.log('');
+  console.log(
+    `${RUNS} runs each, medians (a ratio: the median of app/bare pairs run back to back); CPU slowed ${CPU_THROTTLING}× for the timed figures.`,
+  );
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+  return results.every((r) => r.ok);
+}
+
+let exitCode = 1;
+try {
+  await main();
+  exitCode = report() ? 0 : 1;
+} catch (error) {
+  console.error(error);
+  report();
+} finally {
+  await browser?.close();
+  for (const server of servers) await server.close();
+  rmSync(work, { recursive: true, force: true });
+  rmSync(bareSrc, { recursive: true, force: true });
+}
+process.exit(exitCode);

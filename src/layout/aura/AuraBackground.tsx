@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { cssColorAt, usePalette } from '../../theme/AppPalette.ts';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import {
   AURA_BASE_DARK,
   AURA_BASE_LIGHT,
@@ -77,6 +78,102 @@ export interface AuraBackgroundProps {
 }
 
 /**
+ * Draws the discs on `canvas` and, when `animate`, moves them every frame.
+ * `darkRef` gives the current theme; `repaintRef` receives the repaint for a
+ * theme change. Returns the stop function.
+ */
+function startAura(
+  canvas: HTMLCanvasElement,
+  animate: boolean,
+  darkRef: RefObject<boolean>,
+  repaintRef: RefObject<(() => void) | null>,
+): (() => void) | undefined {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return undefined;
+  const state = new AuraState();
+  let sprites: (Sprite | null)[] = [];
+  let spriteSigma = 0;
+  let width = 0;
+  let height = 0;
+
+  const ensureSprites = (change: ReturnType<AuraState['sync']>) => {
+    const sigma = auraBlurSigma(width);
+    if (change === 'rebuilt' || sigma !== spriteSigma || sprites.length !== state.blobs.length) {
+      spriteSigma = sigma;
+      sprites = state.blobs.map((blob) => makeSprite(blob, sigma));
+    } else if (change === 'recoloured' && state.blobs[0]) {
+      sprites[0] = makeSprite(state.blobs[0], sigma);
+    }
+  };
+
+  const paint = () => {
+    if (width === 0 || height === 0) return;
+    ensureSprites(state.sync(width, height, darkRef.current));
+    const dark = state.isDark === true;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.fillStyle = dark ? AURA_BASE_DARK : AURA_BASE_LIGHT;
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.globalCompositeOperation = dark ? 'screen' : 'multiply';
+    state.blobs.forEach((blob, i) => {
+      const sprite = sprites[i];
+      if (!sprite) return;
+      const scale = pulsedRadius(blob) / blob.radius;
+      const half = sprite.half * scale;
+      ctx.drawImage(
+        sprite.canvas,
+        (blob.x - half) * RENDER_SCALE,
+        (blob.y - half) * RENDER_SCALE,
+        half * 2 * RENDER_SCALE,
+        half * 2 * RENDER_SCALE,
+      );
+    });
+    ctx.globalCompositeOperation = 'source-over';
+  };
+  repaintRef.current = paint;
+
+  const resize = () => {
+    const rect = canvas.getBoundingClientRect();
+    const w = Math.round(rect.width);
+    const h = Math.round(rect.height);
+    if (w === width && h === height) return;
+    width = w;
+    height = h;
+    canvas.width = Math.max(1, Math.ceil(w * RENDER_SCALE));
+    canvas.height = Math.max(1, Math.ceil(h * RENDER_SCALE));
+    paint();
+  };
+  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
+  observer?.observe(canvas);
+  resize();
+  canvas.classList.add('tv-aura__canvas--shown');
+
+  let frame = 0;
+  if (animate && !prefersReducedMotion()) {
+    let elapsedMs = 0;
+    let previous: number | null = null;
+    const step = (now: number) => {
+      // Pages below the top route stay mounted but hidden: their backdrop stops
+      // drawing, and its discs wait where they were until it is shown again.
+      if (isShown(canvas)) {
+        if (previous !== null) elapsedMs += Math.min(MAX_FRAME_MS, Math.max(0, now - previous));
+        previous = now;
+        state.tick((elapsedMs / (AURA_CYCLE_SECONDS * 1000)) % 1);
+        paint();
+      } else {
+        previous = null;
+      }
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+  }
+  return () => {
+    cancelAnimationFrame(frame);
+    observer?.disconnect();
+    repaintRef.current = null;
+  };
+}
+
+/**
  * The animated backdrop: five large blurred discs that drift, wrap around the
  * edges and pulse over the theme's plain field (screen blending on dark,
  * multiply on light). Fills its parent, takes no input, and stands still when
@@ -90,88 +187,16 @@ export function AuraBackground({ animate = true }: AuraBackgroundProps) {
   const repaintRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d') ?? null;
-    if (!canvas || !ctx) return;
-    const state = new AuraState();
-    let sprites: (Sprite | null)[] = [];
-    let spriteSigma = 0;
-    let width = 0;
-    let height = 0;
-
-    const ensureSprites = (change: ReturnType<AuraState['sync']>) => {
-      const sigma = auraBlurSigma(width);
-      if (change === 'rebuilt' || sigma !== spriteSigma || sprites.length !== state.blobs.length) {
-        spriteSigma = sigma;
-        sprites = state.blobs.map((blob) => makeSprite(blob, sigma));
-      } else if (change === 'recoloured' && state.blobs[0]) {
-        sprites[0] = makeSprite(state.blobs[0], sigma);
-      }
-    };
-
-    const paint = () => {
-      if (width === 0 || height === 0) return;
-      ensureSprites(state.sync(width, height, darkRef.current));
-      const dark = state.isDark === true;
-      ctx.globalCompositeOperation = 'source-over';
-      ctx.fillStyle = dark ? AURA_BASE_DARK : AURA_BASE_LIGHT;
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-      ctx.globalCompositeOperation = dark ? 'screen' : 'multiply';
-      state.blobs.forEach((blob, i) => {
-        const sprite = sprites[i];
-        if (!sprite) return;
-        const scale = pulsedRadius(blob) / blob.radius;
-        const half = sprite.half * scale;
-        ctx.drawImage(
-          sprite.canvas,
-          (blob.x - half) * RENDER_SCALE,
-          (blob.y - half) * RENDER_SCALE,
-          half * 2 * RENDER_SCALE,
-          half * 2 * RENDER_SCALE,
-        );
-      });
-      ctx.globalCompositeOperation = 'source-over';
-    };
-    repaintRef.current = paint;
-
-    const resize = () => {
-      const rect = canvas.getBoundingClientRect();
-      const w = Math.round(rect.width);
-      const h = Math.round(rect.height);
-      if (w === width && h === height) return;
-      width = w;
-      height = h;
-      canvas.width = Math.max(1, Math.ceil(w * RENDER_SCALE));
-      canvas.height = Math.max(1, Math.ceil(h * RENDER_SCALE));
-      paint();
-    };
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
-    observer?.observe(canvas);
-    resize();
-
-    let frame = 0;
-    if (animate && !prefersReducedMotion()) {
-      let elapsedMs = 0;
-      let previous: number | null = null;
-      const step = (now: number) => {
-        // Pages below the top route stay mounted but hidden: their backdrop stops
-        // drawing, and its discs wait where they were until it is shown again.
-        if (isShown(canvas)) {
-          if (previous !== null) elapsedMs += Math.min(MAX_FRAME_MS, Math.max(0, now - previous));
-          previous = now;
-          state.tick((elapsedMs / (AURA_CYCLE_SECONDS * 1000)) % 1);
-          paint();
-        } else {
-          previous = null;
-        }
-        frame = requestAnimationFrame(step);
-      };
-      frame = requestAnimationFrame(step);
-    }
+    // The discs are blurred and drawn only after the page around them has been
+    // painted: the plain field shows first, and the discs fade in over it.
+    let stop: (() => void) | undefined;
+    const cancelStart = afterNextPaint(() => {
+      const canvas = canvasRef.current;
+      if (canvas) stop = startAura(canvas, animate, darkRef, repaintRef);
+    });
     return () => {
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
-      repaintRef.current = null;
+      cancelStart();
+      stop?.();
     };
   }, [animate]);
 

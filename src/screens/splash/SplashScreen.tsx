@@ -1,7 +1,11 @@
+import { useEffect } from 'react';
 import { SplashVisual } from '../../layout/brand/SplashVisual.tsx';
+import { warmShellFonts } from '../../styles/shellFonts.ts';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 
-/** The splash picture shown while the gate holds. */
+/** The splash picture shown while the gate holds; once it is painted, the shell's faces load behind it. */
 export function SplashScreen() {
+  useEffect(() => afterNextPaint(() => warmShellFonts()), []);
   return (
     <main className="tv-splash" data-testid="splash" aria-label="تیروانول">
       <h1 className="tv-visually-hidden">تیروانول</h1>

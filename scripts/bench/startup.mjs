@@ -1,0 +1,156 @@
+// Start-up against the bare React page: the JavaScript the first screen loads, the
+// first contentful paint and the longest task before it with the CPU slowed, and the
+// time from the end of the splash's hold to the bottom bar painted.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const BAR_SELECTOR = '.tv-navbar';
+
+/** The splash's hold, read from the app's source so the bench follows a change of it. */
+function splashHoldMs() {
+  const source = readFileSync(new URL('../../src/TirvanolApp.tsx', import.meta.url), 'utf8');
+  const match = source.match(/SPLASH_HOLD_MS\s*=\s*(\d+)/);
+  if (!match) throw new Error('SPLASH_HOLD_MS not found in src/TirvanolApp.tsx');
+  return Number(match[1]);
+}
+
+/**
+ * Runs before any script of the page. Records long tasks; the moment the splash's
+ * hold timer fires (the only timer of that length); and the bar's paint: when the
+ * bar enters the document, the next frame callback marks its frame and a task posted
+ * from it runs once that frame has been painted.
+ */
+function probeScript(holdMs, barSelector) {
+  return `(() => {
+    const bench = (window.__bench = { longTasks: [], holdEnd: null, barInserted: null, barPainted: null });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const setTimeoutOriginal = window.setTimeout;
+    window.setTimeout = function (fn, ms, ...rest) {
+      if (ms === ${holdMs} && typeof fn === 'function') {
+        const timed = function (...args) {
+          bench.holdEnd = performance.now();
+          return fn.apply(this, args);
+        };
+        return setTimeoutOriginal.call(window, timed, ms, ...rest);
+      }
+      return setTimeoutOriginal.call(window, fn, ms, ...rest);
+    };
+    const barSelector = ${JSON.stringify(barSelector)};
+    if (!barSelector) return;
+    const observer = new MutationObserver(() => {
+      if (bench.barInserted !== null || !document.querySelector(barSelector)) return;
+      bench.barInserted = performance.now();
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          bench.barPainted = performance.now();
+        };
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+/** One cold load: first contentful paint, longest task before it, scripts loaded by `until`. */
+async function loadOnce(ctx, url, dir, { holdMs, barSelector }) {
+  const { context, page } = await ctx.openThrottled({ initScript: probeScript(holdMs, barSelector) });
+  try {
+    await page.goto(url);
+    if (barSelector) {
+      await page.waitForFunction(() => window.__bench.barPainted !== null, null, { timeout: 60_000 });
+    } else {
+      await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
+    }
+    const figures = await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const { longTasks, holdEnd, barPainted } = window.__bench;
+      const until = barPainted ?? fcp;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      const before = longTasks.filter((t) => t.start < fcp).map((t) => t.duration);
+      return { fcp, longestBefore: before.length ? Math.max(...before) : 0, holdEnd, barPainted, scripts };
+    });
+    let gzip = 0;
+    for (const path of new Set(figures.scripts)) gzip += ctx.gzipSize(join(dir, path));
+    return { ...figures, gzip };
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
+const ms = (value) => Math.round(value);
+const ratio = (a, b) => (b > 0 ? Math.round((a / b) * 100) / 100 : Number.NaN);
+
+export async function measure(ctx) {
+  const holdMs = splashHoldMs();
+  const app = [];
+  const bare = [];
+  for (let run = 0; run < ctx.runs; run++) {
+    bare.push(await loadOnce(ctx, ctx.bareUrl, ctx.bareDir, { holdMs, barSelector: null }));
+    app.push(await loadOnce(ctx, ctx.baseUrl, ctx.appDir, { holdMs, barSelector: BAR_SELECTOR }));
+  }
+  const m = (list, key) => ctx.median(list.map((r) => r[key]));
+  // Each run of the app is paired with a run of the bare page just before it, so a
+  // ratio compares two loads on an equally busy machine; the median of the ratios.
+  const pairRatio = (key) =>
+    Math.round(ctx.median(app.map((r, i) => r[key] / bare[i][key]).filter(Number.isFinite)) * 100) / 100;
+
+  const appJs = m(app, 'gzip');
+  const bareJs = m(bare, 'gzip');
+  ctx.record(
+    'First-screen JavaScript (gzip) / bare page',
+    ratio(appJs, bareJs),
+    1.6,
+    '×',
+    `app ${kb(appJs)} KB · bare ${kb(bareJs)} KB`,
+  );
+  ctx.record(
+    'First-screen JavaScript (gzip)',
+    kb(appJs),
+    120,
+    'KB',
+    `${new Set(app[0].scripts).size} script(s) loaded before the bar paints`,
+  );
+
+  const appFcp = m(app, 'fcp');
+  const bareFcp = m(bare, 'fcp');
+  ctx.record(
+    `First paint at ${ctx.cpuThrottling}× / bare page`,
+    pairRatio('fcp'),
+    1.5,
+    '×',
+    `app ${ms(appFcp)} ms · bare ${ms(bareFcp)} ms (first contentful paint)`,
+  );
+
+  const appTask = m(app, 'longestBefore');
+  const bareTask = m(bare, 'longestBefore');
+  ctx.record(
+    `Longest task before the first paint at ${ctx.cpuThrottling}× / bare page`,
+    pairRatio('longestBefore'),
+    1.3,
+    '×',
+    `app ${ms(appTask)} ms · bare ${ms(bareTask)} ms`,
+  );
+
+  const afterHold = ctx.median(app.map((r) => r.barPainted - r.holdEnd));
+  ctx.record(
+    `Bottom bar painted after the splash's ${holdMs} ms hold, at ${ctx.cpuThrottling}×`,
+    ms(afterHold),
+    150,
+    'ms',
+    `hold ends ${ms(m(app, 'holdEnd'))} ms · bar painted ${ms(m(app, 'barPainted'))} ms after navigation`,
+  );
+}
