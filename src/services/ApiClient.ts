@@ -3,7 +3,7 @@ import { AppConfig } from '../config/AppConfig.ts';
 import { AuthResponse } from '../models/api/AuthModels.ts';
 import type { NavigatorHandle } from '../toolkit/appNavigator.ts';
 import { field, isJsonObject } from '../utils/json.ts';
-import { normalizeJson } from '../utils/normalizeJson.ts';
+import { parseJsonAnswer } from '../utils/normalizeJson.ts';
 import { HttpClient, HttpError, type HttpResponse, type PreparedRequest } from './HttpClient.ts';
 
 export type { HttpResponse, RequestOptions } from './HttpClient.ts';
@@ -32,7 +32,7 @@ export function parseDeclaredBody(data: unknown, contentType: unknown): unknown 
   const type = typeof contentType === 'string' ? contentType.toLowerCase() : '';
   if (!type.includes('json') || data.length === 0) return data;
   try {
-    return normalizeJson(JSON.parse(data));
+    return parseJsonAnswer(data);
   } catch {
     return data;
   }
