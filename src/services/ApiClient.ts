@@ -220,29 +220,32 @@ export class ApiClient {
   }
 
   /**
-   * Obtains and applies new tokens. A failure (no refresh token, refused,
-   * unreachable, timed out, malformed) ends the session; a run superseded by a
-   * sign-in or sign-out ends as cancelled and leaves the session alone.
+   * Obtains and applies new tokens. A failure (refused, unreachable, timed out,
+   * malformed) ends the session; without a refresh token the run fails at once
+   * and clears nothing; a run superseded by a sign-in or sign-out ends as
+   * cancelled and leaves the session alone.
    */
   private async performRefresh(run: RefreshRun): Promise<RefreshOutcome> {
     const refreshToken = this.session.refreshToken;
+    // Without a refresh token there is nothing to cure and nothing of ours to
+    // end: the 401 is passed on and the session is left alone (a sign-in may be
+    // applying new tokens at this very moment).
+    if (!refreshToken) return 'failed';
     let auth: AuthResponse | null = null;
-    if (refreshToken) {
-      try {
-        const answer = await this.refreshClient.post(
-          REFRESH_PATH,
-          { RefreshToken: refreshToken },
-          { signal: run.abort.signal },
-        );
-        const body = parseDeclaredBody(answer.data, answer.headers.get('content-type'));
-        if (isJsonObject(body) && field(body, 'IsSuccess') === true) {
-          const data = field(body, 'Data');
-          if (isJsonObject(data)) auth = AuthResponse.fromJson(data);
-          if (auth && !auth.token) auth = null; // no token is no refresh
-        }
-      } catch {
-        auth = null;
+    try {
+      const answer = await this.refreshClient.post(
+        REFRESH_PATH,
+        { RefreshToken: refreshToken },
+        { signal: run.abort.signal },
+      );
+      const body = parseDeclaredBody(answer.data, answer.headers.get('content-type'));
+      if (isJsonObject(body) && field(body, 'IsSuccess') === true) {
+        const data = field(body, 'Data');
+        if (isJsonObject(data)) auth = AuthResponse.fromJson(data);
+        if (auth && !auth.token) auth = null; // no token is no refresh
       }
+    } catch {
+      auth = null;
     }
     if (run.generation !== this.generation) return 'cancelled';
     if (auth) {
