@@ -108,6 +108,21 @@ describe('an upload on the default 50 s time-out', () => {
     expect(readTransportFailure(await call)).toEqual({ response: null, message: 'خطای شبکه' });
   });
 
+  it('where the native bridge hides upload progress, is given a second for every 16 KB', async () => {
+    vi.stubGlobal('CapacitorWebXMLHttpRequest', { send: () => {} });
+    const data = new FormData();
+    data.append('file', new Blob([new Uint8Array(1600 * 1024)]), 'big.png'); // 100 s at 16 KB/s
+    const call = client()
+      .client.post('/api/uploads/image', data)
+      .catch((e: unknown) => e);
+    const xhr = ScriptedXhr.sent[0]!;
+    await vi.advanceTimersByTimeAsync(149 * SECOND);
+    expect(xhr.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1 * SECOND);
+    expect(xhr.aborted).toBe(true);
+    expect(readTransportFailure(await call)?.message).toBe('خطای شبکه');
+  });
+
   it('a plain request is cut off 50 s after it left, even when the platform ignores the abort', async () => {
     vi.stubGlobal('fetch', () => new Promise<never>(() => {}));
     const call = client()

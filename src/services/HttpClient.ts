@@ -254,6 +254,13 @@ function headersOf(raw: string): Headers {
   return headers;
 }
 
+/** True where the native bridge has taken XMLHttpRequest over (it reports no upload progress). */
+function progressIsHidden(): boolean {
+  const original = (globalThis as { CapacitorWebXMLHttpRequest?: { send?: unknown } })
+    .CapacitorWebXMLHttpRequest;
+  return !!original?.send && XMLHttpRequest.prototype.send !== original.send;
+}
+
 function sendForm(
   config: PreparedRequest,
   url: string,
@@ -262,9 +269,13 @@ function sendForm(
 ): Promise<HttpResponse> {
   const watch = watchdog(config, timeout);
   const xhr = new XMLHttpRequest();
-  const blind = 'CapacitorWebXMLHttpRequest' in globalThis;
   const result = new Promise<HttpResponse>((resolve, reject) => {
-    xhr.open(config.method, url);
+    try {
+      xhr.open(config.method, url);
+    } catch {
+      reject(new HttpError('network', config));
+      return;
+    }
     config.headers.forEach((value, name) => {
       // The platform writes the multipart type with its boundary.
       if (name !== 'content-type') xhr.setRequestHeader(name, value);
@@ -284,7 +295,9 @@ function sendForm(
     xhr.addEventListener('abort', () => reject(new HttpError('cancelled', config)));
     watch.signal.addEventListener('abort', () => xhr.abort());
     watch.arm(
-      blind && timeout > 0 ? timeout + (formSize(form) / BLIND_UPLOAD_BYTES_PER_SECOND) * 1000 : timeout,
+      progressIsHidden() && timeout > 0
+        ? timeout + (formSize(form) / BLIND_UPLOAD_BYTES_PER_SECOND) * 1000
+        : timeout,
     );
     xhr.send(form);
   });
