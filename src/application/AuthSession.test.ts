@@ -166,3 +166,87 @@ describe('AuthSession over a failing store', () => {
     expect(session.accessToken).toBeNull();
   });
 });
+
+describe('AuthSession when a clear and a sign-in overlap', () => {
+  /** A store whose deletions (or saves) wait for the test's word. */
+  class GatedStore extends MemorySecureStore {
+    gate: 'remove' | 'set' = 'remove';
+    hit = false;
+    private open = () => {};
+    private readonly opened = new Promise<void>((resolve) => {
+      this.open = resolve;
+    });
+    release() {
+      this.open();
+    }
+    override async remove(key: string) {
+      if (this.gate === 'remove') {
+        this.hit = true;
+        await this.opened;
+      }
+      return super.remove(key);
+    }
+    override async set(key: string, value: string) {
+      if (this.gate === 'set') {
+        this.hit = true;
+        await this.opened;
+      }
+      return super.set(key, value);
+    }
+  }
+  const first = AuthResponse.fromJson({ Token: 'old-at', RefreshToken: 'old-rt', User: { Id: 'u1' } });
+  const next = AuthResponse.fromJson({ Token: 'new-at', RefreshToken: 'new-rt', User: { Id: 'u2' } });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('a clear whose deletion finishes after a newer sign-in leaves that sign-in, in memory and stored', async () => {
+    const store = new GatedStore();
+    const session = new AuthSession(new SessionStorage(store, now), now);
+    await session.applyAuth(first);
+    const clearing = session.clear();
+    await settle();
+    expect(store.hit).toBe(true);
+
+    const signingIn = session.applyAuth(next);
+    store.release();
+    await Promise.all([clearing, signingIn]);
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.user?.id).toBe('u2');
+    expect(store.values.get(SESSION_KEYS.accessToken)).toBe('new-at');
+    expect(store.values.size).toBe(5);
+    const restarted = new AuthSession(new SessionStorage(store, now), now);
+    await restarted.load();
+    expect(restarted.accessToken).toBe('new-at');
+  });
+
+  it('a clear asked while a sign-in is still being saved wins, and the store ends empty', async () => {
+    const store = new GatedStore();
+    store.gate = 'set';
+    const session = new AuthSession(new SessionStorage(store, now), now);
+    const signingIn = session.applyAuth(next);
+    await settle();
+    const clearing = session.clear();
+    store.release();
+    await Promise.all([signingIn, clearing]);
+    expect(session.isLoggedIn).toBe(false);
+    expect(store.values.size).toBe(0);
+  });
+
+  it('dropping the password flag after a clear was asked stores nothing again', async () => {
+    const store = new GatedStore();
+    const session = new AuthSession(new SessionStorage(store, now), now);
+    await session.applyAuth(
+      AuthResponse.fromJson({
+        Token: 't',
+        RefreshToken: 'r',
+        User: { Id: 'u1' },
+        RequiresPasswordSetup: true,
+      }),
+    );
+    const clearing = session.clear();
+    const dropping = session.clearRequiresPasswordSetup();
+    store.release();
+    await Promise.all([clearing, dropping]);
+    expect(session.isLoggedIn).toBe(false);
+    expect(store.values.size).toBe(0);
+  });
+});

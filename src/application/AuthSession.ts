@@ -11,6 +11,12 @@ export class AuthSession extends ChangeNotifier {
   refreshExpiry: Date | null = null;
   user: AuthUser | null = null;
   requiresPasswordSetup = false;
+  /** Raised by every sign-in, refresh and clear: a clear acts only if nothing newer began meanwhile. */
+  private sessionEpoch = 0;
+  /** The epoch the latest clear began with: while it is current, the session is ending. */
+  private clearEpoch = -1;
+  /** The store's writes and deletions, one after the other in the order they were asked for. */
+  private storeQueue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly storage: SessionStorage,
@@ -77,20 +83,34 @@ export class AuthSession extends ChangeNotifier {
     }
   }
 
-  /** Takes the tokens and user of a sign-in or refresh, stores them and notifies. */
+  private inOrder<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.storeQueue.then(job, job);
+    this.storeQueue = run.catch(() => {});
+    return run;
+  }
+
+  /**
+   * Takes the tokens and user of a sign-in or refresh, stores them and
+   * notifies. The save waits for a deletion still under way, so the store ends
+   * up holding this session.
+   */
   async applyAuth(auth: AuthResponse): Promise<void> {
+    this.sessionEpoch += 1;
     this.accessToken = auth.token;
     this.refreshToken = auth.refreshToken;
     this.tokenExpiry = auth.expiration;
     this.refreshExpiry = auth.refreshTokenExpiration;
     this.user = auth.user;
     this.requiresPasswordSetup = auth.requiresPasswordSetup;
-    await this.storage.saveSession(
-      auth.token,
-      auth.refreshToken,
-      auth.expiration,
-      auth.refreshTokenExpiration,
-      JSON.stringify(auth.user.toStoredJson(auth.requiresPasswordSetup)),
+    const userJson = JSON.stringify(auth.user.toStoredJson(auth.requiresPasswordSetup));
+    await this.inOrder(() =>
+      this.storage.saveSession(
+        auth.token,
+        auth.refreshToken,
+        auth.expiration,
+        auth.refreshTokenExpiration,
+        userJson,
+      ),
     );
     this.notifyListeners();
   }
@@ -98,28 +118,41 @@ export class AuthSession extends ChangeNotifier {
   /**
    * Deletes the stored session, then forgets it and notifies. When the store
    * refuses the deletion, the session is still forgotten in memory (signing out
-   * must sign out) and the store's error reaches the caller.
+   * must sign out) and the store's error reaches the caller. A sign-in applied
+   * while the deletion ran is newer: it stays, in memory and in the store.
    */
   async clear(): Promise<void> {
+    this.sessionEpoch += 1;
+    const epoch = this.sessionEpoch;
+    this.clearEpoch = epoch;
     try {
-      await this.storage.clear();
+      await this.inOrder(() => this.storage.clear());
     } finally {
-      this.reset();
-      this.notifyListeners();
+      if (this.sessionEpoch === epoch) {
+        this.reset();
+        this.notifyListeners();
+      }
     }
   }
 
   /** After the user set the demanded password: drop the flag and store the session again. */
   async clearRequiresPasswordSetup(): Promise<void> {
     if (!this.requiresPasswordSetup || !this.user || this.accessToken === null) return;
+    if (this.clearEpoch === this.sessionEpoch) return; // a clear is ending this session
     this.requiresPasswordSetup = false;
-    await this.storage.saveSession(
+    const epoch = this.sessionEpoch;
+    const values = [
       this.accessToken,
       this.refreshToken ?? '',
       this.tokenExpiry ?? this.now(),
       this.refreshExpiry ?? this.now(),
       JSON.stringify(this.user.toStoredJson(false)),
-    );
+    ] as const;
+    // Saved only while this session is still the current one (a clear or a
+    // newer sign-in asked before the save runs wins).
+    await this.inOrder(async () => {
+      if (this.sessionEpoch === epoch) await this.storage.saveSession(...values);
+    });
     this.notifyListeners();
   }
 

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../fake-api/seed/accounts.ts';
 import { AuthController } from '../application/AuthController.ts';
+import { AuthResponse } from '../models/api/AuthModels.ts';
 import { MemorySecureStore } from '../platform/SecureStore.ts';
 import { clientStack, FakeApi, until } from '../test/fakeApi.ts';
 import { readTransportFailure } from './ApiClient.ts';
@@ -157,7 +158,7 @@ describe('token refresh', () => {
     expect(stack.session.isLoggedIn).toBe(false);
   });
 
-  it('without a refresh token a 401 ends the session at once, and a new sign-in refreshes again', async () => {
+  it('without a refresh token a 401 is passed on, clearing nothing, and a new sign-in refreshes again', async () => {
     const stack = clientStack(fake.url);
     const error = await phoneRequest(stack, 1).catch((e: unknown) => e);
     expect(status(error)).toBe(401);
@@ -168,6 +169,41 @@ describe('token refresh', () => {
     await fake.expireTokens();
     expect((await phoneRequest(stack, 2)).status).toBe(200);
     expect(await fake.requests(REFRESH)).toHaveLength(1);
+  });
+
+  it('a session without a refresh token keeps its tokens after a 401', async () => {
+    const stack = clientStack(fake.url);
+    await stack.session.applyAuth(
+      AuthResponse.fromJson({ Token: 'at_unknown', RefreshToken: '', User: { Id: 'u-reader' } }),
+    );
+    expect(status(await phoneRequest(stack, 1).catch((e: unknown) => e))).toBe(401);
+    expect(await fake.requests(REFRESH)).toHaveLength(0);
+    expect(stack.session.accessToken).toBe('at_unknown');
+    expect(stack.store.values.size).toBe(5);
+  });
+
+  it('a guest request refused while a sign-in runs leaves the sign-in standing', async () => {
+    let removed = 0;
+    class CountingStore extends MemorySecureStore {
+      override async remove(key: string): Promise<void> {
+        removed += 1;
+        return super.remove(key);
+      }
+    }
+    const stack = clientStack(fake.url, { store: new CountingStore() });
+    void stack.navigator.push({ name: 'drawer:login', opaque: false, build: () => null });
+    const auth = new AuthController(stack.api, new IdentityService(stack.api), stack.session);
+    await fake.fault({ method: 'POST', path: '/api/app/identity/login', kind: 'stall', ms: 300 });
+    const signingIn = auth.loginWithPassword('sara_reader', DEMO_PASSWORD);
+    await until(async () => (await fake.requests('/api/app/identity/login')).length === 1);
+    removed = 0; // the sign-in's own clear is done
+    expect(status(await phoneRequest(stack, 1).catch((e: unknown) => e))).toBe(401);
+
+    expect(await signingIn).toBe(true);
+    expect(stack.session.isLoggedIn).toBe(true);
+    expect(stack.store.values.size).toBe(5);
+    expect(removed).toBe(0);
+    expect(stack.navigator.entries.map((e) => e.name)).toEqual(['drawer:login']);
   });
 
   it('gives a hung refresh the normal time-out', async () => {

@@ -1,16 +1,12 @@
-import axios, {
-  type AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import type { AuthSession } from '../application/AuthSession.ts';
 import { AppConfig } from '../config/AppConfig.ts';
 import { AuthResponse } from '../models/api/AuthModels.ts';
 import type { NavigatorHandle } from '../toolkit/appNavigator.ts';
 import { field, isJsonObject } from '../utils/json.ts';
-import { normalizeJson } from '../utils/normalizeJson.ts';
+import { parseJsonAnswer } from '../utils/normalizeJson.ts';
+import { HttpClient, HttpError, type HttpResponse, type PreparedRequest } from './HttpClient.ts';
+
+export type { HttpResponse, RequestOptions } from './HttpClient.ts';
 
 /** A failure of the HTTP exchange itself: a status outside 2xx, a time-out, no connection, a cancellation. */
 export interface TransportFailure {
@@ -36,7 +32,7 @@ export function parseDeclaredBody(data: unknown, contentType: unknown): unknown 
   const type = typeof contentType === 'string' ? contentType.toLowerCase() : '';
   if (!type.includes('json') || data.length === 0) return data;
   try {
-    return normalizeJson(JSON.parse(data));
+    return parseJsonAnswer(data);
   } catch {
     return data;
   }
@@ -44,8 +40,8 @@ export function parseDeclaredBody(data: unknown, contentType: unknown): unknown 
 
 /** Reads an error thrown by the HTTP client as a transport failure, or null for any other error. */
 export function readTransportFailure(error: unknown): TransportFailure | null {
-  if (!axios.isAxiosError(error) && !axios.isCancel(error)) return null;
-  const response = axios.isAxiosError(error) ? error.response : undefined;
+  if (!(error instanceof HttpError)) return null;
+  const response = error.response;
   if (!response) return { response: null, message: NETWORK_ERROR_MESSAGE };
   return {
     response: { status: response.status, data: response.data },
@@ -61,17 +57,6 @@ interface SentWith {
   token: string;
   /** The body as the caller gave it, sent again unchanged when the request is repeated. */
   data: unknown;
-}
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Set by the client on the one repetition of a request refused with 401. */
-    tvRepeat?: boolean;
-    /** A refresh failed under this request must not open the sign-in route (sign-out calls). */
-    tvNoLoginRoute?: boolean;
-    /** @internal */
-    tvSentWith?: SentWith;
-  }
 }
 
 type RefreshOutcome = 'refreshed' | 'failed' | 'cancelled';
@@ -103,8 +88,8 @@ export interface ApiClientOptions {
  * refresh so superseded never touches the session.
  */
 export class ApiClient {
-  readonly client: AxiosInstance;
-  private readonly refreshClient: AxiosInstance;
+  readonly client: HttpClient;
+  private readonly refreshClient: HttpClient;
   private refreshRun: RefreshRun | null = null;
   /** Raised by every sign-in and sign-out (through `cancelInFlightRefresh`). */
   private generation = 0;
@@ -117,7 +102,7 @@ export class ApiClient {
     const baseURL = (options.baseUrl ?? AppConfig.apiBaseUrl) || undefined;
     const clientKind = options.clientKind ?? AppConfig.clientKind;
     const timeout = options.timeoutMs ?? AppConfig.connectTimeoutMs + AppConfig.receiveTimeoutMs;
-    this.client = axios.create({
+    this.client = new HttpClient({
       baseURL,
       headers: {
         'Content-Type': 'application/json',
@@ -125,28 +110,23 @@ export class ApiClient {
         'X-Tirvanol-Client': clientKind,
       },
       timeout,
-      responseType: 'text',
-      transformResponse: [(data) => data],
     });
     // The refresh goes out on its own plain client: no hooks (its own 401 never
     // starts a refresh), no bearer token, but the same time-out as every request.
-    this.refreshClient = axios.create({
+    this.refreshClient = new HttpClient({
       baseURL,
       headers: { 'Content-Type': 'application/json', 'X-Tirvanol-Client': clientKind },
       timeout,
-      responseType: 'text',
-      transformResponse: [(data) => data],
     });
-    delete this.refreshClient.defaults.headers.common.Accept;
 
-    this.client.interceptors.request.use((config) => this.onRequest(config));
-    this.client.interceptors.response.use(
-      (response: AxiosResponse) => {
-        response.data = parseDeclaredBody(response.data, response.headers['content-type']);
+    this.client.hooks = {
+      request: (config) => this.onRequest(config),
+      response: (response) => {
+        response.data = parseDeclaredBody(response.data, response.headers.get('content-type'));
         return response;
       },
-      (error: unknown) => this.onFailure(error),
-    );
+      error: (error) => this.onFailure(error),
+    };
   }
 
   /**
@@ -162,30 +142,30 @@ export class ApiClient {
     run?.abort.abort('login');
   }
 
-  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private onRequest(config: PreparedRequest): PreparedRequest {
     const token = this.session.accessToken ?? '';
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');
-    // A form must go out as multipart: the browser writes its content type and boundary.
+    // A form must go out as multipart: the platform writes its content type and boundary.
     if (typeof FormData !== 'undefined' && config.data instanceof FormData)
-      config.headers.setContentType(false);
+      config.headers.delete('Content-Type');
     if (!config.tvRepeat || !config.tvSentWith) {
       config.tvSentWith = { generation: this.generation, token, data: config.data };
     }
     return config;
   }
 
-  private async onFailure(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error)) throw error;
+  private async onFailure(error: unknown): Promise<HttpResponse> {
+    if (!(error instanceof HttpError)) throw error;
     const response = error.response;
     if (response) {
-      response.data = parseDeclaredBody(response.data, response.headers['content-type']);
+      response.data = parseDeclaredBody(response.data, response.headers.get('content-type'));
     }
     const config = error.config;
-    if (response?.status !== 401 || !config || config.tvRepeat) throw error;
-    const path = config.url ?? '';
+    if (response?.status !== 401 || config.tvRepeat) throw error;
+    const path = config.url;
     if (NO_REFRESH_PATHS.some((p) => path.includes(p))) throw error;
-    const sent = config.tvSentWith;
+    const sent = config.tvSentWith as SentWith | undefined;
     if (!sent || sent.generation !== this.generation) {
       // The session was replaced (sign-in or sign-out) after this request left.
       throw error;
@@ -207,14 +187,15 @@ export class ApiClient {
   }
 
   /** Sends a refused request once more with the current token; a failure passes the first one on. */
-  private async repeat(config: InternalAxiosRequestConfig, first: AxiosError): Promise<AxiosResponse> {
-    const headers = AxiosHeaders.from(config.headers);
+  private async repeat(config: PreparedRequest, first: HttpError): Promise<HttpResponse> {
+    const headers = new Headers(config.headers);
     headers.set('Authorization', `Bearer ${this.session.accessToken ?? ''}`);
+    const sent = config.tvSentWith as SentWith | undefined;
     try {
       return await this.client.request({
         ...config,
         headers,
-        data: config.tvSentWith ? config.tvSentWith.data : config.data,
+        data: sent ? sent.data : config.data,
         tvRepeat: true,
       });
     } catch {
@@ -239,29 +220,32 @@ export class ApiClient {
   }
 
   /**
-   * Obtains and applies new tokens. A failure (no refresh token, refused,
-   * unreachable, timed out, malformed) ends the session; a run superseded by a
-   * sign-in or sign-out ends as cancelled and leaves the session alone.
+   * Obtains and applies new tokens. A failure (refused, unreachable, timed out,
+   * malformed) ends the session; without a refresh token the run fails at once
+   * and clears nothing; a run superseded by a sign-in or sign-out ends as
+   * cancelled and leaves the session alone.
    */
   private async performRefresh(run: RefreshRun): Promise<RefreshOutcome> {
     const refreshToken = this.session.refreshToken;
+    // Without a refresh token there is nothing to cure and nothing of ours to
+    // end: the 401 is passed on and the session is left alone (a sign-in may be
+    // applying new tokens at this very moment).
+    if (!refreshToken) return 'failed';
     let auth: AuthResponse | null = null;
-    if (refreshToken) {
-      try {
-        const answer = await this.refreshClient.post(
-          REFRESH_PATH,
-          { RefreshToken: refreshToken },
-          { signal: run.abort.signal },
-        );
-        const body = parseDeclaredBody(answer.data, answer.headers['content-type']);
-        if (isJsonObject(body) && field(body, 'IsSuccess') === true) {
-          const data = field(body, 'Data');
-          if (isJsonObject(data)) auth = AuthResponse.fromJson(data);
-          if (auth && !auth.token) auth = null; // no token is no refresh
-        }
-      } catch {
-        auth = null;
+    try {
+      const answer = await this.refreshClient.post(
+        REFRESH_PATH,
+        { RefreshToken: refreshToken },
+        { signal: run.abort.signal },
+      );
+      const body = parseDeclaredBody(answer.data, answer.headers.get('content-type'));
+      if (isJsonObject(body) && field(body, 'IsSuccess') === true) {
+        const data = field(body, 'Data');
+        if (isJsonObject(data)) auth = AuthResponse.fromJson(data);
+        if (auth && !auth.token) auth = null; // no token is no refresh
       }
+    } catch {
+      auth = null;
     }
     if (run.generation !== this.generation) return 'cancelled';
     if (auth) {

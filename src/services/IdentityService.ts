@@ -1,4 +1,3 @@
-import type { AxiosRequestConfig } from 'axios';
 import { ApiResponse, flagData } from '../models/api/ApiResponse.ts';
 import {
   AuthResponse,
@@ -7,7 +6,12 @@ import {
   RegisterStartResponse,
 } from '../models/api/AuthModels.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json.ts';
-import { type ApiClient, NETWORK_ERROR_MESSAGE, readTransportFailure } from './ApiClient.ts';
+import {
+  type ApiClient,
+  NETWORK_ERROR_MESSAGE,
+  type RequestOptions,
+  readTransportFailure,
+} from './ApiClient.ts';
 import { callApi, INVALID_ANSWER_MESSAGE } from './serviceCall.ts';
 
 const BASE = '/api/app/identity';
@@ -47,7 +51,7 @@ async function readModelAnswer<T>(
 export class IdentityService {
   constructor(readonly apiClient: ApiClient) {}
 
-  private post(path: string, body?: JsonObject, config?: AxiosRequestConfig) {
+  private post(path: string, body?: JsonObject, config?: RequestOptions) {
     return this.apiClient.client.post(`${BASE}/${path}`, body, config);
   }
 
@@ -63,11 +67,7 @@ export class IdentityService {
     return readModelAnswer(this.post(path, body), RegisterStartResponse.fromJson);
   }
 
-  private postFlag(
-    path: string,
-    body?: JsonObject,
-    config?: AxiosRequestConfig,
-  ): Promise<ApiResponse<boolean>> {
+  private postFlag(path: string, body?: JsonObject, config?: RequestOptions): Promise<ApiResponse<boolean>> {
     return callApi(this.post(path, body, config), flagData);
   }
 

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { parseIsoDate } from './isoDate.ts';
-import { field, lenientInt, parseIntText, strictInt, strictText, textForm } from './json.ts';
+import {
+  field,
+  type JsonObject,
+  lenientInt,
+  lenientText,
+  parseIntText,
+  strictInt,
+  strictNumber,
+  strictText,
+  textForm,
+  textOf,
+} from './json.ts';
 import { normalizeJson } from './normalizeJson.ts';
 
 describe('value readers', () => {
@@ -82,5 +93,17 @@ describe('parseIsoDate', () => {
     '2025-3-2',
   ])('rejects %j', (text) => {
     expect(parseIsoDate(text)).toBeNull();
+  });
+});
+
+describe('an integer beyond the safe range (a bigint)', () => {
+  const json = { Id: 9007199254740993n } as unknown as JsonObject;
+  it('reads by its text form with its exact digits, and as the nearest number where a number is wanted', () => {
+    expect(textOf(json, 'Id')).toBe('9007199254740993');
+    expect(lenientText(json.Id)).toBe('9007199254740993');
+    expect(strictInt(json, 'Id')).toBe(9007199254740992);
+    expect(strictNumber(json, 'Id')).toBe(9007199254740992);
+    expect(lenientInt(json.Id)).toBe(9007199254740992);
+    expect(textForm({ a: [json.Id] })).toBe('{"a":["9007199254740993"]}');
   });
 });

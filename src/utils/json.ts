@@ -6,7 +6,8 @@
 // "constructor" or "toString" key never reads Object.prototype, and objects are
 // built with own data properties, so a "__proto__" key is just a key.
 
-export type JsonPrimitive = string | number | boolean | null;
+/** `bigint` holds an integer literal outside the safe range, with its exact digits. */
+export type JsonPrimitive = string | number | bigint | boolean | null;
 export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -71,7 +72,7 @@ export function textForm(value: unknown): string | null {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
   try {
-    return JSON.stringify(value);
+    return JSON.stringify(value, (_, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
   } catch {
     return String(value);
   }
@@ -96,6 +97,7 @@ export function strictNullableText(json: JsonObject, key: string): string | null
 export function strictInt(json: JsonObject, key: string, fallback = 0): number {
   const value = field(json, key);
   if (value === undefined || value === null) return fallback;
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number' || !Number.isInteger(value)) throw typeError(key, 'integer', value);
   return value;
 }
@@ -103,6 +105,7 @@ export function strictInt(json: JsonObject, key: string, fallback = 0): number {
 export function strictNullableInt(json: JsonObject, key: string): number | null {
   const value = field(json, key);
   if (value === undefined || value === null) return null;
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number' || !Number.isInteger(value)) throw typeError(key, 'integer', value);
   return value;
 }
@@ -110,6 +113,7 @@ export function strictNullableInt(json: JsonObject, key: string): number | null 
 export function strictNumber(json: JsonObject, key: string, fallback = 0): number {
   const value = field(json, key);
   if (value === undefined || value === null) return fallback;
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number') throw typeError(key, 'number', value);
   return value;
 }
@@ -117,6 +121,7 @@ export function strictNumber(json: JsonObject, key: string, fallback = 0): numbe
 export function strictNullableNumber(json: JsonObject, key: string): number | null {
   const value = field(json, key);
   if (value === undefined || value === null) return null;
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number') throw typeError(key, 'number', value);
   return value;
 }
@@ -187,6 +192,7 @@ export function nullableTextOf(json: JsonObject, key: string): string | null {
  * toward zero, whole-number texts parsed; anything else gives the fallback.
  */
 export function lenientInt(value: unknown, fallback = 0): number {
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return fallback;
     return Number.isInteger(value) ? value : Math.trunc(value);
@@ -199,6 +205,7 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** A real number from a number or a decimal text; anything else gives the fallback. */
 export function lenientNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
   if (typeof value === 'string' && DECIMAL.test(value)) {
     const parsed = Number(value.trim());
@@ -221,6 +228,7 @@ export function lenientBool(value: unknown, fallback = false): boolean {
 /** A text from a text (as it is) or a number or flag (its text form); anything else gives the fallback. */
 export function lenientText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
   return fallback;
 }

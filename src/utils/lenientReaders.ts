@@ -29,6 +29,7 @@ export function asDate(value: unknown): Date | null {
 
 /** A numeric enumeration code: an integer unchanged, a real truncated; anything else (texts too) none. */
 export function enumIndex(value: unknown): number | null {
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number' || !Number.isFinite(value)) return null;
   return Math.trunc(value);
 }
