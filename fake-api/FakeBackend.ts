@@ -4,7 +4,14 @@
 // bearer tokens, logs every request and takes orders from /__fake/*.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FakeContext } from './context.ts';
-import { type FakeRequest, type FakeResult, fail, type MultipartPart, unauthorized } from './http.ts';
+import {
+  FakeRefusal,
+  type FakeRequest,
+  type FakeResult,
+  fail,
+  type MultipartPart,
+  unauthorized,
+} from './http.ts';
 import { Router } from './router.ts';
 import { registerRoutes } from './routes/index.ts';
 
@@ -219,8 +226,12 @@ export function createFakeBackend(): FakeBackend {
         result = await route.handler(fakeReq, ctx);
       }
     } catch (error) {
-      console.error('[fake-api]', error);
-      result = fail(500, 'خطای داخلی سرور');
+      if (error instanceof FakeRefusal) {
+        result = error.result;
+      } else {
+        console.error('[fake-api]', error);
+        result = fail(500, 'خطای داخلی سرور');
+      }
     }
     finish(result.status);
     send(res, result);

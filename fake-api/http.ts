@@ -109,22 +109,67 @@ export function bodyText(body: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
-/** A query value read case-insensitively. */
-export function queryValue(query: URLSearchParams, key: string): string | null {
-  const direct = query.get(key);
-  if (direct !== null) return direct;
-  const lower = key.toLowerCase();
-  for (const [k, v] of query) if (k.toLowerCase() === lower) return v;
-  return null;
+/**
+ * A refusal raised from inside a handler (or a helper it calls); the core sends its result.
+ * Lets helpers such as `paging` refuse a request without every handler checking a return value.
+ */
+export class FakeRefusal extends Error {
+  constructor(readonly result: FakeResult) {
+    super('fake refusal');
+  }
 }
 
-/** Paging values from the query, whichever case the endpoint uses. */
-export function paging(query: URLSearchParams, defaultSize = 20): { pageNumber: number; pageSize: number } {
-  const n = Number.parseInt(queryValue(query, 'pageNumber') ?? '', 10);
-  const s = Number.parseInt(queryValue(query, 'pageSize') ?? '', 10);
+/**
+ * A query value read in the exact case given, like the real server: a key written in
+ * another case is absent (null).
+ */
+export function queryValue(query: URLSearchParams, key: string): string | null {
+  return query.get(key);
+}
+
+/**
+ * A whole-number query value in the exact case given; `fallback` when absent, 400 (thrown
+ * as a `FakeRefusal`) when present but not a whole number ("2.9", "", "abc").
+ */
+export function queryInt(query: URLSearchParams, key: string, fallback: number): number {
+  const raw = query.get(key);
+  if (raw === null) return fallback;
+  if (!/^[+-]?\d{1,9}$/.test(raw.trim())) {
+    throw new FakeRefusal(
+      badRequest(`مقدار ${key} نامعتبر است`, [`The value '${raw}' is not valid for ${key}.`]),
+    );
+  }
+  return Number.parseInt(raw.trim(), 10);
+}
+
+/**
+ * Which paging pair an endpoint reads: 'PageNumber' (PascalCase), 'pageNumber' (lower camel
+ * case), or 'either' for a path that serves operations of both kinds (each pair read only
+ * in its own exact case).
+ */
+export type PagingKeys = 'PageNumber' | 'pageNumber' | 'either';
+
+/**
+ * Paging values from the query, read in the exact case of `keys`; a value that is not a
+ * whole number is refused with 400. Values below 1 fall back to the defaults; the size is
+ * capped at 200.
+ */
+export function paging(
+  query: URLSearchParams,
+  defaultSize = 20,
+  keys: PagingKeys = 'either',
+): { pageNumber: number; pageSize: number } {
+  const read = (pascal: string, camel: string, fallback: number) => {
+    const pascalValue = keys === 'pageNumber' ? fallback : queryInt(query, pascal, fallback);
+    if (keys === 'PageNumber') return pascalValue;
+    if (keys === 'either' && query.has(pascal)) return pascalValue;
+    return queryInt(query, camel, fallback);
+  };
+  const n = read('PageNumber', 'pageNumber', 1);
+  const s = read('PageSize', 'pageSize', defaultSize);
   return {
-    pageNumber: Number.isFinite(n) && n > 0 ? n : 1,
-    pageSize: Number.isFinite(s) && s > 0 ? Math.min(s, 200) : defaultSize,
+    pageNumber: n > 0 ? n : 1,
+    pageSize: s > 0 ? Math.min(s, 200) : defaultSize,
   };
 }
 

@@ -17,7 +17,8 @@ interface Route {
 
 /**
  * Routes by method and path pattern; `:name` matches one segment (decoded) and a
- * final `*name` matches the rest of the path. Routes are tried in the order added.
+ * final `*name` matches the rest of the path. Literal segments match in their exact
+ * case (another case is a 404). Routes are tried in the order added.
  */
 export class Router {
   private readonly routes: Route[] = [];
@@ -85,7 +86,8 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
       const value = decode(part);
       if (value === null) return null;
       params[p.slice(1)] = value;
-    } else if (p.toLowerCase() !== part.toLowerCase()) {
+    } else if (p !== part) {
+      // Literal segments match in their exact case, as on the real server.
       return null;
     }
   }

@@ -2,6 +2,7 @@ import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppScope } from './application/startup.ts';
 import { createPreferenceStore, createSecureStore } from './platform/ports.ts';
+import { systemBars } from './platform/SystemBars.ts';
 import { TirvanolApp } from './TirvanolApp.tsx';
 import { appNavigator } from './toolkit/Navigator.ts';
 import './styles/fonts.css';
@@ -26,6 +27,10 @@ async function galleryHome(): Promise<ReactNode | undefined> {
 async function main() {
   document.documentElement.dir = 'rtl';
   document.documentElement.lang = 'fa';
+  // Edge to edge is asked for at once and not awaited; a refusal changes nothing else.
+  systemBars()
+    .enableEdgeToEdge()
+    .catch(() => undefined);
   const scope = await createAppScope({
     secureStore: createSecureStore(),
     preferences: createPreferenceStore(),

@@ -44,7 +44,7 @@ export function registerNotificationRoutes(router: Router): void {
   router.get(
     BASE,
     (req, ctx) => {
-      const { pageNumber, pageSize } = paging(req.query, 20);
+      const { pageNumber, pageSize } = paging(req.query, 20, 'pageNumber');
       const unreadOnly = (queryValue(req.query, 'unreadOnly') ?? '').toLowerCase() === 'true';
       const list = notificationsOf(req, ctx)
         .filter((n) => !unreadOnly || !n.IsRead)

@@ -67,6 +67,30 @@ describe('one flow at a time', () => {
     expect(auth.isBusy).toBe(false);
   });
 
+  it('an instant registration that answers after a sign-out applies nothing', async () => {
+    const { auth, session, store } = controller();
+    await fake.fault({ method: 'POST', path: `${ID}/register`, kind: 'stall', ms: 300 });
+    const registering = auth.startRegister(registration('mina+instant@example.com'));
+    await auth.logout();
+    expect(await registering).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
+    expect(auth.awaitingConfirmation).toBe(false);
+    expect(auth.info).toBeNull();
+    expect(auth.isBusy).toBe(false);
+    expect(store.values.size).toBe(0);
+  });
+
+  it('a session that ends takes the sign-in messages along', async () => {
+    const { auth, session, api } = controller();
+    expect(await auth.loginWithPassword('sara_reader', DEMO_PASSWORD)).toBe(true);
+    expect(auth.info).not.toBeNull();
+    await fake.expireTokens({ refresh: false });
+    await api.client.get('/api/app/notifications/unread-count').catch(() => null);
+    expect(session.isLoggedIn).toBe(false);
+    expect(auth.info).toBeNull();
+    expect(auth.error).toBeNull();
+  });
+
   it('a successful answer without a token is a refusal', async () => {
     const { auth, session } = controller();
     await fake.fault({

@@ -79,7 +79,26 @@ export class AuthController extends ChangeNotifier {
   ) {
     super();
     this.timers = options.timers ?? globalTimers;
+    this.wasSignedIn = session.isLoggedIn;
+    session.addListener(this.onSessionChange);
   }
+
+  private wasSignedIn: boolean;
+
+  /**
+   * A session that ends (a refused refresh, a sign-out elsewhere) takes the messages of the
+   * sign-in that began it along: the sign-in drawers that open next show none of them.
+   */
+  private readonly onSessionChange = (): void => {
+    const signedIn = this.session.isLoggedIn;
+    const ended = this.wasSignedIn && !signedIn;
+    this.wasSignedIn = signedIn;
+    if (ended && (this.error !== null || this.info !== null)) {
+      this.error = null;
+      this.info = null;
+      this.notifyListeners();
+    }
+  };
 
   /** The API client (the name the rest of the program uses). */
   get api(): ApiClient {
@@ -322,6 +341,11 @@ export class AuthController extends ChangeNotifier {
     try {
       const answer = await this.identity.register(body);
       this.isBusy = false;
+      if (this.startedGeneration !== this.generation) {
+        // Signed out while the registration ran: neither its session nor its pending state apply.
+        this.notifyListeners();
+        return false;
+      }
       const data = answer.data;
       if (!answer.isSuccess || !data) {
         this.error = answer.displayError;

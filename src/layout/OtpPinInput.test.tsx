@@ -47,6 +47,49 @@ describe('OtpPinInput', () => {
     expect(onCompleted).not.toHaveBeenCalled();
   });
 
+  it('a paste into a box whose digit is not selected still sends only the pasted digits', async () => {
+    const { boxes, values, controller, onCompleted, user } = setup('1');
+    await user.click(boxes[0]!);
+    // The caret after the box's "1", nothing selected.
+    boxes[0]!.setSelectionRange(1, 1);
+    await user.paste('000001');
+    expect(values()).toEqual(['0', '0', '0', '0', '0']);
+    expect(controller.text).toBe('00000');
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith('00000');
+  });
+
+  it('a code suggested beside a digit keeps only the suggested digits', () => {
+    const { boxes, values, controller } = setup('1');
+    act(() => {
+      // What the keyboard's suggestion leaves in the box: the old digit, then the code.
+      const input = boxes[0]!;
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      setter?.call(input, '140855');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(values()).toEqual(['4', '0', '8', '5', '5']);
+    expect(controller.text).toBe('40855');
+  });
+
+  it('a clear request empties the boxes and focuses the first once they accept input again', async () => {
+    const controller = new TextController('51966');
+    const view = (enabled: boolean, clearRequest: number) => (
+      <OtpPinInput controller={controller} length={5} enabled={enabled} clearRequest={clearRequest} />
+    );
+    const { rerender } = render(view(false, 0));
+    const boxes = screen.getAllByRole('textbox') as HTMLInputElement[];
+    rerender(view(false, 1));
+    expect(boxes.map((b) => b.value)).toEqual(['', '', '', '', '']);
+    expect(controller.text).toBe('');
+    expect(document.activeElement).not.toBe(boxes[0]);
+    rerender(view(true, 1));
+    expect(document.activeElement).toBe(boxes[0]);
+    // The same request again changes nothing.
+    await userEvent.setup().type(boxes[0]!, '4');
+    rerender(view(true, 1));
+    expect(controller.text).toBe('4');
+  });
+
   it('redraws the boxes from an outside change of the controller without completing', async () => {
     const { values, controller, onCompleted } = setup('12a3');
     expect(values()).toEqual(['1', '2', '3', '', '']);

@@ -58,16 +58,32 @@ export interface OtpPinInputProps {
   onCompleted?: ((code: string) => void) | null;
   /** Accessible name of the row of boxes. */
   label?: string;
+  /**
+   * Each new value empties the boxes (and the controller) and puts the focus in the first
+   * box, as soon as the boxes accept input again: the callers raise it after a refused code.
+   */
+  clearRequest?: number;
+  /** Whether a clear request also focuses the first box (default true). */
+  focusOnClear?: boolean;
 }
 
 /**
  * A one-time code typed into single-digit boxes, kept in step with the
  * caller's controller both ways. Typing a digit moves on to the next box; a
  * code pasted (or suggested by the keyboard) into any box is spread over the
- * boxes from the first; a change of the controller from outside redraws the
- * boxes without calling `onCompleted`.
+ * boxes from the first (a paste replaces the whole code, wherever the caret
+ * was); a change of the controller from outside redraws the boxes without
+ * calling `onCompleted`.
  */
-export function OtpPinInput({ controller, length = 5, enabled, onCompleted, label }: OtpPinInputProps) {
+export function OtpPinInput({
+  controller,
+  length = 5,
+  enabled,
+  onCompleted,
+  label,
+  clearRequest = 0,
+  focusOnClear = true,
+}: OtpPinInputProps) {
   const digits = useRef<string[] | null>(null);
   if (digits.current === null) digits.current = boxesFor(controller.text, length);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -92,13 +108,27 @@ export function OtpPinInput({ controller, length = 5, enabled, onCompleted, labe
     return () => controller.removeListener(onExternalChange);
   }, [controller, length]);
 
+  // A clear request empties the boxes and sends the focus back to the first one.
+  const seenClear = useRef(clearRequest);
+  useLayoutEffect(() => {
+    if (seenClear.current === clearRequest) return;
+    seenClear.current = clearRequest;
+    digits.current = boxesFor('', length);
+    if (controller.text !== '') controller.text = '';
+    if (focusOnClear) pendingFocus.current = 0;
+    redraw();
+  }, [clearRequest, controller, length, focusOnClear]);
+
   // Focus moves after the redraw, so that the box that gets it already shows its new text
-  // and its whole text can be selected.
+  // and its whole text can be selected. A box that is disabled (its flow runs) keeps the
+  // focus waiting until it accepts input again.
   useLayoutEffect(() => {
     const index = pendingFocus.current;
     if (index === null) return;
+    const input = inputs.current[index];
+    if (!input || input.disabled) return;
     pendingFocus.current = null;
-    inputs.current[index]?.focus();
+    input.focus();
   });
 
   const sync = () => {
@@ -133,11 +163,29 @@ export function OtpPinInput({ controller, length = 5, enabled, onCompleted, labe
       sync();
       return;
     }
-    // A code pasted or suggested into one box fills the row from the first box.
-    digits.current = boxesFor(value, length);
-    pendingFocus.current = Math.min(Math.max(value.length, 0), length - 1);
+    // A code suggested into a box that held a digit arrives with that digit beside it: a full
+    // code keeps only the suggested digits.
+    let code = value;
+    if (old !== '' && code.length > length) {
+      if (code.startsWith(old)) code = code.slice(old.length);
+      else if (code.endsWith(old)) code = code.slice(0, code.length - old.length);
+    }
+    fill(code);
+  };
+
+  /** Fills the row from the first box with the code's digits (the first `length` of them). */
+  const fill = (code: string) => {
+    digits.current = boxesFor(code, length);
+    pendingFocus.current = Math.min(Math.max(asciiDigitsOf(code).length, 0), length - 1);
     redraw();
     sync();
+  };
+
+  const onBoxPaste = (text: string): boolean => {
+    const pasted = asciiDigitsOf(text);
+    if (pasted === '') return false;
+    fill(pasted);
+    return true;
   };
 
   const selectAll = (input: HTMLInputElement) => {
@@ -166,6 +214,10 @@ export function OtpPinInput({ controller, length = 5, enabled, onCompleted, labe
           disabled={!enabled}
           value={digit}
           onChange={(event) => onBoxInput(index, event.target.value)}
+          onPaste={(event) => {
+            // The pasted digits are the code, whatever the box held and wherever the caret was.
+            if (onBoxPaste(event.clipboardData.getData('text'))) event.preventDefault();
+          }}
           onFocus={(event) => selectAll(event.currentTarget)}
           onClick={(event) => selectAll(event.currentTarget)}
           onKeyDown={(event) => {

@@ -1,6 +1,7 @@
 import { objectData } from '../models/api/ApiResponse.ts';
 import { ChapterUnlockResult } from '../models/api/ChapterUnlockResult.ts';
 import type { ApiClient } from './ApiClient.ts';
+import { withPathValues } from './pathValues.ts';
 import { callApi } from './serviceCall.ts';
 
 /** The unlock's own message for an answer that is not an envelope (shorter than the other services'). */
@@ -34,13 +35,15 @@ export class AccessService {
     idempotencyKey?: string;
   }) {
     const key = idempotencyKey ?? AccessService.idempotencyKey(chapterId, this.now());
-    return callApi(
-      this.api.client.post(`/api/app/access/chapter/${encodeURIComponent(chapterId)}/unlock`, undefined, {
-        params: { contentType: unlockTypeName(contentType) },
-        headers: { 'Idempotency-Key': key },
-      }),
-      objectData(ChapterUnlockResult.fromJson),
-      { invalidBodyMessage: UNLOCK_INVALID_ANSWER },
+    return withPathValues([chapterId], (c) =>
+      callApi(
+        this.api.client.post(`/api/app/access/chapter/${c}/unlock`, undefined, {
+          params: { contentType: unlockTypeName(contentType) },
+          headers: { 'Idempotency-Key': key },
+        }),
+        objectData(ChapterUnlockResult.fromJson),
+        { invalidBodyMessage: UNLOCK_INVALID_ANSWER },
+      ),
     );
   }
 

@@ -5,10 +5,10 @@ import { hasMorePages, PagedResult } from '../models/api/PagedResult.ts';
 import { field, isJsonObject, type JsonValue, lenientInt, strictList, textOf } from '../utils/json.ts';
 import type { ApiClient } from './ApiClient.ts';
 import type { BookRef } from './OrvendiService.ts';
+import { withPathValues } from './pathValues.ts';
 import { callApi } from './serviceCall.ts';
 
 const BASE = '/api/app/library';
-const seg = encodeURIComponent;
 const MEMBERSHIP_PAGE_SIZE = 100;
 /** The membership scan stops after this many pages even if the server keeps announcing more. */
 const MEMBERSHIP_MAX_PAGES = 50;
@@ -109,7 +109,9 @@ export class LibraryService {
 
   /** The type goes into the path as the caller gives it; data true only when `Data` is true. */
   remove({ contentId, contentType }: BookRef) {
-    return callApi(this.api.client.delete(`${BASE}/${seg(contentType)}/${seg(contentId)}`), flagData);
+    return withPathValues([contentType, contentId], (t, id) =>
+      callApi(this.api.client.delete(`${BASE}/${t}/${id}`), flagData),
+    );
   }
 
   /** Data true whenever the answer carries `Data`. */

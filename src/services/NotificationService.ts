@@ -3,6 +3,7 @@ import { NotificationItem } from '../models/api/NotificationItem.ts';
 import { NotificationUnreadCount } from '../models/api/NotificationUnreadCount.ts';
 import { PagedResult } from '../models/api/PagedResult.ts';
 import type { ApiClient } from './ApiClient.ts';
+import { withPathValues } from './pathValues.ts';
 import { callApi } from './serviceCall.ts';
 
 const BASE = '/api/app/notifications';
@@ -35,7 +36,7 @@ export class NotificationService {
 
   /** Payload true only when the server's `Data` is the boolean true. */
   markRead(id: string): Promise<ApiResponse<boolean>> {
-    return callApi(this.api.client.post(`${BASE}/${encodeURIComponent(id)}/read`), flagData);
+    return withPathValues([id], (i) => callApi(this.api.client.post(`${BASE}/${i}/read`), flagData));
   }
 
   markAllRead(): Promise<ApiResponse<boolean>> {
@@ -43,6 +44,6 @@ export class NotificationService {
   }
 
   delete(id: string): Promise<ApiResponse<boolean>> {
-    return callApi(this.api.client.delete(`${BASE}/${encodeURIComponent(id)}`), flagData);
+    return withPathValues([id], (i) => callApi(this.api.client.delete(`${BASE}/${i}`), flagData));
   }
 }

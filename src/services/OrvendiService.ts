@@ -5,10 +5,10 @@ import { OrvendiSearchResult, searchTypeName } from '../models/api/OrvendiSearch
 import { PagedBooks, PagedChapters } from '../models/api/PagedBooks.ts';
 import { ReaderChapterDetail } from '../models/api/ReaderChapterDetail.ts';
 import type { ApiClient } from './ApiClient.ts';
+import { withPathValues } from './pathValues.ts';
 import { callApi } from './serviceCall.ts';
 
 const BASE = '/api/app/orvendi';
-const seg = encodeURIComponent;
 
 export const SEARCH_FAILED_PREFIX = 'خواندن نتایج جستجو ناموفق بود: ';
 export const CHAPTER_FAILED_PREFIX = 'خواندن قسمت ناموفق بود: ';
@@ -22,7 +22,8 @@ export interface BookRef {
 /**
  * The catalogue API: the home feed, book lists, books, chapters, chapter content
  * and search; every call is a GET. Its paging keys are `PageNumber` and
- * `PageSize`. Every path value is percent-encoded as one segment.
+ * `PageSize`. Every path value is percent-encoded as one segment; a value that
+ * cannot be one (empty, a dot segment) is refused before any request.
  *
  * Model errors pass to the caller, except in `search` and `getChapterDetail`,
  * which always give an envelope (the reader and the search panel rely on it).
@@ -47,37 +48,37 @@ export class OrvendiService {
   }
 
   byGenre({ genre, page }: { genre: string; page: number }) {
-    return this.getPaged(`/genre/${seg(genre)}`, page, 24);
+    return withPathValues([genre], (g) => this.getPaged(`/genre/${g}`, page, 24));
   }
 
   getBooksByAuthor({ authorUserId, page }: { authorUserId: string; page: number }) {
-    return this.getPaged(`/authors/${seg(authorUserId)}/books`, page, 20);
+    return withPathValues([authorUserId], (a) => this.getPaged(`/authors/${a}/books`, page, 20));
   }
 
   getSimilar({ contentId, contentType }: BookRef) {
-    return this.getPaged(`/similar/${seg(contentType)}/${seg(contentId)}`, 1, 12);
+    return withPathValues([contentType, contentId], (t, id) => this.getPaged(`/similar/${t}/${id}`, 1, 12));
   }
 
   getChapters({ contentId, contentType, page }: BookRef & { page: number }) {
-    return callApi(
-      this.api.client.get(`${BASE}/books/${seg(contentType)}/${seg(contentId)}/chapters`, {
-        params: { PageNumber: page, PageSize: 20 },
-      }),
-      objectData(PagedChapters.fromJson),
+    return withPathValues([contentType, contentId], (t, id) =>
+      callApi(
+        this.api.client.get(`${BASE}/books/${t}/${id}/chapters`, {
+          params: { PageNumber: page, PageSize: 20 },
+        }),
+        objectData(PagedChapters.fromJson),
+      ),
     );
   }
 
   getBook({ contentId, contentType }: BookRef) {
-    return callApi(
-      this.api.client.get(`${BASE}/books/${seg(contentType)}/${seg(contentId)}`),
-      objectData(OrvendiBookCard.fromJson),
+    return withPathValues([contentType, contentId], (t, id) =>
+      callApi(this.api.client.get(`${BASE}/books/${t}/${id}`), objectData(OrvendiBookCard.fromJson)),
     );
   }
 
   getBookBySlug({ contentType, slug }: { contentType: string; slug: string }) {
-    return callApi(
-      this.api.client.get(`${BASE}/books/${seg(contentType)}/by-slug/${seg(slug)}`),
-      objectData(OrvendiBookCard.fromJson),
+    return withPathValues([contentType, slug], (t, s) =>
+      callApi(this.api.client.get(`${BASE}/books/${t}/by-slug/${s}`), objectData(OrvendiBookCard.fromJson)),
     );
   }
 
@@ -88,9 +89,11 @@ export class OrvendiService {
     contentType,
   }: BookRef & { chapterId: string }): Promise<ApiResponse<ReaderChapterDetail>> {
     try {
-      return await callApi(
-        this.api.client.get(`${BASE}/books/${seg(contentType)}/${seg(contentId)}/chapters/${seg(chapterId)}`),
-        objectData(ReaderChapterDetail.fromJson),
+      return await withPathValues([contentType, contentId, chapterId], (t, id, c) =>
+        callApi(
+          this.api.client.get(`${BASE}/books/${t}/${id}/chapters/${c}`),
+          objectData(ReaderChapterDetail.fromJson),
+        ),
       );
     } catch (error) {
       return ApiResponse.failure(CHAPTER_FAILED_PREFIX + String(error));

@@ -6,6 +6,7 @@ import {
 } from '../models/api/SocialEngagementCounts.ts';
 import { isJsonObject, type JsonObject } from '../utils/json.ts';
 import type { ApiClient } from './ApiClient.ts';
+import { withPathValues } from './pathValues.ts';
 import { callApi } from './serviceCall.ts';
 
 const BASE = '/api/app/engagement/social';
@@ -41,9 +42,8 @@ export class SocialEngagementService {
   }
 
   getCounts({ targetId, targetType }: SocialTarget) {
-    return callApi(
-      this.api.client.get(`${BASE}/${targetType}/${encodeURIComponent(targetId)}`),
-      anyData(SocialEngagementCounts.fromJson),
+    return withPathValues([targetType, targetId], (t, id) =>
+      callApi(this.api.client.get(`${BASE}/${t}/${id}`), anyData(SocialEngagementCounts.fromJson)),
     );
   }
 

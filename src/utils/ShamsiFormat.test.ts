@@ -14,6 +14,22 @@ describe('date texts', () => {
     expect(ShamsiFormat.dateTime(new Date(2025, 2, 20, 23, 59))).toBe('1403/12/30 23:59');
   });
 
+  it('reads the UTC day when asked not to convert to local time', () => {
+    const saved = process.env.TZ;
+    process.env.TZ = 'Asia/Tehran';
+    try {
+      // 22:00 UTC on 20 March 2025 is already 21 March (Nowruz, 1404/01/01) in Tehran.
+      const at = new Date(Date.UTC(2025, 2, 20, 22, 0));
+      expect(ShamsiFormat.date(at)).toBe('1404/01/01');
+      expect(ShamsiFormat.date(at, true)).toBe('1404/01/01');
+      expect(ShamsiFormat.date(at, false)).toBe('1403/12/30');
+      expect(ShamsiFormat.date(null, false)).toBe('');
+    } finally {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    }
+  });
+
   it('gives the empty text for an absent or invalid date', () => {
     for (const at of [null, undefined, new Date(Number.NaN)]) {
       expect([ShamsiFormat.date(at), ShamsiFormat.dateTime(at), ShamsiFormat.relative(at)]).toEqual([

@@ -34,8 +34,17 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-function date(at: DateInput): string {
-  return known(at) ? JalaliDate.fromGregorian(at).formatDate() : '';
+/**
+ * The Solar Hijri date of `at`: of its local calendar day when `toLocal` (the default), else
+ * of its UTC calendar day (for a value that is already a calendar date, like a server's
+ * midnight-UTC date).
+ */
+function date(at: DateInput, toLocal = true): string {
+  if (!known(at)) return '';
+  if (toLocal) return JalaliDate.fromGregorian(at).formatDate();
+  const utcDay = new Date(2000, 0, 1);
+  utcDay.setFullYear(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate());
+  return JalaliDate.fromGregorian(utcDay).formatDate();
 }
 
 function dateTime(at: DateInput): string {
@@ -96,7 +105,7 @@ function dayGroupLabel(at: DateInput, now: Date = new Date()): string {
 export const ShamsiFormat = {
   /** The integer's decimal text, padded with "0" to at least two characters. */
   two,
-  /** The local Solar Hijri date, y/MM/dd. */
+  /** The Solar Hijri date, y/MM/dd: of the local day, or of the UTC day when `toLocal` is false. */
   date,
   /** The local Solar Hijri date and time, y/MM/dd HH:mm. */
   dateTime,

@@ -53,7 +53,7 @@ export function registerLibraryRoutes(router: Router): void {
       const state = catalogue(ctx);
       const userId = req.user!.id;
       const entries = state.libraries.get(userId) ?? [];
-      const { pageNumber, pageSize } = paging(req.query, 24);
+      const { pageNumber, pageSize } = paging(req.query, 24, 'either');
       return ok(page(entries, pageNumber, pageSize, (e) => libraryRow(state, userId, e)));
     },
     { auth: 'user' },
@@ -64,7 +64,7 @@ export function registerLibraryRoutes(router: Router): void {
     (req, ctx) => {
       const state = catalogue(ctx);
       const rows = state.history.get(req.user!.id) ?? [];
-      const { pageNumber, pageSize } = paging(req.query, 24);
+      const { pageNumber, pageSize } = paging(req.query, 24, 'pageNumber');
       return ok(
         page(rows, pageNumber, pageSize, (row) => {
           const book = findBook(state, row.contentType, row.contentId);

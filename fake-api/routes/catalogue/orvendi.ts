@@ -40,7 +40,7 @@ function booksPage(
   defaultSize: number,
   map = (b: BookRecord) => bookCard(b),
 ) {
-  const { pageNumber, pageSize } = paging(req.query, defaultSize);
+  const { pageNumber, pageSize } = paging(req.query, defaultSize, 'PageNumber');
   return ok(page(books, pageNumber, pageSize, map));
 }
 
@@ -146,29 +146,37 @@ export function registerOrvendiRoutes(router: Router): void {
   });
 
   // For a signed-in reader: unread books of the genres in the library first, best rated first.
-  router.get(`${BASE}/for-you`, (req, ctx) => {
-    const state = catalogue(ctx);
-    const library = req.user ? (state.libraries.get(req.user.id) ?? []) : [];
-    const kept = new Set(library.map((e) => e.contentId));
-    const liked = new Set(state.books.filter((b) => kept.has(b.id)).map((b) => b.genreId));
-    const candidates = state.books.filter((b) => !kept.has(b.id));
-    candidates.sort(
-      (a, b) => Number(liked.has(b.genreId)) - Number(liked.has(a.genreId)) || b.stars - a.stars,
-    );
-    return booksPage(req, candidates, 12);
-  });
+  router.get(
+    `${BASE}/for-you`,
+    (req, ctx) => {
+      const state = catalogue(ctx);
+      const library = state.libraries.get((req.user as FakeUser).id) ?? [];
+      const kept = new Set(library.map((e) => e.contentId));
+      const liked = new Set(state.books.filter((b) => kept.has(b.id)).map((b) => b.genreId));
+      const candidates = state.books.filter((b) => !kept.has(b.id));
+      candidates.sort(
+        (a, b) => Number(liked.has(b.genreId)) - Number(liked.has(a.genreId)) || b.stars - a.stars,
+      );
+      return booksPage(req, candidates, 12);
+    },
+    { auth: 'user' },
+  );
 
-  router.get(`${BASE}/continue-reading`, (req, ctx) => {
-    const state = catalogue(ctx);
-    const entries = req.user ? [...(state.progress.get(req.user.id)?.values() ?? [])] : [];
-    entries.sort((a, b) => b.readAt.getTime() - a.readAt.getTime());
-    const rows = entries.flatMap((p) => {
-      const book = findBook(state, p.contentType, p.contentId);
-      return book ? [{ book, p }] : [];
-    });
-    const { pageNumber, pageSize } = paging(req.query, 12);
-    return ok(page(rows, pageNumber, pageSize, ({ book, p }) => bookCard(book, p)));
-  });
+  router.get(
+    `${BASE}/continue-reading`,
+    (req, ctx) => {
+      const state = catalogue(ctx);
+      const entries = [...(state.progress.get((req.user as FakeUser).id)?.values() ?? [])];
+      entries.sort((a, b) => b.readAt.getTime() - a.readAt.getTime());
+      const rows = entries.flatMap((p) => {
+        const book = findBook(state, p.contentType, p.contentId);
+        return book ? [{ book, p }] : [];
+      });
+      const { pageNumber, pageSize } = paging(req.query, 12, 'PageNumber');
+      return ok(page(rows, pageNumber, pageSize, ({ book, p }) => bookCard(book, p)));
+    },
+    { auth: 'user' },
+  );
 
   router.get(`${BASE}/popular`, (req, ctx) =>
     booksPage(
@@ -226,7 +234,7 @@ export function registerOrvendiRoutes(router: Router): void {
     const state = catalogue(ctx);
     const book = findBook(state, req.params.type, req.params.id ?? '');
     if (!book) return notFound('کتاب یافت نشد');
-    const { pageNumber, pageSize } = paging(req.query, 20);
+    const { pageNumber, pageSize } = paging(req.query, 20, 'PageNumber');
     const chapters = page(book.chapters, pageNumber, pageSize, (c) => ({
       ChapterId: c.id,
       ChapterNumber: c.number,
@@ -282,7 +290,7 @@ export function registerOrvendiRoutes(router: Router): void {
     const query = queryValue(req.query, 'q') ?? '';
     const type = queryValue(req.query, 'type') ?? 'All';
     const wanted = searchForm(query);
-    const { pageNumber, pageSize } = paging(req.query, 20);
+    const { pageNumber, pageSize } = paging(req.query, 20, 'PageNumber');
     const lowerType = type.toLowerCase();
     const books =
       wanted && lowerType !== 'user'

@@ -29,6 +29,13 @@ export interface GlassDropdownProps<T> {
   /** When false the field shows its value and cannot be opened. */
   enabled?: boolean;
   menuMaxHeight?: number;
+  /**
+   * 'glass' (default): the glass field with its label inside. 'field': the look of the form
+   * fields around it (label above, the form's fill and border; see formBlocks.css), with the
+   * menu in `menuColor` when given.
+   */
+  look?: 'glass' | 'field';
+  menuColor?: string;
 }
 
 interface MenuPlace {
@@ -76,6 +83,8 @@ export function GlassDropdown<T>({
   label,
   enabled = true,
   menuMaxHeight = 320,
+  look = 'glass',
+  menuColor,
 }: GlassDropdownProps<T>) {
   const id = useId();
   const labelId = `${id}-label`;
@@ -222,11 +231,14 @@ export function GlassDropdown<T>({
     bottom: place?.bottom,
     maxHeight: place?.maxHeight ?? menuMaxHeight,
     visibility: place ? 'visible' : 'hidden',
+    ...(menuColor ? { background: menuColor } : {}),
   } as CSSProperties;
 
+  const asField = look === 'field';
+  const rootClass = asField ? 'tv-dropdown tv-dropdown--field' : 'tv-dropdown tv-glass-blur';
   return (
-    <div className={`tv-dropdown tv-glass-blur${enabled ? '' : ' tv-dropdown--disabled'}`}>
-      <span id={labelId} className="tv-dropdown__label">
+    <div className={`${rootClass}${enabled ? '' : ' tv-dropdown--disabled'}`}>
+      <span id={labelId} className={asField ? 'tv-form-field__label' : 'tv-dropdown__label'}>
         {label}
       </span>
       <div

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
 import { OtpPinInput } from '../../layout/OtpPinInput.tsx';
@@ -7,7 +8,7 @@ import { useTextControllers } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { AuthDrawerScaffold } from './AuthDrawerScaffold.tsx';
 import { AuthButton, AuthField, AuthMessages, CodeSentLine, ResendCodeButton } from './AuthFields.tsx';
-import { unexpectedErrorText, useShownRef } from './panelSupport.ts';
+import { runFlow, unexpectedErrorText, useShownRef } from './panelSupport.ts';
 
 /**
  * The password-recovery drawer's content: the phone step, then the code step
@@ -23,6 +24,7 @@ export function ForgotPasswordPanelBody() {
   const shown = useShownRef();
 
   /** Runs a flow; what it throws instead of reporting is shown as an error toast, and the step stays. */
+  const [codeClear, setCodeClear] = useState(0);
   const guarded = async (flow: () => Promise<boolean>): Promise<boolean> => {
     try {
       return await flow();
@@ -39,8 +41,13 @@ export function ForgotPasswordPanelBody() {
 
   const changePassword = async () => {
     if (c.isBusy) return;
-    const ok = await guarded(() => c.confirmPasswordReset(code.text, newPassword.text, confirmPassword.text));
-    if (shown.current && ok) pop(true);
+    const { ok, sent } = await runFlow(c, () =>
+      guarded(() => c.confirmPasswordReset(code.text, newPassword.text, confirmPassword.text)),
+    );
+    if (!shown.current) return;
+    if (ok) pop(true);
+    // A code the server refused is typed again from the first box.
+    else if (sent) setCodeClear((n) => n + 1);
   };
 
   const resend = async () => {
@@ -74,7 +81,7 @@ export function ForgotPasswordPanelBody() {
       <div className="tv-auth-gap-12" />
       <p className="tv-auth-label tv-auth-label--plain">کد تایید</p>
       <div className="tv-auth-gap-8" />
-      <OtpPinInput controller={code} length={5} enabled={!busy} label="کد تایید" />
+      <OtpPinInput controller={code} length={5} enabled={!busy} label="کد تایید" clearRequest={codeClear} />
       <div className="tv-auth-gap-12" />
       <PasswordCreateFields
         passwordController={newPassword}

@@ -8,7 +8,7 @@ import { useListenable } from '../../toolkit/useListenable.ts';
 import { AuthDrawerScaffold } from './AuthDrawerScaffold.tsx';
 import { AuthButton, AuthMessages } from './AuthFields.tsx';
 import { OtpTab, PasswordTab } from './LoginTabs.tsx';
-import { useShownRef } from './panelSupport.ts';
+import { runFlow, useShownRef } from './panelSupport.ts';
 
 const TABS = ['رمز عبور', 'کد یک‌بارمصرف'] as const;
 
@@ -25,6 +25,7 @@ export function LoginPanelBody() {
   useListenable(c.session);
   const [identifier, password, phone, code, newPassword, confirm] = useTextControllers(6);
   const [tab, setTab] = useState(0);
+  const [codeClear, setCodeClear] = useState(0);
   const [obscurePassword, setObscurePassword] = useState(true);
   const { navigator } = useRouteContext();
   const pop = usePopRoute();
@@ -48,7 +49,10 @@ export function LoginPanelBody() {
 
   const verifyOtp = async () => {
     if (c.isBusy) return;
-    closeIfSignedIn(await c.verifyOtp(code.text));
+    const { ok, sent } = await runFlow(c, () => c.verifyOtp(code.text));
+    closeIfSignedIn(ok);
+    // A code the server refused is typed again from the first box.
+    if (shown.current && !ok && sent) setCodeClear((n) => n + 1);
   };
 
   const saveNewPassword = async () => {
@@ -149,6 +153,7 @@ export function LoginPanelBody() {
               <OtpTab
                 phoneController={phone}
                 codeController={code}
+                codeClearRequest={codeClear}
                 otpSent={c.otpSent}
                 isBusy={c.isBusy}
                 maskedPhone={c.otpMaskedPhone}

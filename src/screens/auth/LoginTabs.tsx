@@ -83,6 +83,8 @@ export function PasswordTab({
 export interface OtpTabProps {
   phoneController: TextController;
   codeController: TextController;
+  /** Raised after a refused code: the boxes empty and the first one takes the focus. */
+  codeClearRequest?: number;
   otpSent: boolean;
   isBusy: boolean;
   maskedPhone: string | null;
@@ -98,6 +100,7 @@ export interface OtpTabProps {
 export function OtpTab({
   phoneController,
   codeController,
+  codeClearRequest = 0,
   otpSent,
   isBusy,
   maskedPhone,
@@ -144,6 +147,7 @@ export function OtpTab({
         length={5}
         enabled={!isBusy}
         onCompleted={onVerify}
+        clearRequest={codeClearRequest}
         label="کد یک‌بارمصرف"
       />
       <AuthButton variant="link" disabled={isBusy} onClick={onChangeNumber}>

@@ -12,7 +12,7 @@ import type { JalaliDate } from '../../utils/JalaliDate.ts';
 import { AuthDrawerScaffold } from './AuthDrawerScaffold.tsx';
 import { AuthButton, AuthField, AuthMessages, ResendCodeButton, StepsIndicator } from './AuthFields.tsx';
 import { showContactChangeDialog } from './ContactChangeDialog.tsx';
-import { unexpectedErrorText, useShownRef } from './panelSupport.ts';
+import { runFlow, unexpectedErrorText, useShownRef } from './panelSupport.ts';
 import {
   buildRegisterRequestBody,
   validateRegisterAccount,
@@ -25,11 +25,16 @@ function CodeBoxes({
   to,
   controller,
   enabled,
+  clearRequest,
+  takesFocus = true,
 }: {
   title: string;
   to: string;
   controller: TextController;
   enabled: boolean;
+  /** Empties the boxes (and, with `takesFocus`, focuses the first box). */
+  clearRequest: number;
+  takesFocus?: boolean;
 }) {
   return (
     <>
@@ -39,7 +44,14 @@ function CodeBoxes({
         {')'}
       </p>
       <div className="tv-auth-gap-10" />
-      <OtpPinInput controller={controller} length={5} enabled={enabled} label={`${title} (${to})`} />
+      <OtpPinInput
+        controller={controller}
+        length={5}
+        enabled={enabled}
+        label={`${title} (${to})`}
+        clearRequest={clearRequest}
+        focusOnClear={takesFocus}
+      />
       <div className="tv-auth-gap-16" />
     </>
   );
@@ -81,6 +93,7 @@ export function RegisterPanelBody() {
   const [gender, setGender] = useState<Gender | null>(null);
   const [birthDate, setBirthDate] = useState<JalaliDate | null>(null);
   const [formError, setFormError] = useState<string | null>(null);
+  const [codeClear, setCodeClear] = useState(0);
   const { navigator } = useRouteContext();
   const pop = usePopRoute();
   const shown = useShownRef();
@@ -139,8 +152,14 @@ export function RegisterPanelBody() {
   const confirm = async () => {
     if (c.isBusy) return;
     setFormError(null);
-    const ok = await guarded(() => c.confirmRegister(emailCode.text, smsCode.text));
-    if (shown.current && ok) pop(true);
+    const { ok, sent } = await runFlow(
+      c,
+      async () => (await guarded(() => c.confirmRegister(emailCode.text, smsCode.text))) === true,
+    );
+    if (!shown.current) return;
+    if (ok) pop(true);
+    // Codes the server refused are typed again, from the first box of the first row.
+    else if (sent) setCodeClear((n) => n + 1);
   };
 
   const resend = async () => {
@@ -175,7 +194,14 @@ export function RegisterPanelBody() {
       <div className="tv-auth-gap-12" />
       <AuthField controller={lastName} label="نام خانوادگی" autoComplete="family-name" />
       <div className="tv-auth-gap-12" />
-      <GlassDropdown value={gender} items={GENDER_ITEMS} onChanged={setGender} label="جنسیت" />
+      <GlassDropdown
+        value={gender}
+        items={GENDER_ITEMS}
+        onChanged={setGender}
+        label="جنسیت"
+        look="field"
+        menuColor="#2a1b3d"
+      />
       <div className="tv-auth-gap-12" />
       <JalaliBirthDateFields value={birthDate} onChanged={setBirthDate} label="تاریخ تولد (شمسی)" onDark />
       <div className="tv-auth-gap-20" />
@@ -229,10 +255,23 @@ export function RegisterPanelBody() {
   const otpStep = (
     <>
       {c.smsOtpRequired ? (
-        <CodeBoxes title="کد پیامک" to={smsTo} controller={smsCode} enabled={!busy} />
+        <CodeBoxes
+          title="کد پیامک"
+          to={smsTo}
+          controller={smsCode}
+          enabled={!busy}
+          clearRequest={codeClear}
+        />
       ) : null}
       {c.emailOtpRequired ? (
-        <CodeBoxes title="کد ایمیل" to={emailTo} controller={emailCode} enabled={!busy} />
+        <CodeBoxes
+          title="کد ایمیل"
+          to={emailTo}
+          controller={emailCode}
+          enabled={!busy}
+          clearRequest={codeClear}
+          takesFocus={!c.smsOtpRequired}
+        />
       ) : null}
       <AuthButton variant="filled" disabled={busy} onClick={confirm}>
         تایید و ساخت حساب
