@@ -26,8 +26,13 @@ test.beforeEach(async ({ request, page }) => {
   });
 });
 
-async function openComments(page: Page, options: { clock?: boolean } = {}) {
+// Local times in the test browser's zone (Asia/Tehran): the automatic theme is light at noon, dark at night.
+const NOON = new Date('2025-06-01T12:00:00+03:30');
+const NIGHT = new Date('2025-06-01T21:00:00+03:30');
+
+async function openComments(page: Page, options: { clock?: boolean; at?: Date } = {}) {
   if (options.clock) await page.clock.install();
+  if (options.at) await page.clock.setFixedTime(options.at);
   await page.goto('/__gallery#comments');
   await expect(page.getByTestId('comments-demo')).toBeVisible();
 }
@@ -51,19 +56,27 @@ async function seriousViolations(page: Page) {
     .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
-test('the threads pass axe, for a guest and signed in with the report drawer open', async ({ page }) => {
-  await openComments(page);
-  await expect(card(page, 'cm-ch01-04')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
-  await signInHere(page);
-  await expect(card(page, 'cm-ch01-sara-rejected').getByText('رد شد')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
-  await card(page, 'rp-ch01-02-a').getByRole('button', { name: 'گزینه‌ها' }).click();
-  await page.getByRole('menuitem', { name: 'گزارش' }).click();
-  await expect(page.getByRole('dialog', { name: 'گزارش محتوا' })).toBeVisible();
-  const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
-});
+for (const [theme, at] of [
+  ['light', NOON],
+  ['dark', NIGHT],
+] as const) {
+  test(`the threads pass axe in the ${theme} theme, for a guest and signed in with the report drawer open`, async ({
+    page,
+  }) => {
+    await openComments(page, { at });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+    await expect(card(page, 'cm-ch01-04')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await signInHere(page);
+    await expect(card(page, 'cm-ch01-sara-rejected').getByText('رد شد')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await card(page, 'rp-ch01-02-a').getByRole('button', { name: 'گزینه‌ها' }).click();
+    await page.getByRole('menuitem', { name: 'گزارش' }).click();
+    await expect(page.getByRole('dialog', { name: 'گزارش محتوا' })).toBeVisible();
+    const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  });
+}
 
 test('a thread with 4 replies starts collapsed and opens; one with 2 starts open', async ({ page }) => {
   await openComments(page);
@@ -82,6 +95,7 @@ test('a mention chip puts "@name " in place of the typed query', async ({ page }
   await composer(page).pressSequentially('سلام @mah');
   const chip = page.getByTestId('mention-strip').getByRole('button', { name: '@mahsa_ahmadi' });
   await expect(chip).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   const searches = (await fakeRequests(page.request)).filter((r) => r.path === '/api/app/orvendi/search');
   expect(searches.at(-1)?.query).toMatchObject({ q: 'mah', type: 'User', PageNumber: '1', PageSize: '12' });
   await chip.click();
@@ -107,8 +121,11 @@ test("a posted comment shows the pending notice, then approved once the fake's c
     ParentContentId: 'n-01',
     Body: 'این قسمت را دوست داشتم.',
   });
-  // The own pending comment is listed for its author, with its badge.
+  // The own pending comment is listed for its author, with its badge and compact banner.
   await expect(threads(page).getByText('این قسمت را دوست داشتم.')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  const noticeAxe = await new AxeBuilder({ page }).include('.tv-moderation-notice').analyze();
+  expect(noticeAxe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   await page.request.post('/__fake/clock', { data: { now: new Date(Date.now() + 60_000).toISOString() } });
   await expect(async () => {
     await page.clock.runFor(3000);

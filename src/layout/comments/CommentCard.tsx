@@ -1,6 +1,8 @@
 import IconStarFilled from '@tabler/icons-react/icons/IconStarFilled';
+import { useContext } from 'react';
 import type { CommentItem } from '../../models/api/CommentModels.ts';
-import { useNavigator } from '../../toolkit/RouteContext.ts';
+import { appNavigator } from '../../toolkit/Navigator.ts';
+import { RouteContext } from '../../toolkit/RouteContext.ts';
 import { ShamsiFormat } from '../../utils/ShamsiFormat.ts';
 import { ConicRingAvatar } from '../avatar/ConicRingAvatar.tsx';
 import { KeenIcon } from '../icon/KeenIcon.tsx';
@@ -66,7 +68,7 @@ export function CommentCard({
   onReply,
   onUserTap,
 }: CommentCardProps) {
-  const navigator = useNavigator();
+  const navigator = useContext(RouteContext)?.navigator ?? appNavigator;
   const entries = commentMenuEntries(item, { onEdit, onDelete, onReport });
   const hasName = item.userName.length > 0;
   const shownName = hasName ? item.userName : 'کاربر';
