@@ -2,13 +2,19 @@
 // endpoints to the router and keeps its state in `ctx.store(...)`.
 import type { Router } from '../router.ts';
 import { registerCatalogueRoutes } from './catalogue.ts';
+import { registerCommentRoutes } from './comments.ts';
 import { registerIdentityRoutes } from './identity.ts';
 import { registerMediaRoutes } from './media.ts';
+import { registerModerationRoutes } from './moderation.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { registerReportRoutes } from './reports.ts';
 
 export function registerRoutes(router: Router): void {
   registerIdentityRoutes(router);
   registerCatalogueRoutes(router);
   registerNotificationRoutes(router);
   registerMediaRoutes(router);
+  registerCommentRoutes(router);
+  registerReportRoutes(router);
+  registerModerationRoutes(router);
 }

@@ -13,6 +13,7 @@ import IconCaretRightFilled from '@tabler/icons-react/icons/IconCaretRightFilled
 import IconChartBar from '@tabler/icons-react/icons/IconChartBar';
 import IconChartPieFilled from '@tabler/icons-react/icons/IconChartPieFilled';
 import IconChevronLeft from '@tabler/icons-react/icons/IconChevronLeft';
+import IconCircleCheckFilled from '@tabler/icons-react/icons/IconCircleCheckFilled';
 import IconCircleDotted from '@tabler/icons-react/icons/IconCircleDotted';
 import IconCircleXFilled from '@tabler/icons-react/icons/IconCircleXFilled';
 import IconClockFilled from '@tabler/icons-react/icons/IconClockFilled';
@@ -77,6 +78,8 @@ export const KeenGlyph = {
   chart: 0xea07,
   /** Ranking, statistics. */
   ranking: 0xea17,
+  /** Approved (the moderation notice). */
+  approved: 0xea1b,
   /** Send, save, start. */
   send: 0xea1e,
   /** Highlighted state. */
@@ -172,6 +175,7 @@ export const KEEN_GLYPH_ICONS: ReadonlyMap<number, TablerIcon> = new Map<number,
   [KeenGlyph.calendar, IconCalendarFilled],
   [KeenGlyph.chart, IconChartPieFilled],
   [KeenGlyph.ranking, IconChartBar],
+  [KeenGlyph.approved, IconCircleCheckFilled],
   [KeenGlyph.send, IconSend],
   [KeenGlyph.crown, IconCrownFilled],
   [KeenGlyph.remove, IconCircleXFilled],

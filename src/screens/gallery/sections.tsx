@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { BrandDemo } from './demos/BrandDemo.tsx';
 import { CardsDemo } from './demos/CardsDemo.tsx';
+import { CommentsDemo } from './demos/CommentsDemo.tsx';
 import { FormDemo } from './demos/FormDemo.tsx';
 import { IconsDemo } from './demos/IconsDemo.tsx';
 import { RingsDemo } from './demos/RingsDemo.tsx';
@@ -30,4 +31,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'type', title: 'قلم‌ها و اعداد', Demo: TypographyDemo },
   { id: 'brand', title: 'صفحهٔ آغاز و پس‌زمینه‌ها', Demo: BrandDemo },
   { id: 'navigation', title: 'ناوبری، کشوها و زبانه‌ها', Demo: NavigationKitSection },
+  { id: 'comments', title: 'نظرها، پاسخ‌ها و گزارش', Demo: CommentsDemo },
 ];

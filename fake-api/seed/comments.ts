@@ -1,0 +1,375 @@
+// The fake's comments and reviews: reviews of six books (n-01 with more than a
+// page of them), threads with 0, 2 and 4 replies, a review by the book's owner,
+// sara_reader's own review and her rejected comment, comments on a novel chapter,
+// a comic chapter and a paragraph, an author without a user name, and bodies that
+// name seeded users. Times are relative to the fake's clock at reset.
+
+/** How an item's moderation stands. `auto` waits 6 s after `submittedAt`, then is decided by its body. */
+export type ModerationState = 'approved' | 'rejected' | 'pending' | 'auto';
+
+export interface CommentRecord {
+  id: string;
+  userId: string;
+  targetType: number;
+  targetId: string;
+  parentContentId: string | null;
+  parentCommentId: string | null;
+  body: string;
+  rating: number | null;
+  createdAt: number;
+  updatedAt: number | null;
+  moderation: ModerationState;
+  /** When the text was last submitted for review (creation or edit). */
+  submittedAt: number;
+  /** The reason of a seeded rejection. */
+  reason: string | null;
+  /** Written after the last reset (not part of the seed). */
+  live: boolean;
+}
+
+/** Members who comment but have no demo account. One has no user name. */
+export interface CommenterSeed {
+  id: string;
+  userName: string;
+  level: number;
+  progress: number;
+}
+
+export const COMMENTERS: readonly CommenterSeed[] = [
+  { id: 'cu-01', userName: 'mina_ketabkhan', level: 6, progress: 45 },
+  { id: 'cu-02', userName: 'ali.rahimi', level: 2, progress: 80 },
+  { id: 'cu-03', userName: 'parisa-nik', level: 9, progress: 20 },
+  { id: 'cu-04', userName: '', level: 0, progress: 150 },
+  { id: 'cu-05', userName: 'hooman_b', level: 4, progress: 60 },
+];
+
+const HOUR = 60 * 60 * 1000;
+
+const REVIEW_LINES = [
+  'فضاسازی شمال را خیلی خوب درآورده‌اید؛ بوی باران از صفحه‌ها بلند می‌شود.',
+  'شخصیت مهتاب باورپذیر است و تصمیم‌هایش منطقی پیش می‌رود.',
+  'ریتم فصل‌های میانی کمی کند است، ولی پایان‌بندی همه‌چیز را جبران می‌کند.',
+  'دیالوگ‌ها طبیعی‌اند و آدم حس می‌کند صدای شخصیت‌ها را می‌شنود.',
+  'معمای دفترچه را تا آخر نتوانستم حدس بزنم؛ آفرین!',
+  'توصیف خانه‌ی قدیمی آن‌قدر دقیق است که نقشه‌اش را در ذهنم کشیدم.',
+  'ای کاش فصل‌ها کمی بلندتر بودند، هر بار زود تمام می‌شوند.',
+  'برای شب‌های پاییزی بهترین انتخاب است.',
+  'بعضی جاها غلط تایپی دارد، ولی داستان آن‌قدر گیراست که به چشم نمی‌آید.',
+  'کاوه را بیشتر از مهتاب دوست داشتم؛ منتظر فصل بعدم.',
+];
+
+interface Builder {
+  add(
+    partial: Partial<CommentRecord> &
+      Pick<CommentRecord, 'id' | 'userId' | 'targetType' | 'targetId' | 'body'>,
+  ): CommentRecord;
+}
+
+function builder(now: number, out: CommentRecord[]): Builder {
+  return {
+    add(partial) {
+      const createdAt = partial.createdAt ?? now - HOUR;
+      const record: CommentRecord = {
+        parentContentId: null,
+        parentCommentId: null,
+        rating: null,
+        updatedAt: null,
+        moderation: 'approved',
+        reason: null,
+        live: false,
+        submittedAt: createdAt,
+        ...partial,
+        createdAt,
+      };
+      out.push(record);
+      return record;
+    },
+  };
+}
+
+export function seedComments(now: Date): CommentRecord[] {
+  const out: CommentRecord[] = [];
+  const t = now.getTime();
+  const b = builder(t, out);
+  const ago = (hours: number) => t - hours * HOUR;
+
+  // ---- n-01: 23 reviews, the owner's among them; sara's own; threads with 4 and 2 replies ----
+  const review = (id: string, userId: string, rating: number, body: string, hours: number) =>
+    b.add({
+      id,
+      userId,
+      targetType: 4,
+      targetId: 'n-01',
+      parentContentId: 'n-01',
+      body,
+      rating,
+      createdAt: ago(hours),
+    });
+  review(
+    'rv-n01-owner',
+    'w-01',
+    5,
+    'از همه‌ی خواننده‌ها ممنونم؛ فصل یازدهم در راه است و جواب خیلی از سؤال‌ها را می‌دهد.',
+    1,
+  );
+  const longThread = review(
+    'rv-n01-01',
+    'cu-01',
+    4.5,
+    'یکی از بهترین معمایی‌هایی که امسال خواندم. @nazanin_khosravi شما هم بخوانید، پشیمان نمی‌شوید.',
+    3,
+  );
+  review('rv-n01-sara', 'u-reader', 4.5, 'شروع آرامی دارد ولی از فصل سوم نمی‌شود زمینش گذاشت.', 5);
+  const shortThread = review(
+    'rv-n01-02',
+    'cu-03',
+    3.5,
+    'داستان خوبی است، اما پایان فصل هفتم را زیادی کش دادید.',
+    7,
+  );
+  const replyTo = (
+    root: CommentRecord,
+    id: string,
+    userId: string,
+    body: string,
+    hours: number,
+    extra: Partial<CommentRecord> = {},
+  ) =>
+    b.add({
+      id,
+      userId,
+      targetType: root.targetType,
+      targetId: root.targetId,
+      parentContentId: root.parentContentId,
+      parentCommentId: root.id,
+      body,
+      createdAt: ago(hours),
+      ...extra,
+    });
+  replyTo(longThread, 'rp-n01-01-a', 'cu-05', 'کاملاً موافقم، مخصوصاً صحنه‌ی زیرزمین.', 2.8);
+  replyTo(longThread, 'rp-n01-01-b', 'w-01', 'لطف دارید، خوشحالم که دوستش داشتید.', 2.6);
+  replyTo(longThread, 'rp-n01-01-c', 'w-03', 'حتماً! در فهرست خواندنم گذاشتم.', 2.4);
+  replyTo(longThread, 'rp-n01-01-d', 'cu-02', 'من هم با @mina_ketabkhan هم‌نظرم.', 2.2);
+  replyTo(shortThread, 'rp-n01-02-a', 'cu-01', 'به نظرم آن کش‌دادن عمدی بود تا تعلیق بماند.', 6.5);
+  replyTo(shortThread, 'rp-n01-02-b', 'u-writer', 'من هم همین حس را داشتم.', 6);
+  const fillers = ['cu-02', 'cu-05', 'w-02', 'w-04', 'w-05', 'w-06', 'w-07', 'w-08', 'w-09', 'w-10'];
+  for (let i = 0; i < 19; i++) {
+    review(
+      `rv-n01-f${String(i + 1).padStart(2, '0')}`,
+      fillers[i % fillers.length] as string,
+      [4, 5, 3, 4.5, 2.5][i % 5] as number,
+      REVIEW_LINES[i % REVIEW_LINES.length] as string,
+      10 + i * 6,
+    );
+  }
+
+  // ---- five more books with a few reviews each ----
+  const bookReview = (
+    id: string,
+    type: 4 | 5,
+    book: string,
+    userId: string,
+    rating: number,
+    body: string,
+    hours: number,
+  ) =>
+    b.add({
+      id,
+      userId,
+      targetType: type,
+      targetId: book,
+      parentContentId: book,
+      body,
+      rating,
+      createdAt: ago(hours),
+    });
+  bookReview('rv-n02-01', 4, 'n-02', 'cu-01', 5, 'نامه‌ها را با بغض خواندم؛ نثرتان شاعرانه است.', 20);
+  bookReview('rv-n02-02', 4, 'n-02', 'cu-04', 4, 'قشنگ بود، فقط اسم‌ها کمی شبیه هم‌اند.', 26);
+  bookReview('rv-n03-01', 4, 'n-03', 'cu-05', 4.5, 'سیمرغ آخر حال‌وهوای شاهنامه را دارد، عالی است.', 30);
+  bookReview('rv-n03-02', 4, 'n-03', 'u-writer', 4, 'جهان‌سازی کم‌نظیری دارد. @kian_rad دستت درد نکند.', 40);
+  bookReview('rv-n04-01', 4, 'n-04', 'cu-03', 3, 'ایده‌ی خوبی دارد ولی پایانش عجولانه بود.', 50);
+  bookReview('rv-c01-01', 5, 'c-01', 'cu-02', 5, 'طراحی صفحه‌ها فوق‌العاده است.', 12);
+  bookReview('rv-c01-02', 5, 'c-01', 'u-reader', 4, 'رنگ‌ها چشم‌نوازند، داستان هم خوب پیش می‌رود.', 18);
+  bookReview('rv-c02-01', 5, 'c-02', 'cu-01', 4.5, 'ربات نقاش را با بچه‌ها خواندیم و کلی خندیدیم.', 36);
+
+  // ---- the first chapter of n-01: threads with 0, 2 and 4 replies ----
+  const chapter = (
+    id: string,
+    userId: string,
+    body: string,
+    hours: number,
+    extra: Partial<CommentRecord> = {},
+  ) =>
+    b.add({
+      id,
+      userId,
+      targetType: 1,
+      targetId: 'n-01-ch-01',
+      parentContentId: 'n-01',
+      body,
+      createdAt: ago(hours),
+      ...extra,
+    });
+  chapter('cm-ch01-00', 'cu-04', 'اولین فصل را خواندم و حسابی کنجکاو شدم.', 0.5);
+  const four = chapter(
+    'cm-ch01-04',
+    'cu-05',
+    'صحنه‌ی باز شدن در زیرزمین عالی بود. @mahsa_ahmadi ادامه‌اش کی می‌آید؟',
+    4,
+  );
+  replyTo(four, 'rp-ch01-04-a', 'w-01', 'هفته‌ی بعد، قول می‌دهم!', 3.8);
+  replyTo(four, 'rp-ch01-04-b', 'cu-01', 'من هم منتظرم.', 3.5);
+  replyTo(four, 'rp-ch01-04-c', 'u-reader', 'دفترچه را که پیدا کرد مو به تنم سیخ شد.', 3.2);
+  replyTo(four, 'rp-ch01-04-d', 'cu-03', '@hooman_b موافقم، توصیفش دقیق بود.', 3);
+  const two = chapter('cm-ch01-02', 'cu-02', 'رشت را خیلی خوب توصیف کرده‌اید.', 8);
+  replyTo(two, 'rp-ch01-02-a', 'w-02', 'من هم رشتی‌ام و تأیید می‌کنم!', 7.5);
+  replyTo(two, 'rp-ch01-02-b', 'cu-04', 'بوی باران را حس کردم.', 7);
+  chapter('cm-ch01-sara-rejected', 'u-reader', 'این نویسنده هیچ‌چیز از داستان‌نویسی نمی‌داند.', 10, {
+    moderation: 'rejected',
+    reason: 'لحن توهین‌آمیز نسبت به نویسنده',
+  });
+
+  // ---- a comic chapter and a paragraph of n-01-ch-01 ----
+  b.add({
+    id: 'cm-c01-ch01-01',
+    userId: 'cu-03',
+    targetType: 2,
+    targetId: 'c-01-ch-01',
+    parentContentId: 'c-01',
+    body: 'قاب آخر این قسمت را چند بار نگاه کردم.',
+    createdAt: ago(9),
+  });
+  b.add({
+    id: 'cm-c01-ch01-02',
+    userId: 'u-reader',
+    targetType: 2,
+    targetId: 'c-01-ch-01',
+    parentContentId: 'c-01',
+    body: 'رنگ‌آمیزی شب‌ها خیلی قشنگ است.',
+    createdAt: ago(11),
+  });
+  b.add({
+    id: 'cm-p01-01',
+    userId: 'cu-01',
+    targetType: 3,
+    targetId: 'n-01-ch-01-p-1',
+    parentContentId: 'n-01-ch-01',
+    body: 'همین جمله‌ی اول آدم را می‌گیرد.',
+    createdAt: ago(6),
+  });
+  b.add({
+    id: 'cm-p01-02',
+    userId: 'cu-05',
+    targetType: 3,
+    targetId: 'n-01-ch-01-p-1',
+    parentContentId: 'n-01-ch-01',
+    body: 'با @sara_reader درباره‌ی همین بند حرف می‌زدیم.',
+    createdAt: ago(5),
+  });
+  return out;
+}
+
+// ---- moderation: sara's score and history, reza's writer history ----
+
+export interface SeedHistoryItem {
+  JobId: string;
+  TargetType: string;
+  TargetId: string;
+  Kind: string;
+  Preview: string;
+  Status: 'Approved' | 'Rejected' | 'Pending';
+  Reason: string | null;
+  createdHoursAgo: number;
+  processedHoursAgo: number | null;
+}
+
+export const MEMBER_HISTORY: Readonly<Record<string, readonly SeedHistoryItem[]>> = {
+  'u-reader': [
+    {
+      JobId: 'job-r-01',
+      TargetType: 'Comment',
+      TargetId: 'cm-ch01-sara-rejected',
+      Kind: 'نظر',
+      Preview: 'این نویسنده هیچ‌چیز از داستان‌نویسی نمی‌داند.',
+      Status: 'Rejected',
+      Reason: 'لحن توهین‌آمیز نسبت به نویسنده',
+      createdHoursAgo: 10,
+      processedHoursAgo: 9.9,
+    },
+    {
+      JobId: 'job-r-02',
+      TargetType: 'Review',
+      TargetId: 'rv-n01-sara',
+      Kind: 'نقد',
+      Preview: 'شروع آرامی دارد ولی از فصل سوم نمی‌شود زمینش گذاشت.',
+      Status: 'Approved',
+      Reason: null,
+      createdHoursAgo: 5,
+      processedHoursAgo: 4.9,
+    },
+    {
+      JobId: 'job-r-03',
+      TargetType: 'Reply',
+      TargetId: 'rp-ch01-04-c',
+      Kind: 'پاسخ',
+      Preview: 'دفترچه را که پیدا کرد مو به تنم سیخ شد.',
+      Status: 'Approved',
+      Reason: null,
+      createdHoursAgo: 3.2,
+      processedHoursAgo: 3.1,
+    },
+  ],
+};
+
+export const MEMBER_SCORES: Readonly<Record<string, Record<string, unknown>>> = {
+  'u-reader': {
+    Score: 940,
+    MinScore: 0,
+    MaxScore: 1200,
+    AutoApproveMinScore: 1000,
+    AiMinScore: 500,
+    transactions: [
+      { Delta: -80, ScoreAfter: 940, Reason: 'AiReject', hoursAgo: 9.9 },
+      { Delta: 10, ScoreAfter: 1020, Reason: 'AiApproveBonus', hoursAgo: 4.9 },
+      { Delta: 10, ScoreAfter: 1010, Reason: 'AdminApproveBonus', hoursAgo: 30 },
+    ],
+  },
+};
+
+export const WRITER_HISTORY: Readonly<Record<string, readonly SeedHistoryItem[]>> = {
+  'u-writer': [
+    {
+      JobId: 'job-w-01',
+      TargetType: 'Novel',
+      TargetId: 'n-13',
+      Kind: 'کتاب',
+      Preview: 'کدهای فراموش‌شده',
+      Status: 'Approved',
+      Reason: null,
+      createdHoursAgo: 200,
+      processedHoursAgo: 199,
+    },
+    {
+      JobId: 'job-w-02',
+      TargetType: 'NovelChapter',
+      TargetId: 'n-13-ch-02',
+      Kind: 'قسمت',
+      Preview: 'قسمت دوم: ردپای سرور خاموش',
+      Status: 'Rejected',
+      Reason: 'متن قسمت کامل نیست؛ بخش پایانی جا افتاده است.',
+      createdHoursAgo: 48,
+      processedHoursAgo: 47,
+    },
+    {
+      JobId: 'job-w-03',
+      TargetType: 'NovelChapter',
+      TargetId: 'n-13-ch-03',
+      Kind: 'قسمت',
+      Preview: 'قسمت سوم: پیام رمزی',
+      Status: 'Pending',
+      Reason: null,
+      createdHoursAgo: 2,
+      processedHoursAgo: null,
+    },
+  ],
+};
