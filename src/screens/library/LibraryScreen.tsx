@@ -71,7 +71,7 @@ function PagedGrid<T>({
             <EmptyStateMessage message={emptyMessage} icon={emptyIcon} />
           </div>
         ) : (
-          <ul className="tv-library-grid" aria-label={label}>
+          <ul className="tv-library-grid">
             {list.items.map((item, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the server's order and may repeat a book
               <li key={index} className="tv-library-grid__cell">
