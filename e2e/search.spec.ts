@@ -111,3 +111,18 @@ test('a failed search shows its error and the next query recovers', async ({ pag
       .first(),
   ).toBeVisible();
 });
+
+test('a stalled search shows its spinner, then the hits; a malformed answer says so', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const drawer = await openSearch(page);
+  await addFault(request, { method: 'GET', path: '/api/app/orvendi/search', kind: 'stall', ms: 1500 });
+  await drawer.getByRole('searchbox').fill('خانه');
+  await expect(drawer.getByRole('status', { name: 'در حال جستجو' })).toBeVisible();
+  await expect(drawer.getByRole('heading', { name: /^آثار/ })).toBeVisible({ timeout: 10_000 });
+  await addFault(request, { method: 'GET', path: '/api/app/orvendi/search', kind: 'malformed' });
+  await drawer.getByRole('searchbox').fill('خانه‌ی');
+  await expect(drawer.getByRole('alert')).toHaveText('پاسخ نامعتبر از سرور');
+});
