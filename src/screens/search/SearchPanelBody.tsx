@@ -78,7 +78,7 @@ function SearchUserTile({ user }: { user: OrvendiSearchUser }) {
           <span className="tv-search-row__title" dir="auto">
             {name}
           </span>
-          <span className="tv-search-row__subtitle" dir="ltr">
+          <span className="tv-search-row__subtitle tv-search-row__subtitle--handle" dir="ltr">
             @{user.userName}
           </span>
         </span>
