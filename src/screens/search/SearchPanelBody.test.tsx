@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppScopeValue } from '../../application/AppScope.tsx';
 import { AppScopeProvider } from '../../application/AppScope.tsx';
 import { ApiResponse } from '../../models/api/ApiResponse.ts';
+import { AuthResponse } from '../../models/api/AuthModels.ts';
 import { OrvendiSearchResult } from '../../models/api/OrvendiSearchResult.ts';
 import { signInScope } from '../../test/signInScope.ts';
 import { Navigator } from '../../toolkit/Navigator.ts';
@@ -14,11 +15,11 @@ const empty = () =>
     OrvendiSearchResult.fromJson({ Query: '', PageNumber: 1, PageSize: 20, TotalBooks: 0, TotalUsers: 0 }),
   );
 
-function setup() {
+function setup(scopeBase = signInScope()) {
   const search = vi.fn(async (_: { page: number; pageSize: number; query: string; type?: number }) =>
     empty(),
   );
-  const scope = { ...signInScope(), orvendiService: { search } } as unknown as AppScopeValue;
+  const scope = { ...scopeBase, orvendiService: { search } } as unknown as AppScopeValue;
   render(
     <AppScopeProvider value={scope}>
       <NavigatorHost navigator={new Navigator()} home={<SearchPanelBody />} />
@@ -90,5 +91,30 @@ describe('SearchPanelBody', () => {
       [0, 'کمیک'],
       [2, 'کمیک'],
     ]);
+  });
+
+  it('a reader who signs out on the fourth tab is moved to the first after the frame', async () => {
+    const base = signInScope();
+    await base.session.applyAuth(
+      AuthResponse.fromJson({
+        Token: 'at',
+        RefreshToken: 'rt',
+        Expiration: '2999-01-01T00:00:00Z',
+        RefreshTokenExpiration: '2999-01-01T00:00:00Z',
+        User: { Id: 'u-reader', Email: 'sara@example.com', FirstName: 'سارا', LastName: 'محمدی', Roles: [] },
+      }),
+    );
+    const { search, type, wait } = setup(base);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['همه', 'کاربر', 'رمان', 'مصور']);
+    act(() => fireEvent.click(screen.getByRole('tab', { name: 'مصور' })));
+    type('رمان');
+    await wait(SEARCH_DEBOUNCE_MS);
+    // The first page was built when the panel opened, so it searches too.
+    expect(search.mock.calls.map((c) => c[0].type)).toEqual([0, 2]);
+    await act(() => base.session.clear());
+    await wait(20);
+    expect(screen.getByRole('tab', { name: 'همه' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(search.mock.calls.every((c) => c[0].type !== 3)).toBe(true);
   });
 });
