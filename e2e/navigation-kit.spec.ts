@@ -141,7 +141,7 @@ for (const theme of ['light', 'dark']) {
 
 test('the named drawers open with their titles', async ({ page }) => {
   for (const [button, title, content] of [
-    ['جستجو', 'جستجو', 'به‌زودی'],
+    ['جستجو', 'جستجو', 'برای جستجو تایپ کنید…'],
     ['اعلان‌ها', 'اعلان‌ها', 'به‌زودی'],
     ['کشوی ورود', 'ورود', 'با رمز عبور یا کد یک‌بارمصرف'],
   ]) {

@@ -173,6 +173,42 @@ export function paging(
   };
 }
 
+/** A query value read in exactly the case given (a key in another case is absent). */
+export function exactQuery(query: URLSearchParams, key: string): string | null {
+  return query.get(key);
+}
+
+/**
+ * Paging values read under exactly the keys an endpoint uses (another case is
+ * absent and gives the default). A value that is not a whole number of at
+ * least 1 is refused with 400, as the real server's binding refuses it.
+ */
+export function strictPaging(
+  query: URLSearchParams,
+  keys: { number: string; size: string },
+  defaultSize: number,
+): { pageNumber: number; pageSize: number } | FakeResult {
+  const read = (key: string, fallback: number): number | null => {
+    const raw = query.get(key);
+    if (raw === null) return fallback;
+    if (!/^\s*\+?\d+\s*$/.test(raw)) return null;
+    const value = Number(raw.trim());
+    return value >= 1 ? value : null;
+  };
+  const pageNumber = read(keys.number, 1);
+  const pageSize = read(keys.size, defaultSize);
+  if (pageNumber === null || pageSize === null) {
+    return badRequest('شماره یا اندازه‌ی صفحه نامعتبر است', [
+      `${keys.number} و ${keys.size} باید عدد صحیح مثبت باشند`,
+    ]);
+  }
+  return { pageNumber, pageSize: Math.min(pageSize, 200) };
+}
+
+export function isResult(value: unknown): value is FakeResult {
+  return typeof value === 'object' && value !== null && 'status' in value;
+}
+
 /** One page of `all` in the server's page shape. */
 export function page<T>(
   all: readonly T[],

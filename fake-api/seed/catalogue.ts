@@ -15,6 +15,7 @@ import {
   summaryOf,
 } from './persianProse.ts';
 import { intBetween, rngFor } from './random.ts';
+import { extendReaderShelf } from './readerLibrary.ts';
 
 export type BookType = 'Novel' | 'Comic';
 
@@ -311,6 +312,10 @@ export function createCatalogueState(ctx: FakeContext): CatalogueState {
       history.push(progressOf(book, n, ago(hours + (chapter - n) * 20)));
   }
   history.sort((a, b) => b.readAt.getTime() - a.readAt.getTime());
+  extendReaderShelf(books, state.libraries.get('u-reader') ?? [], progress, history, now, {
+    libraryEntry,
+    progressOf,
+  });
   state.progress.set('u-reader', progress);
   state.history.set('u-reader', history);
 

@@ -1,5 +1,15 @@
 // The signed-in reader's library, reading history and progress (/api/app/library).
-import { badRequest, bodyField, bodyText, jsonBody, notFound, ok, page, paging } from '../../http.ts';
+import {
+  badRequest,
+  bodyField,
+  bodyText,
+  isResult,
+  jsonBody,
+  notFound,
+  ok,
+  page,
+  strictPaging,
+} from '../../http.ts';
 import type { Router } from '../../router.ts';
 import {
   bookTypeOf,
@@ -46,6 +56,9 @@ function historyRow(entry: ProgressEntry) {
   };
 }
 
+/** The library's lists read their paging keys in lower camel case only. */
+const LIST_KEYS = { number: 'pageNumber', size: 'pageSize' };
+
 export function registerLibraryRoutes(router: Router): void {
   router.get(
     '/api/app/library',
@@ -53,8 +66,9 @@ export function registerLibraryRoutes(router: Router): void {
       const state = catalogue(ctx);
       const userId = req.user!.id;
       const entries = state.libraries.get(userId) ?? [];
-      const { pageNumber, pageSize } = paging(req.query, 24, 'either');
-      return ok(page(entries, pageNumber, pageSize, (e) => libraryRow(state, userId, e)));
+      const paging = strictPaging(req.query, LIST_KEYS, 24);
+      if (isResult(paging)) return paging;
+      return ok(page(entries, paging.pageNumber, paging.pageSize, (e) => libraryRow(state, userId, e)));
     },
     { auth: 'user' },
   );
@@ -64,9 +78,10 @@ export function registerLibraryRoutes(router: Router): void {
     (req, ctx) => {
       const state = catalogue(ctx);
       const rows = state.history.get(req.user!.id) ?? [];
-      const { pageNumber, pageSize } = paging(req.query, 24, 'pageNumber');
+      const paging = strictPaging(req.query, LIST_KEYS, 24);
+      if (isResult(paging)) return paging;
       return ok(
-        page(rows, pageNumber, pageSize, (row) => {
+        page(rows, paging.pageNumber, paging.pageSize, (row) => {
           const book = findBook(state, row.contentType, row.contentId);
           return {
             ...historyRow(row),

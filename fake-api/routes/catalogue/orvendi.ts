@@ -1,6 +1,17 @@
 // The catalogue API (/api/app/orvendi) and the metadata lists.
 import type { FakeContext } from '../../context.ts';
-import { type FakeRequest, type FakeUser, notFound, ok, page, paging, queryValue } from '../../http.ts';
+import {
+  badRequest,
+  exactQuery,
+  type FakeRequest,
+  type FakeUser,
+  isResult,
+  notFound,
+  ok,
+  page,
+  paging,
+  strictPaging,
+} from '../../http.ts';
 import type { Router } from '../../router.ts';
 import {
   type BookRecord,
@@ -19,9 +30,12 @@ import {
   READER_LEVELS,
   RELEASE_SCHEDULES,
 } from '../../seed/catalogueBooks.ts';
+import { MEMBERS } from '../../seed/members.ts';
 import { authorRank, bookCard, withAd } from './cards.ts';
 
 const BASE = '/api/app/orvendi';
+/** The catalogue's lists read their paging keys in Pascal case only. */
+const CATALOGUE_KEYS = { number: 'PageNumber', size: 'PageSize' };
 
 function top(
   books: BookRecord[],
@@ -96,6 +110,16 @@ function searchUsers(ctx: FakeContext, state: CatalogueState) {
       ProfilePictureUrl: mediaUrl.avatar(user.userName),
       CurrentLevel: level.level,
       LevelProgressPercent: level.progress,
+    });
+  }
+  for (const member of MEMBERS) {
+    users.set(member.id, {
+      UserId: member.id,
+      UserName: member.userName,
+      DisplayName: member.displayName,
+      ProfilePictureUrl: mediaUrl.avatar(member.userName),
+      CurrentLevel: member.level,
+      LevelProgressPercent: member.progress,
     });
   }
   return [...users.values()];
@@ -178,23 +202,22 @@ export function registerOrvendiRoutes(router: Router): void {
     { auth: 'user' },
   );
 
-  router.get(`${BASE}/popular`, (req, ctx) =>
-    booksPage(
-      req,
-      [...catalogue(ctx).books].sort((a, b) => b.contentReads - a.contentReads),
-      24,
-    ),
-  );
+  router.get(`${BASE}/popular`, (req, ctx) => {
+    const paging = strictPaging(req.query, CATALOGUE_KEYS, 24);
+    if (isResult(paging)) return paging;
+    const books = [...catalogue(ctx).books].sort((a, b) => b.contentReads - a.contentReads);
+    return ok(page(books, paging.pageNumber, paging.pageSize, (b) => bookCard(b)));
+  });
 
   router.get(`${BASE}/genre/:genre`, (req, ctx) => {
+    const paging = strictPaging(req.query, CATALOGUE_KEYS, 24);
+    if (isResult(paging)) return paging;
     const genre = genreOf(req.params.genre ?? '');
     if (!genre) return notFound('ژانر یافت نشد');
-    const books = catalogue(ctx).books.filter((b) => b.genreId === genre.id);
-    return booksPage(
-      req,
-      books.sort((a, b) => b.contentReads - a.contentReads),
-      24,
-    );
+    const books = catalogue(ctx)
+      .books.filter((b) => b.genreId === genre.id)
+      .sort((a, b) => b.contentReads - a.contentReads);
+    return ok(page(books, paging.pageNumber, paging.pageSize, (b) => bookCard(b)));
   });
 
   router.get(`${BASE}/authors/:authorUserId/books`, (req, ctx) => {
@@ -287,11 +310,14 @@ export function registerOrvendiRoutes(router: Router): void {
 
   router.get(`${BASE}/search`, (req, ctx) => {
     const state = catalogue(ctx);
-    const query = queryValue(req.query, 'q') ?? '';
-    const type = queryValue(req.query, 'type') ?? 'All';
+    const query = exactQuery(req.query, 'q') ?? '';
+    const type = exactQuery(req.query, 'type') ?? 'All';
+    const paging = strictPaging(req.query, CATALOGUE_KEYS, 20);
+    if (isResult(paging)) return paging;
+    const { pageNumber, pageSize } = paging;
     const wanted = searchForm(query);
-    const { pageNumber, pageSize } = paging(req.query, 20, 'PageNumber');
     const lowerType = type.toLowerCase();
+    if (!['all', 'novel', 'comic', 'user'].includes(lowerType)) return badRequest('نوع جستجو نامعتبر است');
     const books =
       wanted && lowerType !== 'user'
         ? state.books.filter(

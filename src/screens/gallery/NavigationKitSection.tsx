@@ -147,6 +147,16 @@ function DrawerDemo() {
         >
           /book
         </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/ranking')}>
+          /ranking
+        </button>
+        <button
+          type="button"
+          className="tv-navkit__chip"
+          onClick={() => pushNamed('/ranking', { genreId: ' 7 ', genreName: ' اجتماعی ' })}
+        >
+          /ranking اجتماعی
+        </button>
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/profile', 'sara_k')}>
           /profile
         </button>

@@ -1,6 +1,254 @@
-import { TabPlaceholder } from '../shell/TabPlaceholder.tsx';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { AppScope } from '../../application/AppScope.tsx';
+import { showConfirmDialog } from '../../layout/dialog/showConfirmDialog.tsx';
+import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
+import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
+import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
+import { GlassCard } from '../../layout/feature/GlassCard.tsx';
+import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
+import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
+import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
+import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
+import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
+import { KeepAliveRtlPage, TabPageView } from '../../layout/KeepAliveRtlPage.tsx';
+import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
+import { HomeBookCard } from '../../layout/orvendi/HomeBookCard.tsx';
+import { WriterCenterTabBar, type WriterDashTab } from '../../layout/WriterCenterTabBar.tsx';
+import type { LibraryItem, ReadingHistoryItem } from '../../models/api/LibraryItem.ts';
+import { appNavigator } from '../../toolkit/Navigator.ts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { openReader } from '../reader/openReader.ts';
+import { LibraryController, type LibraryList } from './LibraryController.ts';
+import { LibraryItemDrawer } from './LibraryItemDrawer.tsx';
+import { historyRowCard, libraryEntryCard } from './libraryCards.ts';
+import './library.css';
 
-/** Placeholder until this page is built. */
+const TABS: readonly WriterDashTab[] = [{ label: 'کتابخانه' }, { label: 'تاریخچه' }];
+
+/** Opens the book page from the library, without slug or campaign. */
+function openBook(contentType: string, contentId: string) {
+  void appNavigator
+    .pushNamed('/book', {
+      contentType,
+      contentId,
+      slug: null,
+      campaignId: null,
+      advertisementSurface: 'Library',
+    })
+    .catch(() => undefined);
+}
+
+interface PagedGridProps<T> {
+  list: LibraryList<T>;
+  label: string;
+  emptyMessage: string;
+  emptyIcon: number;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  renderCell: (item: T, index: number) => ReactNode;
+}
+
+/** One page of the tab: loading, error, or the grid (or its empty message) under pull-to-refresh. */
+function PagedGrid<T>({
+  list,
+  label,
+  emptyMessage,
+  emptyIcon,
+  onRefresh,
+  onLoadMore,
+  renderCell,
+}: PagedGridProps<T>) {
+  if (list.showsLoading) return <LoadingBody />;
+  if (list.error !== null && list.items.length === 0) {
+    return <ErrorBody message={list.error} onRetry={onRefresh} />;
+  }
+  return (
+    <InfiniteScrollListener hasMore={list.hasMore} isLoading={list.loadingMore} onLoadMore={onLoadMore}>
+      <PullToRefresh onRefresh={onRefresh} label={label} className="tv-library-scroll">
+        {list.items.length === 0 ? (
+          <div className="tv-library-empty">
+            <EmptyStateMessage message={emptyMessage} icon={emptyIcon} />
+          </div>
+        ) : (
+          <ul className="tv-library-grid">
+            {list.items.map((item, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the server's order and may repeat a book
+              <li key={index} className="tv-library-grid__cell">
+                {renderCell(item, index)}
+              </li>
+            ))}
+            {list.loadingMore ? (
+              <li className="tv-library-grid__footer">
+                <InfiniteScrollLoadingFooter />
+              </li>
+            ) : null}
+          </ul>
+        )}
+      </PullToRefresh>
+    </InfiniteScrollListener>
+  );
+}
+
+/**
+ * The library tab: the reader's library and reading history as two swipeable
+ * pages under a centred tab strip, 24 entries a page, refreshed together by a
+ * pull; a guest sees a sign-in card instead.
+ */
 export function LibraryScreen() {
-  return <TabPlaceholder title="کتابخانه" testId="library-page" />;
+  const scope = AppScope.of();
+  const session = useListenable(scope.session);
+  const [controller] = useState(() => new LibraryController(scope.libraryService));
+  useListenable(controller);
+  const [tab, setTab] = useState(0);
+  const idBase = useId();
+  const loadedOnce = useRef(false);
+  const signedIn = session.isLoggedIn;
+
+  useEffect(() => {
+    controller.active = true;
+    return () => controller.dispose();
+  }, [controller]);
+
+  // Loads when the tab opens signed in, and when someone signs in while it is shown.
+  useEffect(() => {
+    if (!signedIn || loadedOnce.current) return;
+    loadedOnce.current = true;
+    void controller.refresh();
+  }, [signedIn, controller]);
+
+  const requireLogin = async () => {
+    const answer = await showLoginDrawer();
+    if (answer === true && controller.active && !loadedOnce.current) {
+      loadedOnce.current = true;
+      await controller.refresh();
+    }
+  };
+
+  const continueReading = (item: LibraryItem) => {
+    if (item.hasProgress && item.lastChapterId) {
+      void openReader({
+        contentType: item.contentType,
+        contentId: item.contentId,
+        chapterId: item.lastChapterId,
+        chapters: [],
+      });
+    } else {
+      openBook(item.contentType, item.contentId);
+    }
+  };
+
+  const remove = async (item: LibraryItem) => {
+    const confirmed = await showConfirmDialog({
+      title: 'حذف از کتابخانه',
+      message: `«${item.title}» از کتابخانه حذف شود؟`,
+      confirmText: 'حذف',
+      destructive: true,
+    });
+    if (confirmed !== true || !controller.active) return;
+    const answer = await controller.remove(item);
+    if (!controller.active) return;
+    if (answer.isSuccess) {
+      GlassNotice.success('از کتابخانه حذف شد');
+      await controller.reloadLibrary();
+    } else {
+      GlassNotice.error(answer.displayError);
+    }
+  };
+
+  const openItemDrawer = (item: LibraryItem) =>
+    showGlassSideDrawer({
+      title: item.title,
+      expandChild: false,
+      child: (
+        <LibraryItemDrawer
+          item={item}
+          onDetails={() => openBook(item.contentType, item.contentId)}
+          onContinue={() => continueReading(item)}
+          onRemove={() => void remove(item)}
+        />
+      ),
+    });
+
+  if (!signedIn) {
+    return (
+      <section className="tv-library tv-library--guest" data-testid="library-page" aria-label="کتابخانه">
+        <GlassCard padding={20}>
+          <div className="tv-library-guest">
+            <KeenIcon icon={KeenGlyph.book} size={36} iconColor="var(--tv-accent)" />
+            <h1 className="tv-library-guest__title">کتابخانه</h1>
+            <p className="tv-library-guest__text">برای مشاهده کتابخانه وارد شوید</p>
+            <button type="button" className="tv-library-guest__button" onClick={() => void requireLogin()}>
+              ورود
+            </button>
+          </div>
+        </GlassCard>
+      </section>
+    );
+  }
+
+  const refresh = () => controller.refresh();
+  return (
+    <section className="tv-library" data-testid="library-page" aria-label="کتابخانه">
+      <WriterCenterTabBar
+        tabs={TABS}
+        selectedIndex={tab}
+        onSelect={setTab}
+        showLabels
+        overlapsContent={false}
+        idBase={idBase}
+        label="کتابخانه و تاریخچه"
+      />
+      <TabPageView index={tab} onIndexChange={setTab} idBase={idBase} className="tv-library__pages">
+        <KeepAliveRtlPage>
+          <PagedGrid<LibraryItem>
+            list={controller.library}
+            label="کتاب‌های کتابخانه"
+            emptyMessage="کتابخانه‌تان خالی است"
+            emptyIcon={KeenGlyph.book}
+            onRefresh={refresh}
+            onLoadMore={() => controller.loadMoreLibrary()}
+            renderCell={(item) => (
+              <>
+                <HomeBookCard
+                  card={libraryEntryCard(item)}
+                  showDetails
+                  onTap={() => void openItemDrawer(item)}
+                />
+                {item.hasNewChapter ? <span className="tv-library-new">جدید</span> : null}
+              </>
+            )}
+          />
+        </KeepAliveRtlPage>
+        <KeepAliveRtlPage>
+          <PagedGrid<ReadingHistoryItem>
+            list={controller.history}
+            label="تاریخچه‌ی مطالعه"
+            emptyMessage="تاریخچه‌ای ثبت نشده است"
+            emptyIcon={KeenGlyph.history}
+            onRefresh={refresh}
+            onLoadMore={() => controller.loadMoreHistory()}
+            renderCell={(row) => (
+              <HomeBookCard
+                card={historyRowCard(row)}
+                showDetails
+                onTap={() => {
+                  if (row.chapterId) {
+                    void openReader({
+                      contentType: row.contentType,
+                      contentId: row.contentId,
+                      chapterId: row.chapterId,
+                      chapters: [],
+                    });
+                  } else {
+                    openBook(row.contentType, row.contentId);
+                  }
+                }}
+              />
+            )}
+          />
+        </KeepAliveRtlPage>
+      </TabPageView>
+    </section>
+  );
 }

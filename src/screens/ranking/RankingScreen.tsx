@@ -1,19 +1,104 @@
-import { UnfinishedPage } from '../../layout/UnfinishedPage.tsx';
+import { useEffect, useState } from 'react';
+import { AppScope } from '../../application/AppScope.tsx';
+import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
+import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
+import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
+import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
+import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
+import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
+import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
+import { HomeBookCard } from '../../layout/orvendi/HomeBookCard.tsx';
+import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
+import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
+import { useNavigator } from '../../toolkit/RouteContext.ts';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { RankingController, rankingGenreId, rankingSubtitle } from './RankingController.ts';
+import './ranking.css';
 
 export interface RankingScreenProps {
   genreId: string | null;
   genreName: string | null;
 }
 
-/** The ranking page; both null is the general ranking. Not built yet: a page that says so. */
-export function RankingScreen({ genreId, genreName }: RankingScreenProps) {
+function RankingHeader({ subtitle }: { subtitle: string }) {
   return (
-    <UnfinishedPage
-      title="رتبه‌بندی"
-      details={[
-        ['ژانر', genreId],
-        ['نام ژانر', genreName],
-      ]}
-    />
+    <div className="tv-ranking-header">
+      <span className="tv-ranking-header__tile">
+        <KeenIcon icon={KeenGlyph.ranking} size={28} iconColor="#fff" />
+      </span>
+      <div className="tv-ranking-header__text">
+        <p className="tv-ranking-header__title">رتبه‌بندی</p>
+        <p className="tv-ranking-header__subtitle">{subtitle}</p>
+      </div>
+    </div>
+  );
+}
+
+/** The popular books, or one genre's, as a numbered two-column grid paged 24 at a time. */
+export function RankingScreen({ genreId, genreName }: RankingScreenProps) {
+  const scope = AppScope.read();
+  const navigator = useNavigator();
+  const [controller] = useState(
+    () => new RankingController(scope.orvendiService, scope.metaDataService, rankingGenreId(genreId)),
+  );
+  useListenable(controller);
+  const subtitle = rankingSubtitle(genreId, genreName);
+
+  useEffect(() => {
+    controller.active = true;
+    void controller.load(true);
+    return () => controller.dispose();
+  }, [controller]);
+
+  const reload = () => controller.load(true);
+  let body: React.ReactNode;
+  if (controller.loading) {
+    body = <LoadingBody />;
+  } else if (controller.error !== null && controller.items.length === 0) {
+    body = <ErrorBody message={controller.error} onRetry={reload} />;
+  } else {
+    body = (
+      <InfiniteScrollListener
+        hasMore={controller.hasMore}
+        isLoading={controller.loadingMore}
+        onLoadMore={() => controller.loadMore()}
+      >
+        <PullToRefresh onRefresh={reload} label="رتبه‌بندی کتاب‌ها" className="tv-ranking-scroll">
+          {controller.items.length === 0 ? (
+            <div className="tv-ranking-empty">
+              <EmptyStateMessage message="هنوز کتابی برای نمایش وجود ندارد." icon={KeenGlyph.ranking} />
+            </div>
+          ) : (
+            <>
+              <RankingHeader subtitle={subtitle} />
+              <ol className="tv-ranking-grid" aria-label={subtitle}>
+                {controller.items.map((book, index) => (
+                  <li
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a rank is a position; a book may come twice across pages
+                    key={`${book.contentType}:${book.contentId}:${index}`}
+                    className="tv-ranking-grid__cell"
+                  >
+                    <HomeBookCard
+                      card={book}
+                      rank={index + 1}
+                      showDetails
+                      statLine={book.author ? book.author : book.genre}
+                      onTap={() => openBookDetail(book, 'Ranking', navigator)}
+                    />
+                  </li>
+                ))}
+              </ol>
+              {controller.loadingMore ? <InfiniteScrollLoadingFooter /> : null}
+            </>
+          )}
+        </PullToRefresh>
+      </InfiniteScrollListener>
+    );
+  }
+
+  return (
+    <div data-testid="ranking-page" className="tv-ranking">
+      <FeaturePageScaffold title="رتبه‌بندی" subtitle={subtitle} body={body} />
+    </div>
   );
 }

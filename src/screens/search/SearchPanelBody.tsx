@@ -1,6 +1,253 @@
-import { UnfinishedBody } from '../../layout/UnfinishedPage.tsx';
+import { useEffect, useId, useRef, useState } from 'react';
+import { AppScope } from '../../application/AppScope.tsx';
+import { ProfilePicture } from '../../layout/avatar/ProfilePicture.tsx';
+import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
+import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
+import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
+import { KeepAliveRtlPage, TabPageView } from '../../layout/KeepAliveRtlPage.tsx';
+import { WriterCenterTabBar, type WriterDashTab } from '../../layout/WriterCenterTabBar.tsx';
+import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
+import type { OrvendiSearchUser } from '../../models/api/OrvendiSearchResult.ts';
+import { useNavigator, usePopRoute } from '../../toolkit/RouteContext.ts';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { isSearchable, SearchResultsController, SearchType, showsUsers } from './SearchResultsController.ts';
+import './search.css';
 
-/** The content of the search drawer. Not built yet. */
+/** How long the field waits after the last key before the pages search. */
+export const SEARCH_DEBOUNCE_MS = 300;
+
+const SIGNED_IN_TABS: readonly [WriterDashTab, number][] = [
+  [{ label: 'همه' }, SearchType.all],
+  [{ label: 'کاربر' }, SearchType.user],
+  [{ label: 'رمان' }, SearchType.novel],
+  [{ label: 'مصور' }, SearchType.comic],
+];
+const GUEST_TABS = SIGNED_IN_TABS.filter(([, type]) => type !== SearchType.user);
+
+function SearchBookTile({ card }: { card: OrvendiBookCard }) {
+  const pop = usePopRoute();
+  const navigator = useNavigator();
+  const image = card.pictureUrl || card.coverUrl;
+  const open = () => {
+    pop(undefined);
+    void navigator
+      .pushNamed('/book', {
+        contentType: card.contentType,
+        contentId: card.contentId,
+        slug: card.slug,
+        campaignId: card.advertisementCampaignId,
+        advertisementSurface: 'SearchResults',
+      })
+      .catch(() => undefined);
+  };
+  return (
+    <li>
+      <button type="button" className="tv-search-row" onClick={open}>
+        {image ? (
+          <img className="tv-search-row__cover" src={image} alt="" loading="lazy" decoding="async" />
+        ) : (
+          <span className="tv-search-row__cover tv-search-row__cover--empty" />
+        )}
+        <span className="tv-search-row__text">
+          <span className="tv-search-row__title tv-search-row__title--clamp" dir="auto">
+            {card.title}
+          </span>
+          <span className="tv-search-row__subtitle" dir="auto">
+            {card.author || card.genre}
+          </span>
+        </span>
+        <KeenIcon icon={card.isComic ? 0xeab1 : KeenGlyph.book} size={16} />
+      </button>
+    </li>
+  );
+}
+
+function SearchUserTile({ user }: { user: OrvendiSearchUser }) {
+  const pop = usePopRoute();
+  const navigator = useNavigator();
+  const name = user.displayName || user.userName;
+  const open = () => {
+    pop(undefined);
+    void navigator.pushNamed('/profile', { userName: user.userName }).catch(() => undefined);
+  };
+  return (
+    <li>
+      <button type="button" className="tv-search-row tv-search-row--user" onClick={open}>
+        <ProfilePicture imageUrl={user.profilePictureUrl} name={name} size={40} alt="" />
+        <span className="tv-search-row__text">
+          <span className="tv-search-row__title" dir="auto">
+            {name}
+          </span>
+          <span className="tv-search-row__subtitle tv-search-row__subtitle--handle" dir="ltr">
+            @{user.userName}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+interface SearchResultsPageProps {
+  query: string;
+  type: number;
+  includeUsers: boolean;
+}
+
+/** One tab's results; it searches when first built and again whenever its query changes. */
+function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps) {
+  const scope = AppScope.read();
+  const [controller] = useState(() => new SearchResultsController(scope.orvendiService, type, includeUsers));
+  useListenable(controller);
+  controller.includeUsers = includeUsers;
+
+  useEffect(() => {
+    controller.active = true;
+    return () => controller.dispose();
+  }, [controller]);
+
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      if (!isSearchable(query)) return;
+    }
+    void controller.searchFor(query);
+  }, [controller, query]);
+
+  if (controller.loading) {
+    return (
+      <div className="tv-search-state">
+        <span className="tv-search-spinner" role="status" aria-label="در حال جستجو" />
+      </div>
+    );
+  }
+  if (controller.error !== null) {
+    return (
+      <div className="tv-search-state">
+        <p className="tv-search-error" role="alert">
+          {controller.error}
+        </p>
+      </div>
+    );
+  }
+  if (!isSearchable(query)) {
+    return (
+      <div className="tv-search-state">
+        <p className="tv-search-hint tv-text-faint">برای جستجو تایپ کنید…</p>
+      </div>
+    );
+  }
+  if (controller.result === null) return null;
+
+  const users = showsUsers(type, includeUsers) ? controller.users : [];
+  const books = type !== SearchType.user ? controller.books : [];
+  return (
+    <InfiniteScrollListener
+      hasMore={controller.hasMore}
+      isLoading={controller.loadingMore}
+      onLoadMore={() => controller.loadMore()}
+    >
+      <div className="tv-search-results">
+        {users.length > 0 ? (
+          <section className="tv-search-group" aria-label="کاربران">
+            <h3 className="tv-search-heading">{`کاربران (${controller.totalUsers})`}</h3>
+            <ul className="tv-search-list">
+              {users.map((user) => (
+                <SearchUserTile key={user.userName} user={user} />
+              ))}
+            </ul>
+          </section>
+        ) : null}
+        {books.length > 0 ? (
+          <section className="tv-search-group" aria-label="آثار">
+            <h3 className="tv-search-heading">{`آثار (${controller.totalBooks})`}</h3>
+            <ul className="tv-search-list">
+              {books.map((book, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: hits are shown in the server's order and pages may overlap
+                <SearchBookTile key={`${book.contentType}:${book.contentId}:${index}`} card={book} />
+              ))}
+            </ul>
+          </section>
+        ) : null}
+        {users.length === 0 && books.length === 0 ? <p className="tv-search-none">نتیجه‌ای یافت نشد</p> : null}
+        {controller.loadingMore ? <InfiniteScrollLoadingFooter /> : null}
+      </div>
+    </InfiniteScrollListener>
+  );
+}
+
+/**
+ * The search drawer's content: the query field, one tab per result type and
+ * a results page per tab. The pages search the trimmed text 300 ms after the
+ * last key, once it has two characters; a guest has no user tab.
+ */
 export function SearchPanelBody() {
-  return <UnfinishedBody />;
+  const { session } = AppScope.of();
+  useListenable(session);
+  const signedIn = session.isLoggedIn;
+  const tabs = signedIn ? SIGNED_IN_TABS : GUEST_TABS;
+  const [text, setText] = useState('');
+  const [query, setQuery] = useState('');
+  const [tab, setTab] = useState(0);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const idBase = useId();
+
+  useEffect(
+    () => () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    },
+    [],
+  );
+
+  // A guest left on a tab that no longer exists goes to the first one after this frame.
+  useEffect(() => {
+    if (tab < tabs.length) return;
+    const frame = requestAnimationFrame(() => setTab((current) => (current >= tabs.length ? 0 : current)));
+    return () => cancelAnimationFrame(frame);
+  }, [tab, tabs.length]);
+
+  const onChange = (value: string) => {
+    setText(value);
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      setQuery(value.trim());
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const selected = Math.min(tab, tabs.length - 1);
+  return (
+    <div className="tv-search-panel">
+      <label className="tv-search-field">
+        <KeenIcon icon={KeenGlyph.search} size={20} />
+        <input
+          className="tv-search-field__input"
+          type="search"
+          enterKeyHint="search"
+          // biome-ignore lint/a11y/noAutofocus: the drawer opens to type a query
+          autoFocus
+          aria-label="جستجو"
+          placeholder={signedIn ? 'جستجوی رمان، کتاب مصور، کاربر...' : 'جستجوی رمان، کتاب مصور، نویسنده...'}
+          value={text}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </label>
+      <WriterCenterTabBar
+        tabs={tabs.map(([t]) => t)}
+        selectedIndex={selected}
+        onSelect={setTab}
+        showLabels
+        overlapsContent={false}
+        idBase={idBase}
+        label="نوع نتیجه"
+      />
+      <TabPageView index={selected} onIndexChange={setTab} idBase={idBase} className="tv-search-pages">
+        {tabs.map(([, type]) => (
+          <KeepAliveRtlPage key={`search-${type}`}>
+            <SearchResultsPage query={query} type={type} includeUsers={signedIn} />
+          </KeepAliveRtlPage>
+        ))}
+      </TabPageView>
+    </div>
+  );
 }

@@ -1,0 +1,201 @@
+// The library tab: both lists after signing in, paging, the item drawer and its
+// actions, removal with its confirmation, the history opening the reader, and
+// the faults of the first page.
+import AxeBuilder from '@axe-core/playwright';
+import { addFault, expect, fakeRequests, openApp, type Page, resetFake, signIn, test } from './fixtures';
+
+test.beforeEach(async ({ request }) => {
+  await resetFake(request);
+});
+
+const navItem = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'بخش‌های اصلی' }).getByRole('button', { name: label, exact: true });
+const libraryGrid = (page: Page) => page.getByRole('region', { name: 'کتاب‌های کتابخانه' });
+const historyGrid = (page: Page) => page.getByRole('region', { name: 'تاریخچه‌ی مطالعه' });
+const cards = (region: ReturnType<typeof libraryGrid>) => region.getByTestId('book-card');
+
+async function openLibrary(page: Page) {
+  await openApp(page);
+  await navItem(page, 'کتابخانه').click();
+  await signIn(page, 'sara_reader');
+  await expect(page.getByTestId('library-page')).toBeVisible();
+}
+
+async function scrollToEnd(region: ReturnType<typeof libraryGrid>) {
+  await region.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test('signing in loads both lists in lower camel case, and each pages on scroll', async ({
+  page,
+  request,
+}) => {
+  await openLibrary(page);
+  await expect(cards(libraryGrid(page))).toHaveCount(24);
+  const first = (await fakeRequests(request)).filter((r) => r.path.startsWith('/api/app/library'));
+  expect(first.map((r) => [r.path, r.query])).toEqual(
+    expect.arrayContaining([
+      ['/api/app/library', { pageNumber: '1', pageSize: '24' }],
+      ['/api/app/library/history', { pageNumber: '1', pageSize: '24' }],
+    ]),
+  );
+  expect(first).toHaveLength(2);
+
+  // A part-read book with a newer chapter is marked; its detail line is the last chapter read.
+  const firstCard = libraryGrid(page).getByRole('listitem').first();
+  await expect(firstCard).toContainText('جدید');
+  await expect(firstCard).toContainText('فصل 3 · ');
+
+  await scrollToEnd(libraryGrid(page));
+  await expect(cards(libraryGrid(page))).toHaveCount(34);
+  await page.getByRole('tab', { name: 'تاریخچه' }).click();
+  await expect(cards(historyGrid(page))).toHaveCount(24);
+  await scrollToEnd(historyGrid(page));
+  await expect(cards(historyGrid(page))).not.toHaveCount(24);
+  const pages = (await fakeRequests(request))
+    .filter((r) => r.path.startsWith('/api/app/library'))
+    .map((r) => `${r.path}?${r.query.pageNumber}`);
+  expect(pages.sort()).toEqual([
+    '/api/app/library/history?1',
+    '/api/app/library/history?2',
+    '/api/app/library?1',
+    '/api/app/library?2',
+  ]);
+  // Back on the library its scroll position was kept.
+  await page.getByRole('tab', { name: 'کتابخانه' }).click();
+  expect(await libraryGrid(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+});
+
+test('the item drawer continues reading, opens the details and names a never-opened book', async ({
+  page,
+}) => {
+  await openLibrary(page);
+  await cards(libraryGrid(page)).first().click();
+  let drawer = page.getByRole('dialog', { name: 'خانه‌ی کنار رود' });
+  await expect(drawer).toBeVisible();
+  await expect(drawer).toContainText('فصل 3 · ');
+  await drawer.getByRole('button', { name: 'ادامه مطالعه' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('n-01-ch-03')).toBeVisible();
+  await expect(page.locator('.tv-unfinished__row', { hasText: 'قسمت‌های بارشده' })).toContainText('0');
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+
+  await cards(libraryGrid(page)).first().click();
+  drawer = page.getByRole('dialog', { name: 'خانه‌ی کنار رود' });
+  await drawer.getByRole('button', { name: 'جزئیات کتاب' }).click();
+  await expect(page.locator('.tv-unfinished__row', { hasText: 'مبدأ' })).toContainText('Library');
+  await expect(page.locator('.tv-unfinished__row', { hasText: 'شناسه' })).toContainText('n-01');
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+
+  // The seventh entry was never opened: only the author and "مشاهده کتاب".
+  await cards(libraryGrid(page)).nth(6).click();
+  drawer = page.getByRole('dialog');
+  await expect(drawer.getByRole('button', { name: 'مشاهده کتاب' })).toBeVisible();
+  await expect(drawer).not.toContainText('فصل');
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+});
+
+test('removal asks first, deletes on "حذف", toasts and reloads only the library', async ({
+  page,
+  request,
+}) => {
+  await openLibrary(page);
+  await expect(cards(libraryGrid(page))).toHaveCount(24);
+  const askToRemove = async () => {
+    await cards(libraryGrid(page)).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'حذف از کتابخانه' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'حذف از کتابخانه' });
+    await expect(confirm).toContainText('«خانه‌ی کنار رود» از کتابخانه حذف شود؟');
+    return confirm;
+  };
+  let confirm = await askToRemove();
+  await expect(confirm.getByRole('button', { name: 'انصراف' })).toBeFocused();
+  const axe = await new AxeBuilder({ page }).analyze();
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await confirm.getByRole('button', { name: 'انصراف' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  confirm = await askToRemove();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const before = await fakeRequests(request);
+  expect(before.filter((r) => r.method === 'DELETE')).toEqual([]);
+  const since = before.at(-1)!.seq;
+
+  confirm = await askToRemove();
+  await confirm.getByRole('button', { name: 'حذف' }).click();
+  await expect(page.getByText('از کتابخانه حذف شد')).toBeVisible();
+  await expect(libraryGrid(page).getByText('خانه‌ی کنار رود', { exact: true })).toHaveCount(0);
+  const after = (await fakeRequests(request, since))
+    .filter((r) => r.path.startsWith('/api/app/'))
+    .map((r) => `${r.method} ${r.path} ${r.query.pageNumber ?? ''}`);
+  expect(after).toEqual(['DELETE /api/app/library/Novel/n-01 ', 'GET /api/app/library 1']);
+});
+
+test('a history card opens the reader at its chapter', async ({ page }) => {
+  await openLibrary(page);
+  await page.getByRole('tab', { name: 'تاریخچه' }).click();
+  const first = cards(historyGrid(page)).first();
+  await expect(first).toContainText('خانه‌ی کنار رود');
+  await expect(first).toContainText('فصل 3: ');
+  await first.click();
+  await expect(page.getByText('n-01-ch-03')).toBeVisible();
+  await expect(page.locator('.tv-unfinished__row', { hasText: 'قسمت‌های بارشده' })).toContainText('0');
+});
+
+test.describe('faults on the library first page', () => {
+  test('a 500 shows the error body whose retry recovers', async ({ page, request }) => {
+    await addFault(request, { method: 'GET', path: '/api/app/library', kind: 'status', status: 500 });
+    await openLibrary(page);
+    const error = page.getByRole('alert').filter({ hasText: 'خطای سرور' });
+    await expect(error).toBeVisible();
+    // The history loaded on its own.
+    await page.getByRole('tab', { name: 'تاریخچه' }).click();
+    await expect(cards(historyGrid(page))).toHaveCount(24);
+    await page.getByRole('tab', { name: 'کتابخانه' }).click();
+    await error.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(cards(libraryGrid(page))).toHaveCount(24);
+  });
+
+  test('a stall shows the loading body, then the grid', async ({ page, request }) => {
+    await addFault(request, { method: 'GET', path: '/api/app/library', kind: 'stall', ms: 1500 });
+    await openLibrary(page);
+    await expect(
+      page.getByTestId('library-page').getByRole('progressbar', { name: 'در حال بارگذاری' }),
+    ).toBeVisible();
+    await expect(page.getByText('کتابخانه‌تان خالی است')).toHaveCount(0);
+    await expect(cards(libraryGrid(page))).toHaveCount(24, { timeout: 10_000 });
+  });
+
+  test('a malformed body says "پاسخ نامعتبر از سرور"', async ({ page, request }) => {
+    await addFault(request, { method: 'GET', path: '/api/app/library', kind: 'malformed' });
+    await openLibrary(page);
+    await expect(page.getByText('پاسخ نامعتبر از سرور')).toBeVisible();
+    const results = await new AxeBuilder({ page }).analyze();
+    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  });
+});
+
+test('an empty library says so and a pull reloads both lists', async ({ page, request }) => {
+  await addFault(request, {
+    method: 'GET',
+    path: '/api/app/library',
+    kind: 'status',
+    status: 200,
+    body: { isSuccess: true, data: { items: [], pageNumber: 1, pageSize: 24, totalCount: 0, totalPages: 0 } },
+  });
+  await openLibrary(page);
+  await expect(page.getByText('کتابخانه‌تان خالی است')).toBeVisible();
+  const since = (await fakeRequests(request)).at(-1)!.seq;
+  const area = libraryGrid(page);
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+  await expect(cards(libraryGrid(page))).toHaveCount(24);
+  const again = (await fakeRequests(request, since))
+    .map((r) => r.path)
+    .filter((path) => path.startsWith('/api/app/'))
+    .sort();
+  expect(again).toEqual(['/api/app/library', '/api/app/library/history']);
+});

@@ -1,0 +1,102 @@
+// The ranking page, opened from the gallery's route chips (as the home page's
+// link and genre chips open it): popular books paged on scroll, a failed second
+// page asked again, one genre's books, and the faults of the first page.
+import AxeBuilder from '@axe-core/playwright';
+import { addFault, expect, fakeRequests, type Page, resetFake, test } from './fixtures';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetFake(request);
+  await page.goto('/__gallery');
+  await expect(page.getByTestId('gallery')).toBeVisible();
+});
+
+const grid = (page: Page) => page.getByRole('region', { name: 'رتبه‌بندی کتاب‌ها' });
+const cards = (page: Page) => grid(page).getByTestId('book-card');
+const listRequests = async (request: Parameters<typeof fakeRequests>[0]) =>
+  (await fakeRequests(request)).filter((r) => r.path.startsWith('/api/app/orvendi/'));
+
+async function scrollToEnd(page: Page) {
+  await grid(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test('popular books: numbered from #1, paged on scroll; a failed second page is asked again', async ({
+  page,
+  request,
+}) => {
+  await page.getByRole('button', { name: '/ranking', exact: true }).click();
+  await expect(page.getByTestId('ranking-page')).toBeVisible();
+  await expect(cards(page)).toHaveCount(24);
+  await expect(page.getByTestId('ranking-page').getByText('محبوب‌ترین کتاب‌ها').first()).toBeVisible();
+  await expect(cards(page).first()).toContainText('#1');
+  const first = await listRequests(request);
+  expect(first.map((r) => [r.path, r.query])).toEqual([
+    ['/api/app/orvendi/popular', { PageNumber: '1', PageSize: '24' }],
+  ]);
+  expect((await fakeRequests(request)).filter((r) => r.path === '/api/app/metadata')).toHaveLength(1);
+
+  await addFault(request, { method: 'GET', path: '/api/app/orvendi/popular', kind: 'status', status: 500 });
+  await scrollToEnd(page);
+  await expect.poll(async () => (await listRequests(request)).length).toBe(2);
+  await expect(grid(page).getByRole('status', { name: 'در حال بارگذاری' })).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(24);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await grid(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await scrollToEnd(page);
+  await expect(cards(page)).not.toHaveCount(24);
+  const pages = (await listRequests(request)).map((r) => `${r.query.PageNumber} ${r.status}`);
+  expect(pages).toEqual(['1 200', '2 500', '2 200']);
+  await expect(cards(page).nth(24)).toContainText('#25');
+
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+  await cards(page).first().click();
+  await expect(page.locator('.tv-unfinished__row', { hasText: 'مبدأ' })).toContainText('Ranking');
+});
+
+test("a genre's ranking asks for the trimmed genre and names it", async ({ page, request }) => {
+  await page.getByRole('button', { name: '/ranking اجتماعی' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByTestId('ranking-page').getByText('اجتماعی', { exact: true }).first()).toBeVisible();
+  const sent = await listRequests(request);
+  expect(sent.map((r) => r.path)).toEqual(['/api/app/orvendi/genre/7']);
+});
+
+test.describe('faults on the first page', () => {
+  test('a 500 shows the error body whose retry recovers', async ({ page, request }) => {
+    await addFault(request, { method: 'GET', path: '/api/app/orvendi/popular', kind: 'status', status: 500 });
+    await page.getByRole('button', { name: '/ranking', exact: true }).click();
+    const error = page.getByRole('alert').filter({ hasText: 'خطای سرور' });
+    await expect(error).toBeVisible();
+    await error.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(cards(page)).toHaveCount(24);
+  });
+
+  test('a stall shows the loading body, then the grid', async ({ page, request }) => {
+    await addFault(request, { method: 'GET', path: '/api/app/orvendi/popular', kind: 'stall', ms: 1500 });
+    await page.getByRole('button', { name: '/ranking', exact: true }).click();
+    await expect(
+      page.getByTestId('ranking-page').getByRole('progressbar', { name: 'در حال بارگذاری' }),
+    ).toBeVisible();
+    await expect(cards(page)).toHaveCount(24, { timeout: 10_000 });
+  });
+
+  test('a malformed body says "پاسخ نامعتبر از سرور"', async ({ page, request }) => {
+    await addFault(request, { method: 'GET', path: '/api/app/orvendi/popular', kind: 'malformed' });
+    await page.getByRole('button', { name: '/ranking', exact: true }).click();
+    await expect(page.getByTestId('ranking-page').getByText('پاسخ نامعتبر از سرور')).toBeVisible();
+  });
+
+  test('an empty list says so', async ({ page, request }) => {
+    await addFault(request, {
+      method: 'GET',
+      path: '/api/app/orvendi/popular',
+      kind: 'status',
+      status: 200,
+      body: { isSuccess: true, data: { items: [], pageNumber: 1, pageSize: 24, totalCount: 0 } },
+    });
+    await page.getByRole('button', { name: '/ranking', exact: true }).click();
+    await expect(page.getByText('هنوز کتابی برای نمایش وجود ندارد.')).toBeVisible();
+  });
+});

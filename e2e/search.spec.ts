@@ -1,0 +1,128 @@
+// The search drawer: the debounced query, the tabs by sign-in state, paging the
+// user tab, opening a hit, and a failed search recovering with the next query.
+import AxeBuilder from '@axe-core/playwright';
+import { addFault, expect, fakeRequests, openApp, type Page, resetFake, signIn, test } from './fixtures';
+
+test.beforeEach(async ({ request }) => {
+  await resetFake(request);
+});
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: 'جستجو...' }).click();
+  const drawer = page.getByRole('dialog', { name: 'جستجو' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+const searches = async (request: Parameters<typeof fakeRequests>[0]) =>
+  (await fakeRequests(request)).filter((r) => r.path === '/api/app/orvendi/search');
+
+test('a guest: three tabs, one request after the pause, and a book hit opens the book page', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const drawer = await openSearch(page);
+  await expect(drawer.getByRole('tab')).toHaveText(['همه', 'رمان', 'مصور']);
+  const field = drawer.getByRole('searchbox', { name: 'جستجو' });
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('placeholder', 'جستجوی رمان، کتاب مصور، نویسنده...');
+
+  // Time stands still while typing: nothing is sent until 300 ms after the last key.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await field.pressSequentially(' خانه ');
+  await page.clock.runFor(299);
+  await expect(drawer.getByText('برای جستجو تایپ کنید…')).toBeVisible();
+  expect(await searches(request)).toEqual([]);
+  await page.clock.runFor(1);
+  await expect(drawer.getByRole('heading', { name: /^آثار \(\d+\)$/ })).toBeVisible();
+  await page.clock.resume();
+  const sent = await searches(request);
+  expect(sent.map((r) => r.query)).toEqual([{ q: 'خانه', type: 'All', PageNumber: '1', PageSize: '20' }]);
+  await expect(drawer.getByRole('heading', { name: /کاربران/ })).toHaveCount(0);
+
+  // Another tab is built when first shown and searches for itself; a guest never asks for users.
+  await drawer.getByRole('tab', { name: 'مصور' }).click();
+  await expect(
+    drawer
+      .getByText('نتیجه‌ای یافت نشد')
+      .or(drawer.getByRole('heading', { name: /آثار/ }))
+      .first(),
+  ).toBeVisible();
+  expect((await searches(request)).map((r) => r.query.type)).toEqual(['All', 'Comic']);
+  await drawer.getByRole('tab', { name: 'همه' }).click();
+
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+  await drawer.getByRole('button', { name: /خانه‌ی کنار رود/ }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.tv-unfinished__row', { hasText: 'مبدأ' })).toContainText('SearchResults');
+  await expect(page.locator('.tv-unfinished__row', { hasText: 'نامک' })).toContainText('خانه');
+  expect((await searches(request)).every((r) => r.query.type !== 'User')).toBe(true);
+});
+
+test('signed in, the user tab lists members, pages on scroll and opens a profile', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await signIn(page, 'sara_reader');
+  const drawer = await openSearch(page);
+  await expect(drawer.getByRole('tab')).toHaveText(['همه', 'کاربر', 'رمان', 'مصور']);
+  await expect(drawer.getByRole('searchbox')).toHaveAttribute(
+    'placeholder',
+    'جستجوی رمان، کتاب مصور، کاربر...',
+  );
+  await drawer.getByRole('tab', { name: 'کاربر' }).click();
+  await drawer.getByRole('searchbox').fill('زاده');
+  const users = drawer.getByRole('region', { name: 'کاربران' }).getByRole('listitem');
+  await expect(users).toHaveCount(20);
+  const heading = drawer.getByRole('heading', { name: /^کاربران \((\d+)\)$/ });
+  const total = Number((await heading.textContent())?.match(/\d+/)?.[0]);
+  expect(total).toBeGreaterThan(20);
+
+  await drawer
+    .locator('.tv-search-results')
+    .last()
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(users).toHaveCount(total);
+  const userPages = (await searches(request)).filter((r) => r.query.type === 'User');
+  expect(userPages.map((r) => r.query.PageNumber)).toEqual(['1', '2']);
+  expect(userPages.every((r) => r.query.q === 'زاده')).toBe(true);
+
+  await users.filter({ hasText: 'علی حسن‌زاده' }).getByRole('button').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.tv-unfinished__row', { hasText: 'کاربر' })).toContainText('ali_hasanzadeh');
+});
+
+test('a failed search shows its error and the next query recovers', async ({ page, request }) => {
+  await openApp(page);
+  const drawer = await openSearch(page);
+  await addFault(request, { method: 'GET', path: '/api/app/orvendi/search', kind: 'status', status: 500 });
+  await drawer.getByRole('searchbox').fill('باران');
+  await expect(drawer.getByRole('alert')).toHaveText('خطای سرور؛ دوباره تلاش کنید');
+  await drawer.getByRole('searchbox').fill('بارانی');
+  await expect(drawer.getByRole('alert')).toHaveCount(0);
+  await expect(
+    drawer
+      .getByText('نتیجه‌ای یافت نشد')
+      .or(drawer.getByRole('heading', { name: /آثار/ }))
+      .first(),
+  ).toBeVisible();
+});
+
+test('a stalled search shows its spinner, then the hits; a malformed answer says so', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const drawer = await openSearch(page);
+  await addFault(request, { method: 'GET', path: '/api/app/orvendi/search', kind: 'stall', ms: 1500 });
+  await drawer.getByRole('searchbox').fill('خانه');
+  await expect(drawer.getByRole('status', { name: 'در حال جستجو' })).toBeVisible();
+  await expect(drawer.getByRole('heading', { name: /^آثار/ })).toBeVisible({ timeout: 10_000 });
+  await addFault(request, { method: 'GET', path: '/api/app/orvendi/search', kind: 'malformed' });
+  await drawer.getByRole('searchbox').fill('خانه‌ی');
+  await expect(drawer.getByRole('alert')).toHaveText('پاسخ نامعتبر از سرور');
+});

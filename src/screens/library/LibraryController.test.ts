@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import { ApiResponse } from '../../models/api/ApiResponse.ts';
+import { LibraryItem, ReadingHistoryItem } from '../../models/api/LibraryItem.ts';
+import { PagedResult } from '../../models/api/PagedResult.ts';
+import { LIBRARY_LOAD_FAILED, LibraryController, libraryHasMore } from './LibraryController.ts';
+import { historyRowCard, libraryEntryCard } from './libraryCards.ts';
+
+function item(id: string, extra: Record<string, unknown> = {}) {
+  return LibraryItem.fromJson({
+    ContentType: 'Novel',
+    ContentId: id,
+    Title: `کتاب ${id}`,
+    CoverUrl: '',
+    PictureUrl: '',
+    HasNewChapter: false,
+    ...extra,
+  });
+}
+
+function pageOf(ids: string[], pageNumber: number, totalCount: number) {
+  return ApiResponse.success(
+    new PagedResult(
+      ids.map((id) => item(id)),
+      pageNumber,
+      24,
+      totalCount,
+      Math.ceil(totalCount / 24),
+    ),
+  );
+}
+
+type Answer = ApiResponse<PagedResult<LibraryItem>>;
+
+/** A library service whose answers the test hands out one by one. */
+function scriptedService() {
+  const calls: { list: 'library' | 'history'; page: number; answer: (a: Answer | Error) => void }[] = [];
+  const call = (list: 'library' | 'history') => (page: number) =>
+    new Promise<Answer>((resolve, reject) => {
+      calls.push({ list, page, answer: (a) => (a instanceof Error ? reject(a) : resolve(a)) });
+    });
+  const service = {
+    getLibrary: call('library'),
+    getHistory: call('history') as unknown as (
+      page: number,
+    ) => Promise<ApiResponse<PagedResult<ReadingHistoryItem>>>,
+    remove: async () => ApiResponse.success(true),
+  };
+  return { calls, service };
+}
+
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => `b${from + i}`);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('libraryHasMore', () => {
+  it.each<[string, [number, number, number, number, number], boolean]>([
+    ['total pages 0, page 1 of 48 full', [1, 24, 48, 0, 24], true],
+    ['total pages 0, page 2 of 48 full', [2, 24, 48, 0, 24], false],
+    ['total pages 0, a short page', [1, 24, 48, 0, 23], false],
+    ['total pages 3, page 2', [2, 24, 0, 3, 24], true],
+    ['total pages 3, page 3', [3, 24, 999, 3, 24], false],
+  ])('%s', (_, [pageNumber, pageSize, totalCount, totalPages, count], expected) => {
+    const items = Array.from({ length: count }, () => ({}));
+    expect(libraryHasMore(new PagedResult(items, pageNumber, pageSize, totalCount, totalPages))).toBe(
+      expected,
+    );
+  });
+});
+
+describe('LibraryController', () => {
+  it('loads both lists together, each with its own loading flag', async () => {
+    const { calls, service } = scriptedService();
+    const controller = new LibraryController(service);
+    const done = controller.refresh();
+    expect(calls.map((c) => [c.list, c.page])).toEqual([
+      ['library', 1],
+      ['history', 1],
+    ]);
+    calls[0]!.answer(pageOf([], 1, 0));
+    await flush();
+    // The library is empty and settled; the history is still loading (no empty message yet).
+    expect(controller.library).toMatchObject({ loading: false, items: [] });
+    expect(controller.history.showsLoading).toBe(true);
+    calls[1]!.answer(pageOf(['h1'], 1, 1));
+    await done;
+    expect(controller.history.items).toHaveLength(1);
+  });
+
+  it('puts the page counter back after a failed further page, so the same page is asked again', async () => {
+    const { calls, service } = scriptedService();
+    const controller = new LibraryController(service);
+    void controller.refresh();
+    calls[0]!.answer(pageOf(ids(1, 24), 1, 60));
+    calls[1]!.answer(pageOf([], 1, 0));
+    await flush();
+    const more = controller.loadMoreLibrary();
+    expect(calls[2]).toMatchObject({ list: 'library', page: 2 });
+    calls[2]!.answer(ApiResponse.failure('خطای سرور'));
+    await more;
+    // The grid stays; the error shows nowhere while items are on screen.
+    expect(controller.library).toMatchObject({ page: 1, hasMore: true, loadingMore: false });
+    expect(controller.library.items).toHaveLength(24);
+    void controller.loadMoreLibrary();
+    expect(calls[3]).toMatchObject({ list: 'library', page: 2 });
+    calls[3]!.answer(pageOf(ids(25, 24), 2, 60));
+    await flush();
+    expect(controller.library.items).toHaveLength(48);
+    expect(controller.library.error).toBeNull();
+  });
+
+  it('drops a further page that a refresh superseded', async () => {
+    const { calls, service } = scriptedService();
+    const controller = new LibraryController(service);
+    void controller.refresh();
+    calls[0]!.answer(pageOf(ids(1, 24), 1, 60));
+    calls[1]!.answer(pageOf([], 1, 0));
+    await flush();
+    void controller.loadMoreLibrary(); // calls[2]: page 2
+    void controller.refresh(); // calls[3], calls[4]: page 1 of both
+    calls[3]!.answer(pageOf(['fresh'], 1, 1));
+    await flush();
+    calls[2]!.answer(pageOf(ids(25, 24), 2, 60));
+    await flush();
+    expect(controller.library.items.map((i) => i.contentId)).toEqual(['fresh']);
+    expect(controller.library).toMatchObject({ hasMore: false, loadingMore: false, page: 1 });
+  });
+
+  it('shows "خطایی رخ داد" when the service throws, and clears it on the next success', async () => {
+    const { calls, service } = scriptedService();
+    const controller = new LibraryController(service);
+    void controller.refresh();
+    calls[0]!.answer(new TypeError('"Title": expected text'));
+    calls[1]!.answer(pageOf([], 1, 0));
+    await flush();
+    expect(controller.library).toMatchObject({ loading: false, error: LIBRARY_LOAD_FAILED, items: [] });
+    expect(controller.history.error).toBeNull();
+    void controller.refresh();
+    calls[2]!.answer(pageOf(['b1'], 1, 1));
+    await flush();
+    expect(controller.library.error).toBeNull();
+  });
+
+  it('applies nothing after the screen has gone', async () => {
+    const { calls, service } = scriptedService();
+    const controller = new LibraryController(service);
+    void controller.refresh();
+    controller.dispose();
+    calls[0]!.answer(pageOf(['b1'], 1, 1));
+    await flush();
+    expect(controller.library.items).toEqual([]);
+  });
+});
+
+describe('library cards', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a last chapter gives its number and title',
+      { LastChapterId: 'ch-3', LastChapterNumber: 3, LastChapterTitle: 'باران', Author: 'مهسا' },
+      'فصل 3 · باران',
+    ],
+    ['a last chapter without number or title', { LastChapterId: 'ch-3' }, 'فصل  · '],
+    ['no last chapter gives the author', { Author: 'مهسا احمدی', LastChapterId: '' }, 'مهسا احمدی'],
+    ['neither gives nothing', {}, ''],
+  ])('%s', (_, extra, description) => {
+    expect(libraryEntryCard(item('b1', extra))).toMatchObject({ description, slug: '', stars: 0 });
+  });
+
+  it('names a history row by its book, or "بدون عنوان"', () => {
+    const row = (extra: Record<string, unknown>) =>
+      historyRowCard(
+        ReadingHistoryItem.fromJson({
+          ContentType: 2,
+          ContentId: 'c-1',
+          ChapterId: 'c-1-ch-4',
+          ChapterNumber: 4,
+          ChapterTitle: 'بندر',
+          ...extra,
+        }),
+      );
+    expect(row({ ContentTitle: 'ربات نقاش' })).toMatchObject({
+      title: 'ربات نقاش',
+      description: 'فصل 4: بندر',
+      contentType: 'Comic',
+      coverUrl: '',
+      author: null,
+    });
+    expect(row({}).title).toBe('بدون عنوان');
+  });
+});
