@@ -4,10 +4,10 @@ import { ReviewSummary } from '../models/api/ReviewSummary.ts';
 import { WriterModeration } from '../models/api/WriterModeration.ts';
 import type { JsonObject } from '../utils/json.ts';
 import type { ApiClient } from './ApiClient.ts';
+import { withPathValues } from './pathValues.ts';
 import { callApi } from './serviceCall.ts';
 
 const BASE = '/api/app/comments';
-const seg = encodeURIComponent;
 
 /** Comments are listed 20 to a page. */
 export const COMMENT_PAGE_SIZE = 20;
@@ -45,11 +45,13 @@ export class CommentService {
     targetType: number;
     page?: number;
   }): Promise<ApiResponse<PagedComments>> {
-    return callApi(
-      this.api.client.get(`${BASE}/${seg(String(targetType))}/${seg(targetId)}`, {
-        params: { PageNumber: page, PageSize: COMMENT_PAGE_SIZE },
-      }),
-      objectData(PagedComments.fromJson),
+    return withPathValues([targetType, targetId], (type, id) =>
+      callApi(
+        this.api.client.get(`${BASE}/${type}/${id}`, {
+          params: { PageNumber: page, PageSize: COMMENT_PAGE_SIZE },
+        }),
+        objectData(PagedComments.fromJson),
+      ),
     );
   }
 
@@ -93,26 +95,29 @@ export class CommentService {
   }): Promise<ApiResponse<CommentItem>> {
     const json: Record<string, unknown> = { Body: body };
     if (rating !== undefined) json.Rating = rating;
-    return callApi(this.api.client.put(`${BASE}/${seg(commentId)}`, json), objectData(writtenComment));
+    return withPathValues([commentId], (id) =>
+      callApi(this.api.client.put(`${BASE}/${id}`, json), objectData(writtenComment)),
+    );
   }
 
   /** Payload true only when `Data` is true; none when the answer carries no `Data`. */
   delete(commentId: string): Promise<ApiResponse<boolean>> {
-    return callApi(this.api.client.delete(`${BASE}/${seg(commentId)}`), flagData);
+    return withPathValues([commentId], (id) => callApi(this.api.client.delete(`${BASE}/${id}`), flagData));
   }
 
   /** The user's own review of a book, as sent (no data when there is none). */
   getMyReview({ contentId, contentType }: ReviewTarget): Promise<ApiResponse<CommentItem>> {
-    return callApi(
-      this.api.client.get(`${BASE}/reviews/${seg(contentType)}/${seg(contentId)}/mine`),
-      objectData(CommentItem.fromJson),
+    return withPathValues([contentType, contentId], (type, id) =>
+      callApi(this.api.client.get(`${BASE}/reviews/${type}/${id}/mine`), objectData(CommentItem.fromJson)),
     );
   }
 
   getReviewSummary({ contentId, contentType }: ReviewTarget): Promise<ApiResponse<ReviewSummary>> {
-    return callApi(
-      this.api.client.get(`${BASE}/reviews/${seg(contentType)}/${seg(contentId)}/summary`),
-      objectData(ReviewSummary.fromJson),
+    return withPathValues([contentType, contentId], (type, id) =>
+      callApi(
+        this.api.client.get(`${BASE}/reviews/${type}/${id}/summary`),
+        objectData(ReviewSummary.fromJson),
+      ),
     );
   }
 
@@ -123,12 +128,11 @@ export class CommentService {
     contentType,
     rating,
   }: ReviewTarget & { body: string; rating: number }): Promise<ApiResponse<CommentItem>> {
-    return callApi(
-      this.api.client.put(`${BASE}/reviews/${seg(contentType)}/${seg(contentId)}`, {
-        Body: body,
-        Rating: rating,
-      }),
-      objectData(writtenComment),
+    return withPathValues([contentType, contentId], (type, id) =>
+      callApi(
+        this.api.client.put(`${BASE}/reviews/${type}/${id}`, { Body: body, Rating: rating }),
+        objectData(writtenComment),
+      ),
     );
   }
 }

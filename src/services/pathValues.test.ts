@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../models/api/ApiResponse.ts';
 import { clientStack, FakeApi } from '../test/fakeApi.ts';
 import { AccessService } from './AccessService.ts';
+import { CommentService } from './CommentService.ts';
 import { LibraryService } from './LibraryService.ts';
 import { NotificationService } from './NotificationService.ts';
 import { OrvendiService } from './OrvendiService.ts';
@@ -46,6 +47,7 @@ describe('every service refuses a dot segment before sending anything', () => {
       notifications: new NotificationService(api),
       access: new AccessService(api),
       social: new SocialEngagementService(api),
+      comments: new CommentService(api),
     };
   };
   const calls: Array<[string, (s: ReturnType<typeof services>) => Call]> = [
@@ -78,6 +80,17 @@ describe('every service refuses a dot segment before sending anything', () => {
     [
       'SocialEngagementService.getCounts',
       (s) => (bad) => s.social.getCounts({ targetId: bad, targetType: 1 }),
+    ],
+    ['CommentService.list', (s) => (bad) => s.comments.list({ targetId: bad, targetType: 1 })],
+    ['CommentService.update', (s) => (bad) => s.comments.update({ commentId: bad, body: 'متن' })],
+    ['CommentService.delete', (s) => (bad) => s.comments.delete(bad)],
+    [
+      'CommentService.getMyReview',
+      (s) => (bad) => s.comments.getMyReview({ contentId: bad, contentType: 'Novel' }),
+    ],
+    [
+      'CommentService.upsertReview',
+      (s) => (bad) => s.comments.upsertReview({ contentId: 'n-01', contentType: bad, body: '', rating: 5 }),
     ],
   ];
 
