@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, resetFake, test } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
+  await resetFake(request);
 });
 
 test('the page is right to left and Persian, with justified text', async ({ page }) => {

@@ -1,14 +1,14 @@
 // The kit gallery (/__gallery, in builds with VITE_GALLERY=1): accessibility, the toast's life,
 // the day/night theme by the clock, the fonts, and screenshots of the gallery and the splash.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, resetFake, test } from './fixtures';
 
 // Local times in the test browser's zone (Asia/Tehran, UTC+03:30 all year).
 const NOON = new Date('2025-06-01T12:00:00+03:30');
 const SIX_PM = new Date('2025-06-01T18:00:00+03:30');
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__fake/reset');
+  await resetFake(request);
   // Animations off: the flag goes on <html> as soon as the element exists.
   await page.addInitScript(() => {
     const flag = () => {
