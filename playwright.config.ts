@@ -24,7 +24,10 @@ export default defineConfig({
   workers: workerCount(),
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 30_000,
+  // Tests wait on conditions, never on time: generous limits only give a machine whose
+  // cores are all busy room to reach them; a test that hangs still fails.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },
