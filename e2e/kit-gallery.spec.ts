@@ -59,10 +59,10 @@ test('axe finds no serious or critical violation on the gallery, in both themes'
 
 test('a toast appears at once and is gone 4 s later; a newer one replaces it', async ({ page }) => {
   await page.clock.install({ time: NOON });
+  // From here on time moves only when the test says so, however long the page takes to load.
+  await page.clock.pauseAt(new Date(NOON.getTime() + 10_000));
   await page.goto('/__gallery');
   await expect(page.getByTestId('gallery')).toBeVisible();
-  // From here on time moves only when the test says so.
-  await page.clock.pauseAt(new Date(NOON.getTime() + 10_000));
 
   await page.getByRole('button', { name: 'پیام خطا' }).click();
   const alert = page.getByRole('alert').filter({ hasText: 'ثبت گزارش ناموفق بود.' });

@@ -288,6 +288,12 @@ test('the infinite list loads each page once and retries a failed one from its f
 test('pull-to-refresh with a mouse and with a finger shows a spinner until the refresh settles', async ({
   page,
 }) => {
+  // The demo's refresh is a timer: on Playwright's clock it runs until the test moves time.
+  const start = new Date('2025-06-01T12:00:00+03:30');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  await page.reload();
+  await expect(page.getByTestId('gallery')).toBeVisible();
   const area = page.getByRole('region', { name: 'کشیدن برای تازه‌سازی' });
   await area.scrollIntoViewIfNeeded();
   const box = (await area.boundingBox())!;
@@ -300,6 +306,8 @@ test('pull-to-refresh with a mouse and with a finger shows a spinner until the r
   const spinner = area.getByRole('status', { name: 'در حال به‌روزرسانی' });
   await expect(spinner).toBeVisible();
   await page.screenshot({ path: `${shots}/pull-refreshing.png` });
+  await expect(page.getByTestId('pull-count')).toHaveText('تازه‌سازی‌ها: 0');
+  await page.clock.runFor(900);
   await expect(page.getByTestId('pull-count')).toHaveText('تازه‌سازی‌ها: 1');
   await expect(spinner).toHaveCount(0);
 
@@ -317,6 +325,7 @@ test('pull-to-refresh with a mouse and with a finger shows a spinner until the r
   for (let step = 1; step <= 10; step++) await touch('touchMove', step * 20);
   await touch('touchEnd', null);
   await expect(spinner).toBeVisible();
+  await page.clock.runFor(900);
   // The refresh fails: the spinner still comes down, and nothing was counted.
   await expect(spinner).toHaveCount(0);
   await expect(page.getByTestId('pull-count')).toHaveText('تازه‌سازی‌ها: 1');
