@@ -1,19 +1,35 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium-path.ts';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+/** Half the machine's cores, at least 2; E2E_WORKERS overrides. */
+function workerCount(): number {
+  const chosen = process.env.E2E_WORKERS;
+  if (chosen !== undefined && chosen !== '') {
+    const n = Number(chosen);
+    if (!Number.isInteger(n) || n < 1)
+      throw new Error(`E2E_WORKERS must be a whole number from 1, not "${chosen}"`);
+    return n;
+  }
+  return Math.max(2, Math.floor(availableParallelism() / 2));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/e2e',
-  fullyParallel: false,
-  workers: 1,
+  // The production bundle (with the development gallery of kit components) is built
+  // once; every worker then serves it with a fake back end of its own (e2e/fixtures.ts).
+  globalSetup: './e2e/support/globalSetup.ts',
+  fullyParallel: true,
+  workers: workerCount(),
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 30_000,
+  // Tests wait on conditions, never on time: generous limits only give a machine whose
+  // cores are all busy room to reach them; a test that hangs still fails.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -25,14 +41,4 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  // The production bundle (with the development gallery of kit components), served by
-  // `vite preview` with the fake back end mounted.
-  webServer: {
-    command: `VITE_GALLERY=1 npx vite build --logLevel error --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

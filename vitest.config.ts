@@ -9,5 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Room for a machine whose cores are all busy; a test that hangs still fails.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, resetFake, test } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
+  await resetFake(request);
 });
 
 test('the page is right to left and Persian, with justified text', async ({ page }) => {
@@ -17,7 +17,10 @@ test('the page is right to left and Persian, with justified text', async ({ page
 });
 
 test('the splash holds for 1800 ms, then the shell takes its place', async ({ page }) => {
-  await page.clock.install();
+  // Time moves only when the test says so, from before the page starts.
+  const start = new Date('2025-06-01T12:00:00+03:30');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(1000);

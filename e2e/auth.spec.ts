@@ -5,19 +5,29 @@
 // after a session ran out, a restored session that keeps no token in the clear,
 // and an accessibility check of the open sign-in drawer.
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  type APIRequestContext,
+  addFault,
+  animationsSettled,
+  DEMO_PASSWORD,
+  expect,
+  fakeRequests,
+  type Locator,
+  lastOtp,
+  openApp,
+  type Page,
+  releaseStalls,
+  resetFake,
+  test,
+} from './fixtures';
 
 const shots = 'test-results/screens/auth';
-const DEMO_PASSWORD = 'Tirvanol#1403';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
+  await resetFake(request);
 });
 
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 10_000 });
-}
+const openShell = (page: Page) => openApp(page);
 
 const loginButton = (page: Page) =>
   page.getByTestId('main-shell').getByRole('button', { name: 'ورود', exact: true });
@@ -42,22 +52,13 @@ async function openLogin(page: Page): Promise<Locator> {
 }
 
 async function otpFor(request: APIRequestContext, to: string): Promise<string> {
-  const answer = await request.get(`/__fake/otp?to=${encodeURIComponent(to)}`);
-  const body = (await answer.json()) as { code?: string };
-  expect(body.code, `a code was sent to ${to}`).toMatch(/^\d{5}$/);
-  return body.code as string;
+  const code = await lastOtp(request, to);
+  expect(code, `a code was sent to ${to}`).toMatch(/^\d{5}$/);
+  return code;
 }
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-  status: number;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const all = (await (await request.get('/__fake/requests')).json()) as LoggedRequest[];
-  return all.filter((r) => r.method === 'POST' && r.path === path);
+async function requestsTo(request: APIRequestContext, path: string) {
+  return (await fakeRequests(request)).filter((r) => r.method === 'POST' && r.path === path);
 }
 
 /** Types a code into the first of a row of digit boxes (the focus moves on by itself). */
@@ -75,7 +76,7 @@ async function signInWithPassword(drawer: Locator, identifier: string, password:
 test('signs in with a password and shows the signed-in shell', async ({ page }) => {
   await openShell(page);
   const drawer = await openLogin(page);
-  await page.waitForTimeout(350);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/login-drawer.png` });
   await signInWithPassword(drawer, 'sara_reader', DEMO_PASSWORD);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -329,22 +330,26 @@ test('recovers a forgotten password with a code and signs in with the new one', 
 });
 
 test('Enter pressed again while a sign-in runs sends one request', async ({ page, request }) => {
-  await request.post('/__fake/faults', {
-    data: { method: 'POST', path: '/api/app/identity/login', kind: 'stall', ms: 1500 },
-  });
+  // The sign-in is held by the fake until the test lets it go, however long the steps below take.
+  await addFault(request, { method: 'POST', path: '/api/app/identity/login', kind: 'stall', ms: 120_000 });
   await openShell(page);
   const drawer = await openLogin(page);
   await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill('sara_reader');
   const password = drawer.getByRole('textbox', { name: 'رمز عبور', exact: true });
   await password.fill(DEMO_PASSWORD);
   await password.press('Enter');
-  await expect(drawer.getByTestId('auth-busy')).toBeVisible();
+  const busy = drawer.getByTestId('auth-busy');
+  await expect(busy).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, '/api/app/identity/login')).length).toBe(1);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/busy.png` });
   await password.press('Enter');
   await password.press('Enter');
   // The busy layer takes the taps too.
-  await drawer.getByTestId('auth-busy').click();
-  await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 5000 });
+  await busy.click();
+  await expect(busy).toBeVisible();
+  expect(await releaseStalls(request)).toBe(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectSignedIn(page);
   expect(await requestsTo(request, '/api/app/identity/login')).toHaveLength(1);
 });
@@ -463,20 +468,22 @@ async function seriousViolations(page: Page): Promise<string[]> {
 test('the open sign-in drawer has no serious or critical accessibility violation', async ({ page }) => {
   await openShell(page);
   await openLogin(page);
-  await page.waitForTimeout(350);
+  await animationsSettled(page);
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('tab', { name: 'کد یک‌بارمصرف' }).click();
-  await page.waitForTimeout(250); // the tabs' cross-fade
+  await expect(page.getByRole('tab', { name: 'کد یک‌بارمصرف' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByLabel('شماره همراه')).toBeVisible();
+  await animationsSettled(page); // the tabs' cross-fade
   expect(await seriousViolations(page)).toEqual([]);
   // The registration and recovery drawers opened over it.
   await page.getByRole('dialog', { name: 'ورود' }).getByRole('button', { name: 'ساخت حساب' }).click();
   await expect(page.getByRole('dialog', { name: 'ثبت‌نام' })).toBeVisible();
-  await page.waitForTimeout(350);
+  await animationsSettled(page);
   expect(await seriousViolations(page)).toEqual([]);
   await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: 'رمز عبور' }).click();
   await page.getByRole('button', { name: 'فراموشی رمز عبور؟' }).click();
   await expect(page.getByRole('dialog', { name: 'بازیابی رمز' })).toBeVisible();
-  await page.waitForTimeout(350);
+  await animationsSettled(page);
   expect(await seriousViolations(page)).toEqual([]);
 });

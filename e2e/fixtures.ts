@@ -1,13 +1,28 @@
 // What every browser test file imports: Playwright's `test` and `expect`, and
 // small helpers around the fake back end's control interface and the shell.
-// Every relative URL (page.goto, request.*) reaches the fake back end that
-// serves the app under test.
+// Every worker serves the app from a server of its own, with a fake back end of
+// its own (`appServer`); `baseURL` points at it, so every relative URL
+// (page.goto, request.*) reaches this worker's fake and no other worker's.
 import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type AppServer, startAppServer } from './support/appServer.ts';
 
 export type { APIRequestContext, Locator, Page };
 export { expect };
 
-export const test = base;
+export const test = base.extend<object, { appServer: AppServer }>({
+  appServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const server = await startAppServer();
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appServer }, use) => {
+    await use(appServer.url);
+  },
+});
 
 export const DEMO_PASSWORD = 'Tirvanol#1403';
 
@@ -51,6 +66,13 @@ export async function addFault(request: APIRequestContext, fault: FakeFault): Pr
   expect(answer.ok()).toBe(true);
 }
 
+/** Lets every request held by a stall fault go on at once; answers how many there were. */
+export async function releaseStalls(request: APIRequestContext): Promise<number> {
+  const answer = await request.post('/__fake/release');
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { released: number }).released;
+}
+
 export async function lastOtp(request: APIRequestContext, to: string): Promise<string> {
   const answer = await request.get(`/__fake/otp?to=${encodeURIComponent(to)}`);
   const body = (await answer.json()) as { code?: string };
@@ -81,4 +103,23 @@ export async function signIn(page: Page, userName: string, password = DEMO_PASSW
   await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill(password);
   await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'ورود' })).toHaveCount(0);
+}
+
+/**
+ * Waits until every finite CSS animation and transition on the page has finished
+ * (a drawer sliding in, a cross-fade), so that a screenshot or an accessibility
+ * check sees the settled screen. Endless ones (spinners) are left out.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
 }

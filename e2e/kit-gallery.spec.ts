@@ -1,14 +1,14 @@
 // The kit gallery (/__gallery, in builds with VITE_GALLERY=1): accessibility, the toast's life,
 // the day/night theme by the clock, the fonts, and screenshots of the gallery and the splash.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, resetFake, test } from './fixtures';
 
 // Local times in the test browser's zone (Asia/Tehran, UTC+03:30 all year).
 const NOON = new Date('2025-06-01T12:00:00+03:30');
 const SIX_PM = new Date('2025-06-01T18:00:00+03:30');
 
 test.beforeEach(async ({ request, page }) => {
-  await request.post('/__fake/reset');
+  await resetFake(request);
   // Animations off: the flag goes on <html> as soon as the element exists.
   await page.addInitScript(() => {
     const flag = () => {
@@ -59,10 +59,10 @@ test('axe finds no serious or critical violation on the gallery, in both themes'
 
 test('a toast appears at once and is gone 4 s later; a newer one replaces it', async ({ page }) => {
   await page.clock.install({ time: NOON });
+  // From here on time moves only when the test says so, however long the page takes to load.
+  await page.clock.pauseAt(new Date(NOON.getTime() + 10_000));
   await page.goto('/__gallery');
   await expect(page.getByTestId('gallery')).toBeVisible();
-  // From here on time moves only when the test says so.
-  await page.clock.pauseAt(new Date(NOON.getTime() + 10_000));
 
   await page.getByRole('button', { name: 'پیام خطا' }).click();
   const alert = page.getByRole('alert').filter({ hasText: 'ثبت گزارش ناموفق بود.' });

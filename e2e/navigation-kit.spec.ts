@@ -2,12 +2,12 @@
 // wide layout, the centred tab strip with kept-alive pages, infinite scrolling and
 // pull-to-refresh, and an accessibility check with a drawer open.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { animationsSettled, expect, type Page, resetFake, test } from './fixtures';
 
 const shots = 'test-results/e2e/navigation-kit';
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post('/__fake/reset');
+  await resetFake(request);
   await page.goto('/__gallery');
   await expect(page.getByTestId('gallery')).toBeVisible();
 });
@@ -24,7 +24,7 @@ async function openSample(page: Page) {
 test('a drawer returns the value chosen in it', async ({ page }) => {
   const dialog = await openSample(page);
   await expect(dialog).toBeFocused();
-  await page.waitForTimeout(350); // the opening transition
+  await animationsSettled(page); // the opening transition
   await page.screenshot({ path: `${shots}/drawer-open.png` });
   await dialog.getByRole('button', { name: 'انتخاب سبز' }).click();
   await expect(result(page)).toHaveText('نتیجه: سبز');
@@ -61,7 +61,7 @@ test('a second drawer stacks on the first and hands its value back to it', async
   // The first stays drawn beneath, out of reach of assistive technology.
   await expect(page.locator('[role="dialog"]')).toHaveCount(2);
   await expect(page.getByRole('dialog')).toHaveCount(1);
-  await page.waitForTimeout(350);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/drawer-stacked.png` });
   await second.getByRole('button', { name: 'انتخاب آبی' }).click();
   await expect(second).toHaveCount(0);
@@ -133,7 +133,7 @@ for (const theme of ['light', 'dark']) {
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     expect(await serious()).toEqual([]);
     await openSample(page);
-    await page.waitForTimeout(350);
+    await animationsSettled(page);
     expect(await serious()).toEqual([]);
     await page.screenshot({ path: `${shots}/drawer-${theme}.png` });
   });
@@ -244,18 +244,34 @@ test('a page keeps its scroll position across two tab switches, and a swipe sele
 });
 
 test('the infinite list loads each page once and retries a failed one from its footer', async ({ page }) => {
+  // The demo's page load is a timer: on Playwright's clock it stays in flight until the test moves time.
+  const start = new Date('2025-06-01T12:00:00+03:30');
+  await page.clock.install({ time: start });
+  await page.reload();
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await page.clock.pauseAt(new Date(start.getTime() + 3_600_000));
   const list = page.getByRole('region', { name: 'فهرست بی‌پایان' });
   await list.scrollIntoViewIfNeeded();
   const status = page.getByTestId('infinite-status');
   await expect(status).toHaveText('صفحه 1 از 4، 20 مورد، 0 درخواست');
-  // Several scroll steps towards the end while the page loads ask only once.
+  // Several scroll steps towards the end while the page loads ask only once. Each step
+  // returns once its scroll event has reached the list (the listener hears it first).
   for (let i = 0; i < 5; i++) {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - 40 + Math.random() * 30;
-    });
-    await page.waitForTimeout(30);
+    await list.evaluate(
+      (el, step) =>
+        new Promise<void>((done) => {
+          el.addEventListener('scroll', () => done(), { once: true });
+          el.scrollTop = el.scrollHeight - el.clientHeight - 40 + step * 6;
+        }),
+      i,
+    );
+    await expect(list.getByRole('status')).toBeVisible();
   }
+  await expect(status).toHaveText('صفحه 1 از 4، 20 مورد، 1 درخواست');
+  await page.clock.runFor(400);
   await expect(status).toHaveText('صفحه 2 از 4، 40 مورد، 1 درخواست');
+  await expect(list.getByRole('status')).toHaveCount(0);
+  await page.clock.resume();
 
   await page.getByLabel('صفحه‌ی بعد خطا بدهد').check();
   await list.evaluate((el) => {
@@ -272,6 +288,12 @@ test('the infinite list loads each page once and retries a failed one from its f
 test('pull-to-refresh with a mouse and with a finger shows a spinner until the refresh settles', async ({
   page,
 }) => {
+  // The demo's refresh is a timer: on Playwright's clock it runs until the test moves time.
+  const start = new Date('2025-06-01T12:00:00+03:30');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  await page.reload();
+  await expect(page.getByTestId('gallery')).toBeVisible();
   const area = page.getByRole('region', { name: 'کشیدن برای تازه‌سازی' });
   await area.scrollIntoViewIfNeeded();
   const box = (await area.boundingBox())!;
@@ -284,6 +306,8 @@ test('pull-to-refresh with a mouse and with a finger shows a spinner until the r
   const spinner = area.getByRole('status', { name: 'در حال به‌روزرسانی' });
   await expect(spinner).toBeVisible();
   await page.screenshot({ path: `${shots}/pull-refreshing.png` });
+  await expect(page.getByTestId('pull-count')).toHaveText('تازه‌سازی‌ها: 0');
+  await page.clock.runFor(900);
   await expect(page.getByTestId('pull-count')).toHaveText('تازه‌سازی‌ها: 1');
   await expect(spinner).toHaveCount(0);
 
@@ -301,6 +325,7 @@ test('pull-to-refresh with a mouse and with a finger shows a spinner until the r
   for (let step = 1; step <= 10; step++) await touch('touchMove', step * 20);
   await touch('touchEnd', null);
   await expect(spinner).toBeVisible();
+  await page.clock.runFor(900);
   // The refresh fails: the spinner still comes down, and nothing was counted.
   await expect(spinner).toHaveCount(0);
   await expect(page.getByTestId('pull-count')).toHaveText('تازه‌سازی‌ها: 1');

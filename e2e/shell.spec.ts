@@ -1,17 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { addFault, DEMO_PASSWORD, expect, openApp, type Page, resetFake, signIn, test } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
+  await resetFake(request);
 });
 
-async function openShell(page: Page, time?: Date) {
-  await page.clock.install(time ? { time } : undefined);
-  await page.goto('/');
-  await page.clock.runFor(2000);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  await page.clock.resume();
-}
+const openShell = (page: Page, time?: Date) => openApp(page, { time });
 
 function navItem(page: Page, label: string) {
   return page
@@ -50,14 +44,10 @@ test('the top bar opens search and, for a guest, sign-in', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'ورود' })).toBeVisible();
 });
 
-const DEMO_PASSWORD = 'Tirvanol#1403';
-
+/** Signs in through the sign-in drawer that has just been opened. */
 async function signInFromDrawer(page: Page, userName: string) {
-  const drawer = page.getByRole('dialog', { name: 'ورود' });
-  await expect(drawer).toBeVisible();
-  await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill(userName);
-  await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill(DEMO_PASSWORD);
-  await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'ورود' })).toBeVisible();
+  await signIn(page, userName);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -132,14 +122,12 @@ test('an unread count that cannot be read shows no badge and leaves the bar work
   await page.getByRole('button', { name: 'ورود' }).click();
   await signInFromDrawer(page, 'sara_reader');
   await expect(page.getByTestId('unread-badge')).toHaveText('3');
-  await request.post('/__fake/faults', {
-    data: {
-      method: 'GET',
-      path: '/api/app/notifications/unread-count',
-      kind: 'status',
-      status: 200,
-      body: { isSuccess: true, data: { count: 'many' } },
-    },
+  await addFault(request, {
+    method: 'GET',
+    path: '/api/app/notifications/unread-count',
+    kind: 'status',
+    status: 200,
+    body: { isSuccess: true, data: { count: 'many' } },
   });
   await page.getByRole('button', { name: /اعلان‌ها/ }).click();
   await page.keyboard.press('Escape');

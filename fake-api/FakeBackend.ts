@@ -53,6 +53,13 @@ export function createFakeBackend(): FakeBackend {
   let log: LoggedRequest[] = [];
   let seq = 0;
   let faults: Fault[] = [];
+  // Requests held by a stall fault; `/__fake/release` (or a reset) lets them go on at once.
+  const stalled = new Set<() => void>();
+  const releaseStalled = () => {
+    const count = stalled.size;
+    for (const release of [...stalled]) release();
+    return count;
+  };
 
   const takeFault = (method: string, path: string): Fault | null => {
     for (const fault of faults) {
@@ -78,6 +85,7 @@ export function createFakeBackend(): FakeBackend {
         ctx.reset();
         log = [];
         faults = [];
+        releaseStalled();
         return { status: 200, body: { ok: true }, rawKeys: true };
       case 'GET /__fake/requests': {
         const since = Number(req.query.get('since') ?? '0');
@@ -99,6 +107,8 @@ export function createFakeBackend(): FakeBackend {
         });
         return { status: 200, body: { ok: true }, rawKeys: true };
       }
+      case 'POST /__fake/release':
+        return { status: 200, body: { ok: true, released: releaseStalled() }, rawKeys: true };
       case 'POST /__fake/expire-tokens': {
         const userName = typeof body.userName === 'string' ? body.userName : null;
         const count = ctx.expireTokens(userName, body.refresh !== false);
@@ -198,7 +208,16 @@ export function createFakeBackend(): FakeBackend {
     const fault = takeFault(fakeReq.method, path);
     if (fault) {
       if (fault.kind === 'stall') {
-        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        await new Promise<void>((resolve) => {
+          const release = () => {
+            clearTimeout(timer);
+            stalled.delete(release);
+            resolve();
+          };
+          const timer = setTimeout(release, fault.ms);
+          timer.unref(); // a held request never keeps the process alive
+          stalled.add(release);
+        });
       } else {
         finish(fault.kind === 'status' ? fault.status : 200);
         if (fault.kind === 'status') {
