@@ -5,10 +5,12 @@ import { registerCatalogueRoutes } from './catalogue.ts';
 import { registerIdentityRoutes } from './identity.ts';
 import { registerMediaRoutes } from './media.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { registerWalletRoutes } from './wallet.ts';
 
 export function registerRoutes(router: Router): void {
   registerIdentityRoutes(router);
   registerCatalogueRoutes(router);
   registerNotificationRoutes(router);
   registerMediaRoutes(router);
+  registerWalletRoutes(router);
 }

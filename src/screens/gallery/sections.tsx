@@ -3,6 +3,7 @@ import { BrandDemo } from './demos/BrandDemo.tsx';
 import { CardsDemo } from './demos/CardsDemo.tsx';
 import { FormDemo } from './demos/FormDemo.tsx';
 import { IconsDemo } from './demos/IconsDemo.tsx';
+import { ReaderDemo } from './demos/ReaderDemo.tsx';
 import { RingsDemo } from './demos/RingsDemo.tsx';
 import { ScaffoldDemo } from './demos/ScaffoldDemo.tsx';
 import { ThemeDemo } from './demos/ThemeDemo.tsx';
@@ -30,4 +31,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'type', title: 'قلم‌ها و اعداد', Demo: TypographyDemo },
   { id: 'brand', title: 'صفحهٔ آغاز و پس‌زمینه‌ها', Demo: BrandDemo },
   { id: 'navigation', title: 'ناوبری، کشوها و زبانه‌ها', Demo: NavigationKitSection },
+  { id: 'reader', title: 'خواننده', Demo: ReaderDemo },
 ];
