@@ -7,6 +7,7 @@ import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import type { Navigator } from '../../toolkit/Navigator.ts';
 import { usePopRoute } from '../../toolkit/RouteContext.ts';
 import type { ReaderController } from './ReaderController.ts';
+import { READER_DRAWER_PANEL } from './readerDrawerLook.ts';
 import { balanceIsShort } from './readerRules.ts';
 
 const AMBER = '#f59e0b';
@@ -122,7 +123,11 @@ function EarnOptions({ onChoose }: { onChoose: (route: string) => void }) {
 async function openHowToGetCoins(controller: ReaderController, navigator: Navigator) {
   let chosen: string | null = null;
   await showGlassSideDrawer(
-    { title: 'چطور سکه بگیرم؟', child: <EarnOptions onChoose={(route) => (chosen = route)} /> },
+    {
+      title: 'چطور سکه بگیرم؟',
+      panelDecoration: READER_DRAWER_PANEL,
+      child: <EarnOptions onChoose={(route) => (chosen = route)} />,
+    },
     navigator,
   );
   if (chosen === null || !controller.alive) return;

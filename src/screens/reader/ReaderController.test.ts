@@ -125,6 +125,17 @@ describe('loading a chapter', () => {
     expect(controller.error).toContain('خطایی رخ داد');
   });
 
+  it('a reader closed and opened again (strict mode) starts over and shows the chapter', async () => {
+    const { controller, guard } = setup();
+    controller.start();
+    controller.dispose();
+    controller.start();
+    await settle();
+    expect([controller.loading, controller.detail?.chapterId]).toEqual([false, 'n-01-ch-04']);
+    expect(guard.secure).toBe(true);
+    controller.dispose();
+  });
+
   it('a late answer after the reader closed changes nothing', async () => {
     let answer: (value: ApiResponse<ReaderChapterDetail>) => void = () => {};
     const { controller, deps } = setup();

@@ -78,8 +78,8 @@ export class ReaderController extends ChangeNotifier {
   coins: number | null = null;
   unlocking = false;
 
-  private disposed = false;
-  private started = false;
+  /** Between `start` and `dispose`; answers that arrive at any other time are dropped. */
+  private active = false;
   private releases: (() => void)[] = [];
   private loadGeneration = 0;
 
@@ -96,13 +96,21 @@ export class ReaderController extends ChangeNotifier {
   }
 
   get alive(): boolean {
-    return !this.disposed;
+    return this.active;
   }
 
-  /** Opens the reader: the guard, the comic cache limit, then the settings and the chapter (not awaited). */
+  private get disposed(): boolean {
+    return !this.active;
+  }
+
+  /**
+   * Opens the reader: the guard, the comic cache limit, then the settings and
+   * the chapter (not awaited). A reader closed and opened again (React's
+   * strict mode mounts twice) starts over.
+   */
   start(): void {
-    if (this.started) return;
-    this.started = true;
+    if (this.active) return;
+    this.active = true;
     this.releases.push(this.deps.holdScreenGuard());
     if (this.isComic) this.releases.push(this.deps.holdImageCache(COMIC_IMAGE_CACHE_BYTES));
     void this.loadPreferences();
@@ -111,8 +119,9 @@ export class ReaderController extends ChangeNotifier {
 
   /** Closes the reader: the cache limit and the guard are let go; late answers are dropped. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (!this.active) return;
+    this.active = false;
+    this.loadGeneration += 1;
     for (const release of this.releases.reverse()) release();
     this.releases = [];
   }

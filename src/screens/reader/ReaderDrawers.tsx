@@ -7,6 +7,7 @@ import { cssColor } from '../../theme/AppPalette.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import type { ReaderController } from './ReaderController.ts';
+import { READER_DRAWER_PANEL } from './readerDrawerLook.ts';
 import { chapterNumberLabel } from './readerRules.ts';
 import {
   MAX_FONT_SIZE,
@@ -70,7 +71,12 @@ function SettingsPanel({ controller }: { controller: ReaderController }) {
 
 export function openReaderSettings(controller: ReaderController, navigator: Navigator) {
   return showGlassSideDrawer(
-    { title: 'تنظیمات مطالعه', expandChild: false, child: <SettingsPanel controller={controller} /> },
+    {
+      title: 'تنظیمات مطالعه',
+      expandChild: false,
+      panelDecoration: READER_DRAWER_PANEL,
+      child: <SettingsPanel controller={controller} />,
+    },
     navigator,
   );
 }
@@ -80,6 +86,7 @@ export function openAuthorNote(note: string, navigator: Navigator) {
     {
       title: 'یادداشت نویسنده',
       expandChild: false,
+      panelDecoration: READER_DRAWER_PANEL,
       child: <div className="tv-reader-note">{note.trim() ? note : 'نظری ثبت نشده است.'}</div>,
     },
     navigator,
@@ -154,5 +161,12 @@ export async function openReaderChapters(controller: ReaderController, navigator
     await controller.loadMoreChapters();
     if (!controller.alive) return;
   }
-  await showGlassSideDrawer({ title: 'قسمت‌ها', child: <ChaptersPanel controller={controller} /> }, navigator);
+  await showGlassSideDrawer(
+    {
+      title: 'قسمت‌ها',
+      panelDecoration: READER_DRAWER_PANEL,
+      child: <ChaptersPanel controller={controller} />,
+    },
+    navigator,
+  );
 }
