@@ -55,6 +55,7 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters }: Re
           showError: (message) => GlassNotice.error(message),
           openChapter: (nextChapterId, list) => {
             // Drawers opened over this reader close first; then the new reader takes its place.
+            if (!route || !navigator.entries.includes(route)) return;
             while (navigator.top && navigator.top !== route) navigator.pop();
             void openReader(
               { contentType, contentId, chapterId: nextChapterId, chapters: list },
