@@ -52,9 +52,11 @@ export interface TopBarProps {
   visible: boolean;
   title: string;
   onBack: () => void;
+  /** The chapter report; the button shows only with it (never for the book's owner). */
+  onReport?: (() => void) | null;
 }
 
-export function ReaderTopBar({ visible, title, onBack }: TopBarProps) {
+export function ReaderTopBar({ visible, title, onBack, onReport }: TopBarProps) {
   return (
     <div className="tv-reader-top" data-visible={visible}>
       <div className="tv-reader-top__back">
@@ -65,6 +67,11 @@ export function ReaderTopBar({ visible, title, onBack }: TopBarProps) {
           {title}
         </h1>
       </div>
+      {onReport ? (
+        <div className="tv-reader-top__back">
+          <GlassCircleAction icon={KeenGlyph.flag} label="گزارش قسمت" onTap={onReport} />
+        </div>
+      ) : null}
     </div>
   );
 }

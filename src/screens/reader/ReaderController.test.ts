@@ -149,6 +149,30 @@ describe('loading a chapter', () => {
   });
 });
 
+describe('the chapter report', () => {
+  it.each([
+    ['the owner', true, 'w-01', false],
+    ['another reader', true, 'u-reader', true],
+    ['a guest', false, 'w-01', true],
+  ])('%s may report: %s', async (_name, signedIn, userId, allowed) => {
+    const { controller, deps, session } = setup({ signedIn });
+    (session as { user: unknown }).user = { id: userId };
+    deps.orvendi.getBook.mockResolvedValue(ApiResponse.success({ ownerUserId: 'w-01' } as never));
+    controller.start();
+    await settle();
+    expect(controller.canReportChapter).toBe(allowed);
+    controller.dispose();
+  });
+
+  it('an unknown owner leaves the report to everyone', async () => {
+    const { controller, session } = setup();
+    (session as { user: unknown }).user = { id: 'w-01' };
+    controller.start();
+    await settle();
+    expect(controller.canReportChapter).toBe(true);
+  });
+});
+
 describe('the unlock', () => {
   it('a double tap sends one unlock; success reloads the chapter', async () => {
     let finish: (v: ApiResponse<ChapterUnlockResult>) => void = () => {};

@@ -98,7 +98,10 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters }: Re
         textColor={colors.text}
         onParagraphDoubleTap={
           openReaderComments
-            ? (paragraph) => void openReaderComments?.(paragraphCommentTarget(detail.chapterId, paragraph))
+            ? (paragraph) =>
+                void openReaderComments?.(
+                  paragraphCommentTarget({ contentType, contentId }, detail.chapterId, paragraph),
+                )
             : null
         }
       />

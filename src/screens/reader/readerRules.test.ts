@@ -157,16 +157,21 @@ describe('comment targets', () => {
       targetId: 'n-01-ch-04',
       parentContentId: 'n-01',
       title: 'دیدگاه‌های قسمت',
+      bookContentType: 'Novel',
+      bookContentId: 'n-01',
     });
     expect(chapterCommentTarget('2', 'c-01', 'c-01-ch-01').targetType).toBe(2);
   });
 
   it('a paragraph, with the chapter as the parent', () => {
-    expect(paragraphCommentTarget('n-01-ch-04', { paragraphId: 'p-7', order: 7 })).toEqual({
+    const book = { contentType: 'Novel', contentId: 'n-01' };
+    expect(paragraphCommentTarget(book, 'n-01-ch-04', { paragraphId: 'p-7', order: 7 })).toEqual({
       targetType: 3,
       targetId: 'p-7',
       parentContentId: 'n-01-ch-04',
       title: 'گفت‌وگوی پاراگراف 7',
+      bookContentType: 'Novel',
+      bookContentId: 'n-01',
     });
   });
 });

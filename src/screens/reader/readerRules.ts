@@ -124,6 +124,9 @@ export interface ReaderCommentTarget {
   targetId: string;
   parentContentId: string;
   title: string;
+  /** The book's type and identifier as the reader holds them (a report on a comment names them as its parent). */
+  bookContentType: string;
+  bookContentId: string;
 }
 
 /** The chapter's comments: type 2 for a comic's chapter, else 1; the book is the parent. */
@@ -137,11 +140,14 @@ export function chapterCommentTarget(
     targetId: chapterId,
     parentContentId: contentId,
     title: 'دیدگاه‌های قسمت',
+    bookContentType: contentType,
+    bookContentId: contentId,
   };
 }
 
 /** One paragraph's comments: type 3, the chapter as the parent. */
 export function paragraphCommentTarget(
+  book: { contentType: string; contentId: string },
   chapterId: string,
   paragraph: { paragraphId: string; order: number },
 ): ReaderCommentTarget {
@@ -150,5 +156,7 @@ export function paragraphCommentTarget(
     targetId: paragraph.paragraphId,
     parentContentId: chapterId,
     title: `گفت‌وگوی پاراگراف ${paragraph.order}`,
+    bookContentType: book.contentType,
+    bookContentId: book.contentId,
   };
 }
