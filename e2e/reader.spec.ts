@@ -201,6 +201,32 @@ test('the chapters drawer marks the current chapter and opens another', async ({
   await expect(title(page)).toHaveText(/^قسمت 4 — /);
 });
 
+test('the chapters drawer pages on scroll without repeats and stops at the last page', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page);
+  await openChapter(page, 'رمان، ۴۵ قسمت');
+  await bottomBar(page).getByRole('button', { name: 'قسمت‌ها' }).click();
+  const drawer = page.getByRole('dialog', { name: 'قسمت‌ها' });
+  const rows = drawer.locator('.tv-reader-chapter');
+  await expect(rows).toHaveCount(20);
+  const list = drawer.locator('.tv-reader-chapters');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(40);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(45);
+  await expect(drawer.getByRole('button', { name: 'باز کردن قسمت 45' })).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const pages = (await fakeRequests(request))
+    .filter((r) => r.path === '/api/app/orvendi/books/Novel/n-03/chapters')
+    .map((r) => r.query.PageNumber);
+  // Page 1 came from the opener; the drawer asked for 2 and 3 once each.
+  expect(pages).toEqual(['1', '2', '3']);
+  const numbers = await rows.locator('.tv-reader-chapter__number').allTextContents();
+  expect(new Set(numbers).size).toBe(45);
+});
+
 test('scrolling down hides the bars and scrolling back shows them', async ({ page }) => {
   await openGallery(page);
   await openChapter(page, 'رمان، قسمت بلند');
@@ -215,7 +241,7 @@ test('scrolling down hides the bars and scrolling back shows them', async ({ pag
   await expect(title(page)).toBeVisible();
 });
 
-test('a chapter no balance can pay shows the balance in red and the warning', async ({ page }) => {
+test('a chapter no balance can pay shows the balance in red and the warning', async ({ page, request }) => {
   await openGallery(page, 'sara_reader');
   await openChapter(page, 'رمان، قسمت گران');
   await expect(page.getByRole('heading', { name: 'این قسمت قفل است' })).toBeVisible();
@@ -230,6 +256,20 @@ test('a chapter no balance can pay shows the balance in red and the warning', as
   const earn = page.getByRole('dialog', { name: 'چطور سکه بگیرم؟' });
   await expect(earn.getByRole('button', { name: 'فروشگاه' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+
+  // Back from the store, the balance is read again (here after a purchase elsewhere).
+  await earn.getByRole('button', { name: 'فروشگاه' }).click();
+  await expect(page.getByRole('dialog', { name: 'چطور سکه بگیرم؟' })).toHaveCount(0);
+  await expect(page.getByTestId('reader')).toBeHidden();
+  const since = (await fakeRequests(request)).at(-1)!.seq;
+  await page.goBack();
+  await expect(balance).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await fakeRequests(request, since)).filter((r) => r.path === '/api/app/wallet/coins').length,
+    )
+    .toBe(1);
 });
 
 test('a double tap on the unlock sends one unlock, shows the text and debits once', async ({

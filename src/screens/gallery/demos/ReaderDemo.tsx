@@ -51,6 +51,13 @@ const ENTRIES: readonly Entry[] = [
     withList: false,
   },
   {
+    label: 'رمان، ۴۵ قسمت',
+    contentType: 'Novel',
+    contentId: 'n-03',
+    chapterId: 'n-03-ch-01',
+    withList: true,
+  },
+  {
     label: 'کمیک، ۴۰ صفحه',
     contentType: 'Comic',
     contentId: 'c-01',
