@@ -8,6 +8,7 @@ import { registerMediaRoutes } from './media.ts';
 import { registerModerationRoutes } from './moderation.ts';
 import { registerNotificationRoutes } from './notifications.ts';
 import { registerReportRoutes } from './reports.ts';
+import { registerWalletRoutes } from './wallet.ts';
 
 export function registerRoutes(router: Router): void {
   registerIdentityRoutes(router);
@@ -17,4 +18,5 @@ export function registerRoutes(router: Router): void {
   registerCommentRoutes(router);
   registerReportRoutes(router);
   registerModerationRoutes(router);
+  registerWalletRoutes(router);
 }

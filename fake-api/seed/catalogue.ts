@@ -16,6 +16,7 @@ import {
 } from './persianProse.ts';
 import { intBetween, rngFor } from './random.ts';
 import { extendReaderShelf } from './readerLibrary.ts';
+import { applyReaderSeed } from './readerSeed.ts';
 
 export type BookType = 'Novel' | 'Comic';
 
@@ -259,6 +260,7 @@ export function createCatalogueState(ctx: FakeContext): CatalogueState {
     ...NOVELS.map((seed, i) => buildBook('Novel', i, seed, now)),
     ...COMICS.map((seed, i) => buildBook('Comic', i, seed, now)),
   ];
+  applyReaderSeed(books);
   const byId = (id: string) => books.find((b) => b.id === id) as BookRecord;
   const ago = (hours: number) => new Date(now.getTime() - hours * 60 * 60 * 1000);
 

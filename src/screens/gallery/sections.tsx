@@ -4,6 +4,7 @@ import { CardsDemo } from './demos/CardsDemo.tsx';
 import { CommentsDemo } from './demos/CommentsDemo.tsx';
 import { FormDemo } from './demos/FormDemo.tsx';
 import { IconsDemo } from './demos/IconsDemo.tsx';
+import { ReaderDemo } from './demos/ReaderDemo.tsx';
 import { RingsDemo } from './demos/RingsDemo.tsx';
 import { ScaffoldDemo } from './demos/ScaffoldDemo.tsx';
 import { ThemeDemo } from './demos/ThemeDemo.tsx';
@@ -32,4 +33,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'brand', title: 'صفحهٔ آغاز و پس‌زمینه‌ها', Demo: BrandDemo },
   { id: 'navigation', title: 'ناوبری، کشوها و زبانه‌ها', Demo: NavigationKitSection },
   { id: 'comments', title: 'نظرها، پاسخ‌ها و گزارش', Demo: CommentsDemo },
+  { id: 'reader', title: 'خواننده', Demo: ReaderDemo },
 ];

@@ -1,5 +1,26 @@
-import { UnfinishedPage } from '../../layout/UnfinishedPage.tsx';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { AppScope } from '../../application/AppScope.tsx';
+import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
+import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
+import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
+import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
 import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
+import type { PreferenceStore } from '../../platform/PreferenceStore.ts';
+import { createPreferenceStore } from '../../platform/ports.ts';
+import { readerScreenGuard } from '../../platform/ScreenCaptureGuard.ts';
+import { AppPalette, cssColor, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
+import { imageCache } from '../../toolkit/ImageMemoryCache.ts';
+import { useRouteContext } from '../../toolkit/RouteContext.ts';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { LockCard } from './LockCard.tsx';
+import { openReader } from './openReader.ts';
+import { BarDivider, NavKeen, ReaderBottomBar, ReaderTopBar } from './ReaderBars.tsx';
+import { ComicContent, NovelContent, ReaderErrorView } from './ReaderContent.tsx';
+import { ReaderController } from './ReaderController.ts';
+import { openAuthorNote, openReaderChapters, openReaderSettings } from './ReaderDrawers.tsx';
+import { openReaderComments } from './readerComments.ts';
+import { chapterCommentTarget, paragraphCommentTarget, readerColors, readerTitle } from './readerRules.ts';
+import './reader.css';
 
 export interface ReaderScreenProps {
   contentType: string;
@@ -8,17 +29,154 @@ export interface ReaderScreenProps {
   chapters: readonly OrvendiChapter[];
 }
 
-/** The reader. Not built yet: a page that says so, with what it was opened with. */
+let preferenceStore: PreferenceStore | null = null;
+function readerPreferences(): PreferenceStore {
+  preferenceStore ??= createPreferenceStore();
+  return preferenceStore;
+}
+
+/** The reader of one chapter: a novel's paragraphs or a comic's pages, its bars, settings and lock card. */
 export function ReaderScreen({ contentType, contentId, chapterId, chapters }: ReaderScreenProps) {
+  const scope = AppScope.read();
+  const { navigator, route } = useRouteContext();
+  const [controller] = useState(
+    () =>
+      new ReaderController(
+        { contentType, contentId, chapterId, chapters },
+        {
+          orvendi: scope.orvendiService,
+          library: scope.libraryService,
+          engagement: scope.engagementService,
+          wallet: scope.walletService,
+          access: scope.accessService,
+          session: scope.session,
+          preferences: readerPreferences(),
+          showLogin: () => showLoginDrawer(navigator),
+          showError: (message) => GlassNotice.error(message),
+          openChapter: (nextChapterId, list) => {
+            // Drawers opened over this reader close first; then the new reader takes its place.
+            if (!route || !navigator.entries.includes(route)) return;
+            while (navigator.top && navigator.top !== route) navigator.pop();
+            void openReader(
+              { contentType, contentId, chapterId: nextChapterId, chapters: list },
+              { replace: true, navigator },
+            );
+          },
+          holdScreenGuard: () => readerScreenGuard.acquire(),
+          holdImageCache: (bytes) => imageCache.holdMaximum(bytes),
+        },
+      ),
+  );
+  useListenable(controller);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const appPalette = usePalette();
+  // The reader's chrome and cards are drawn dark over its own page colours, whatever the app's theme.
+  const readerPalette = useMemo(
+    () => AppPalette.dark.copyWith(appPalette.primary, appPalette.accent),
+    [appPalette],
+  );
+  const scrollRef = useRef<HTMLElement>(null);
+  const colors = readerColors(controller.settings.background);
+  const detail = controller.detail;
+  const visible = controller.chrome.visible;
+
+  let body: ReactNode;
+  if (controller.loading) body = <LoadingBody />;
+  else if (controller.error !== null)
+    body = <ReaderErrorView message={controller.error} onRetry={() => void controller.load()} />;
+  else if (detail && !controller.lockedOut)
+    body = controller.isComic ? (
+      <ComicContent detail={detail} scrollRoot={scrollRef} />
+    ) : (
+      <NovelContent
+        detail={detail}
+        settings={controller.settings}
+        textColor={colors.text}
+        onParagraphDoubleTap={
+          openReaderComments
+            ? (paragraph) =>
+                void openReaderComments?.(
+                  paragraphCommentTarget({ contentType, contentId }, detail.chapterId, paragraph),
+                )
+            : null
+        }
+      />
+    );
+  else body = <LockCard controller={controller} navigator={navigator} />;
+
+  const note = detail?.authorNote.trim() ? detail.authorNote : '';
   return (
-    <UnfinishedPage
-      title="خواندن"
-      details={[
-        ['نوع محتوا', contentType],
-        ['شناسه', contentId],
-        ['قسمت', chapterId],
-        ['قسمت‌های بارشده', String(chapters.length)],
-      ]}
-    />
+    <PaletteContext.Provider value={readerPalette}>
+      <div
+        className="tv-reader"
+        dir="rtl"
+        data-testid="reader"
+        data-background={controller.settings.background}
+        data-theme="dark"
+        style={{ ...readerPalette.cssVariables(), backgroundColor: cssColor(colors.page) } as CSSProperties}
+      >
+        <section
+          ref={scrollRef}
+          className="tv-reader__scroll"
+          data-testid="reader-scroll"
+          aria-label={readerTitle(detail)}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls with the keyboard too
+          tabIndex={0}
+          onScroll={(event) => {
+            const element = event.currentTarget;
+            controller.onScroll(element.scrollTop, element.scrollHeight - element.clientHeight);
+          }}
+        >
+          {body}
+        </section>
+        <ReaderTopBar
+          visible={visible}
+          title={readerTitle(detail)}
+          onBack={() => {
+            if (route) navigator.popRoute(route);
+          }}
+        />
+        <ReaderBottomBar visible={visible}>
+          <NavKeen
+            icon={KeenGlyph.chapters}
+            label="قسمت‌ها"
+            onTap={() => void openReaderChapters(controller, navigator)}
+          />
+          {openReaderComments ? (
+            <NavKeen
+              icon={KeenGlyph.comment}
+              label="دیدگاه‌های قسمت"
+              onTap={
+                detail
+                  ? () =>
+                      void openReaderComments?.(
+                        chapterCommentTarget(contentType, contentId, detail.chapterId),
+                      )
+                  : null
+              }
+            />
+          ) : null}
+          <NavKeen
+            icon={KeenGlyph.adjust}
+            label="تنظیمات مطالعه"
+            onTap={() => void openReaderSettings(controller, navigator)}
+          />
+          {note ? (
+            <NavKeen
+              icon={KeenGlyph.note}
+              label="یادداشت نویسنده"
+              onTap={() => void openAuthorNote(note, navigator)}
+            />
+          ) : null}
+          <BarDivider />
+          <NavKeen icon={KeenGlyph.previous} label="قسمت قبلی" onTap={() => controller.move(-1)} />
+          <NavKeen icon={KeenGlyph.next} label="قسمت بعدی" onTap={() => controller.move(1)} />
+        </ReaderBottomBar>
+      </div>
+    </PaletteContext.Provider>
   );
 }

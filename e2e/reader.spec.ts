@@ -1,0 +1,369 @@
+// The reader, opened from the gallery's reader section the way the book page and the library open it:
+// novel and comic chapters with their records, settings, moves, the bars, the lock card and its unlock,
+// faults on the chapter's load, and accessibility of the reader and its drawers.
+import AxeBuilder from '@axe-core/playwright';
+import { addFault, expect, fakeRequests, type Page, resetFake, signIn, test } from './fixtures';
+
+const LONG_CHAPTER = '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-04';
+const COMIC_PAGES = '/api/fake-media/page/c-01-ch-01/';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetFake(request);
+  // Animations off: the flag goes on <html> as soon as the element exists.
+  await page.addInitScript(() => {
+    const flag = () => {
+      if (!document.documentElement) return false;
+      document.documentElement.dataset.motion = 'off';
+      return true;
+    };
+    if (!flag()) {
+      const observer = new MutationObserver(() => {
+        if (flag()) observer.disconnect();
+      });
+      observer.observe(document, { childList: true });
+    }
+  });
+});
+
+async function openGallery(page: Page, userName?: string) {
+  await page.goto('/__gallery#reader');
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  if (userName) {
+    await page.getByRole('button', { name: 'ورود برای خواندن' }).click();
+    await signIn(page, userName);
+    await expect(page.getByRole('button', { name: 'ورود برای خواندن' })).toHaveCount(0);
+  }
+}
+
+async function openChapter(page: Page, label: string) {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByTestId('reader')).toBeVisible();
+}
+
+const reader = (page: Page) => page.getByTestId('reader');
+const bottomBar = (page: Page) => page.getByTestId('reader-bottom-bar');
+const title = (page: Page) => page.getByTestId('reader-title');
+
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+test('a signed-in novel chapter shows its text and records progress and the read', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, 'sara_reader');
+  await openChapter(page, 'رمان، قسمت بلند');
+  await expect(title(page)).toHaveText('قسمت 4 — شب بلند');
+  const paragraphs = reader(page).locator('.tv-reader-novel__paragraph');
+  expect(await paragraphs.count()).toBeGreaterThan(50);
+  await expect(paragraphs.first()).toHaveCSS('line-height', `${18 * 2}px`);
+
+  await expect
+    .poll(
+      async () =>
+        (await fakeRequests(request)).filter((r) => r.path === '/api/app/engagement/reads/chapter').length,
+    )
+    .toBe(1);
+  const log = await fakeRequests(request);
+  expect(log.find((r) => r.path === '/api/app/library/progress')?.body).toEqual({
+    ContentType: 'Novel',
+    ContentId: 'n-01',
+    ChapterType: 'NovelChapter',
+    ChapterId: 'n-01-ch-04',
+    ChapterNumber: 4,
+    ChapterTitle: 'شب بلند',
+  });
+  expect(log.find((r) => r.path === '/api/app/engagement/reads/chapter')?.body).toEqual({
+    ChapterType: 1,
+    ChapterId: 'n-01-ch-04',
+    ParentContentId: 'n-01',
+  });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // The author's note opens in its own drawer.
+  await bottomBar(page).getByRole('button', { name: 'یادداشت نویسنده' }).click();
+  await expect(page.getByRole('dialog', { name: 'یادداشت نویسنده' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a comic chapter requests only its near pages until it is scrolled', async ({ page, request }) => {
+  await openGallery(page, 'sara_reader');
+  await openChapter(page, 'کمیک، ۴۰ صفحه');
+  const images = reader(page).locator('img.tv-reader-comic__image');
+  await expect(images.first()).toBeVisible();
+  await expect(images.first()).toHaveAttribute('data-decode-width', String(390 * 2));
+
+  const requestedPages = async () =>
+    new Set((await fakeRequests(request)).filter((r) => r.path.startsWith(COMIC_PAGES)).map((r) => r.path));
+  const before = await requestedPages();
+  expect(before.size).toBeGreaterThan(0);
+  expect(before.size).toBeLessThan(20);
+  expect(before.has(`${COMIC_PAGES}40.svg`)).toBe(false);
+
+  const log = await fakeRequests(request);
+  expect(log.find((r) => r.path === '/api/app/library/progress')?.body).toMatchObject({
+    ContentType: 'Comic',
+    ChapterType: 'ComicChapter',
+    ChapterId: 'c-01-ch-01',
+  });
+  await expect
+    .poll(
+      async () =>
+        (await fakeRequests(request)).find((r) => r.path === '/api/app/engagement/reads/chapter')?.body,
+    )
+    .toEqual({ ChapterType: 2, ChapterId: 'c-01-ch-01', ParentContentId: 'c-01' });
+
+  await page.getByTestId('reader-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(reader(page).locator('[data-page="40"] img.tv-reader-comic__image')).toBeVisible();
+  const after = await requestedPages();
+  expect(after.has(`${COMIC_PAGES}40.svg`)).toBe(true);
+  expect(after.size).toBeGreaterThan(before.size);
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('settings apply at once behind the drawer, are stored, and survive a reload', async ({ page }) => {
+  await openGallery(page);
+  await openChapter(page, 'رمان، قسمت اول');
+  const paragraph = reader(page).locator('.tv-reader-novel__paragraph').first();
+  await expect(paragraph).toHaveCSS('font-size', '18px');
+  await expect(reader(page)).toHaveCSS('background-color', 'rgb(36, 37, 41)');
+
+  await bottomBar(page).getByRole('button', { name: 'تنظیمات مطالعه' }).click();
+  const drawer = page.getByRole('dialog', { name: 'تنظیمات مطالعه' });
+  await expect(drawer).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await drawer.getByRole('button', { name: 'کاغذی' }).click();
+  await expect(drawer.getByRole('button', { name: 'کاغذی' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(reader(page)).toHaveCSS('background-color', 'rgb(233, 223, 199)');
+  await expect(paragraph).toHaveCSS('color', 'rgb(43, 37, 29)');
+  await drawer.getByRole('slider', { name: 'اندازه متن' }).fill('22');
+  await expect(paragraph).toHaveCSS('font-size', '22px');
+  await drawer.getByRole('combobox', { name: 'قلم' }).click();
+  await page.getByRole('option', { name: 'صمیم' }).click();
+  await expect(paragraph).toHaveCSS('font-family', /^Samim/);
+  expect(
+    await page.evaluate(() =>
+      ['reader.font', 'reader.size', 'reader.background'].map((k) => localStorage.getItem(k)),
+    ),
+  ).toEqual(['Samim', '22', 'paper']);
+
+  await page.reload();
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await openChapter(page, 'رمان، قسمت اول');
+  const again = reader(page).locator('.tv-reader-novel__paragraph').first();
+  await expect(again).toHaveCSS('font-size', '22px');
+  await expect(again).toHaveCSS('font-family', /^Samim/);
+  await expect(reader(page)).toHaveCSS('background-color', 'rgb(233, 223, 199)');
+});
+
+test('next and previous replace the reader within the handed list; back returns to the opener', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await openChapter(page, 'رمان، قسمت اول');
+  await expect(title(page)).toHaveText(/^قسمت 1 — /);
+  // The first chapter has no previous one.
+  await bottomBar(page).getByRole('button', { name: 'قسمت قبلی' }).click();
+  await expect(title(page)).toHaveText(/^قسمت 1 — /);
+  await bottomBar(page).getByRole('button', { name: 'قسمت بعدی' }).click();
+  await expect(title(page)).toHaveText(/^قسمت 2 — /);
+  await bottomBar(page).getByRole('button', { name: 'قسمت قبلی' }).click();
+  await expect(title(page)).toHaveText(/^قسمت 1 — /);
+  await expect(page.getByTestId('reader')).toHaveCount(1);
+  await reader(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('reader')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'رمان، قسمت اول' })).toBeVisible();
+});
+
+test('the chapters drawer marks the current chapter and opens another', async ({ page, request }) => {
+  await openGallery(page);
+  await openChapter(page, 'رمان، بدون فهرست');
+  await expect(title(page)).toHaveText(/^قسمت 2 — /);
+  await bottomBar(page).getByRole('button', { name: 'قسمت‌ها' }).click();
+  const drawer = page.getByRole('dialog', { name: 'قسمت‌ها' });
+  await expect(drawer).toBeVisible();
+  const chapterPages = (await fakeRequests(request)).filter(
+    (r) => r.path === '/api/app/orvendi/books/Novel/n-01/chapters',
+  );
+  expect(chapterPages.map((r) => r.query)).toEqual([{ PageNumber: '1', PageSize: '20' }]);
+  await expect(drawer.getByRole('button', { name: 'باز کردن قسمت 2' })).toBeDisabled();
+  await expect(drawer.getByRole('img', { name: 'قفل' })).toHaveCount(4);
+  expect(await seriousViolations(page)).toEqual([]);
+  await drawer.getByRole('button', { name: 'باز کردن قسمت 3' }).click();
+  await expect(page.getByRole('dialog', { name: 'قسمت‌ها' })).toHaveCount(0);
+  await expect(title(page)).toHaveText(/^قسمت 3 — /);
+  // The new reader was handed the loaded list: next works at once.
+  await bottomBar(page).getByRole('button', { name: 'قسمت بعدی' }).click();
+  await expect(title(page)).toHaveText(/^قسمت 4 — /);
+});
+
+test('the chapters drawer pages on scroll without repeats and stops at the last page', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page);
+  await openChapter(page, 'رمان، ۴۵ قسمت');
+  await bottomBar(page).getByRole('button', { name: 'قسمت‌ها' }).click();
+  const drawer = page.getByRole('dialog', { name: 'قسمت‌ها' });
+  const rows = drawer.locator('.tv-reader-chapter');
+  await expect(rows).toHaveCount(20);
+  const list = drawer.locator('.tv-reader-chapters');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(40);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(45);
+  await expect(drawer.getByRole('button', { name: 'باز کردن قسمت 45' })).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const pages = (await fakeRequests(request))
+    .filter((r) => r.path === '/api/app/orvendi/books/Novel/n-03/chapters')
+    .map((r) => r.query.PageNumber);
+  // Page 1 came from the opener; the drawer asked for 2 and 3 once each.
+  expect(pages).toEqual(['1', '2', '3']);
+  const numbers = await rows.locator('.tv-reader-chapter__number').allTextContents();
+  expect(new Set(numbers).size).toBe(45);
+});
+
+test('scrolling down hides the bars and scrolling back shows them', async ({ page }) => {
+  await openGallery(page);
+  await openChapter(page, 'رمان، قسمت بلند');
+  await expect(bottomBar(page)).toBeVisible();
+  const scroller = page.getByTestId('reader-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, 400));
+  await scroller.evaluate((el) => el.scrollTo(0, 800));
+  await expect(bottomBar(page)).toBeHidden();
+  await expect(title(page)).toBeHidden();
+  await scroller.evaluate((el) => el.scrollTo(0, 700));
+  await expect(bottomBar(page)).toBeVisible();
+  await expect(title(page)).toBeVisible();
+});
+
+test('a chapter no balance can pay shows the balance in red and the warning', async ({ page, request }) => {
+  await openGallery(page, 'sara_reader');
+  await openChapter(page, 'رمان، قسمت گران');
+  await expect(page.getByRole('heading', { name: 'این قسمت قفل است' })).toBeVisible();
+  await expect(page.getByTestId('lock-هزینه باز کردن')).toHaveText('150 سکه');
+  const balance = page.getByTestId('lock-سکه باقی‌مانده');
+  await expect(balance).toHaveText('120 سکه');
+  await expect(balance).toHaveCSS('color', 'rgb(239, 68, 68)');
+  await expect(page.getByText('سکه کافی ندارید.')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'چطور سکه بگیرم؟' }).click();
+  const earn = page.getByRole('dialog', { name: 'چطور سکه بگیرم؟' });
+  await expect(earn.getByRole('button', { name: 'فروشگاه' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // Back from the store, the balance is read again (here after a purchase elsewhere).
+  await earn.getByRole('button', { name: 'فروشگاه' }).click();
+  await expect(page.getByRole('dialog', { name: 'چطور سکه بگیرم؟' })).toHaveCount(0);
+  await expect(page.getByTestId('reader')).toBeHidden();
+  const since = (await fakeRequests(request)).at(-1)!.seq;
+  await page.goBack();
+  await expect(balance).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await fakeRequests(request, since)).filter((r) => r.path === '/api/app/wallet/coins').length,
+    )
+    .toBe(1);
+});
+
+test('a double tap on the unlock sends one unlock, shows the text and debits once', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, 'sara_reader');
+  await openChapter(page, 'رمان، قسمت قفل');
+  await expect(page.getByTestId('lock-سکه باقی‌مانده')).toHaveText('120 سکه');
+  await page.getByRole('button', { name: 'باز کردن قسمت' }).dblclick();
+  await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
+  const log = await fakeRequests(request);
+  const unlocks = log.filter((r) => r.path === '/api/app/access/chapter/n-01-ch-08/unlock');
+  expect(unlocks.map((r) => [r.status, r.query])).toEqual([[200, { contentType: 'Novel' }]]);
+  expect(unlocks[0]!.headers['idempotency-key']).toMatch(/^n-01-ch-08-\d+$/);
+  // A bought locked chapter records progress, not a read.
+  await expect
+    .poll(
+      async () => (await fakeRequests(request)).filter((r) => r.path === '/api/app/library/progress').length,
+    )
+    .toBe(1);
+  expect((await fakeRequests(request)).some((r) => r.path === '/api/app/engagement/reads/chapter')).toBe(
+    false,
+  );
+
+  // Debited once: the next locked chapter reads 112.
+  await reader(page).getByRole('button', { name: 'بازگشت' }).click();
+  await openChapter(page, 'رمان، قسمت گران');
+  await expect(page.getByTestId('lock-سکه باقی‌مانده')).toHaveText('112 سکه');
+});
+
+test('a guest signs in from the unlock, then the chapter opens', async ({ page, request }) => {
+  await openGallery(page);
+  await openChapter(page, 'رمان، قسمت قفل');
+  await expect(page.getByTestId('lock-سکه باقی‌مانده')).toHaveText('—');
+  await expect(page.getByText('سکه کافی ندارید.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'باز کردن قسمت' }).click();
+  await signIn(page, 'sara_reader');
+  await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
+  const paths = (await fakeRequests(request)).map((r) => r.path);
+  const walletAt = paths.indexOf('/api/app/wallet/coins');
+  expect(walletAt).toBeGreaterThan(-1);
+  expect(walletAt).toBeLessThan(paths.indexOf('/api/app/access/chapter/n-01-ch-08/unlock'));
+});
+
+test('a failed unlock toasts and reads the balance again', async ({ page, request }) => {
+  await openGallery(page, 'sara_reader');
+  await openChapter(page, 'رمان، قسمت قفل');
+  await expect(page.getByTestId('lock-سکه باقی‌مانده')).toHaveText('120 سکه');
+  await addFault(request, {
+    method: 'POST',
+    path: '/api/app/access/chapter/n-01-ch-08/unlock',
+    kind: 'status',
+  });
+  const since = (await fakeRequests(request)).at(-1)!.seq;
+  await page.getByRole('button', { name: 'باز کردن قسمت' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'باز کردن قسمت' })).toBeEnabled();
+  const after = (await fakeRequests(request, since)).map((r) => [r.method, r.path, r.status]);
+  expect(after).toEqual([
+    ['POST', '/api/app/access/chapter/n-01-ch-08/unlock', 500],
+    ['GET', '/api/app/wallet/coins', 200],
+  ]);
+  await expect(page.getByRole('heading', { name: 'این قسمت قفل است' })).toBeVisible();
+});
+
+test.describe('faults on the chapter load', () => {
+  test('a 500 shows the error view and its retry recovers', async ({ page, request }) => {
+    await openGallery(page);
+    await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'status', status: 500 });
+    await openChapter(page, 'رمان، قسمت بلند');
+    const error = reader(page).getByRole('alert');
+    await expect(error).toBeVisible();
+    await expect(bottomBar(page)).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await error.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(title(page)).toHaveText('قسمت 4 — شب بلند');
+    await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
+  });
+
+  test('a stall shows the spinner, then the text', async ({ page, request }) => {
+    await openGallery(page);
+    await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'stall', ms: 1500 });
+    await openChapter(page, 'رمان، قسمت بلند');
+    await expect(reader(page).getByRole('progressbar')).toBeVisible();
+    await expect(title(page)).toHaveText('خواندن');
+    await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
+    await expect(reader(page).getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a malformed answer says so', async ({ page, request }) => {
+    await openGallery(page);
+    await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'malformed' });
+    await openChapter(page, 'رمان، قسمت بلند');
+    await expect(reader(page).getByRole('alert')).toContainText('پاسخ نامعتبر از سرور');
+  });
+});

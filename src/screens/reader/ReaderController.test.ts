@@ -1,0 +1,341 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../models/api/ApiResponse.ts';
+import { ChapterUnlockResult } from '../../models/api/ChapterUnlockResult.ts';
+import { OrvendiChapter, PagedChapters } from '../../models/api/PagedBooks.ts';
+import { ReaderChapterDetail, ReaderParagraph } from '../../models/api/ReaderChapterDetail.ts';
+import { MemoryPreferenceStore } from '../../platform/PreferenceStore.ts';
+import { MemoryScreenCaptureGuard, SecureScreenCounter } from '../../platform/ScreenCaptureGuard.ts';
+import { ImageMemoryCache } from '../../toolkit/ImageMemoryCache.ts';
+import {
+  COMIC_IMAGE_CACHE_BYTES,
+  type ReaderArgs,
+  ReaderController,
+  type ReaderDependencies,
+} from './ReaderController.ts';
+
+const detail = (over: Partial<{ isLocked: boolean; hasAccess: boolean; price: number }> = {}) =>
+  new ReaderChapterDetail(
+    'n-01-ch-04',
+    4,
+    'شب بلند',
+    '',
+    [new ReaderParagraph('p-1', 1, 'متن')],
+    [],
+    over.isLocked ?? false,
+    over.hasAccess ?? true,
+    over.price ?? 0,
+  );
+
+const chapter = (n: number) => new OrvendiChapter(`n-01-ch-${n}`, n, `قسمت ${n}`, false);
+
+function setup(options: { signedIn?: boolean; args?: Partial<ReaderArgs> } = {}) {
+  const session = { isLoggedIn: options.signedIn ?? true, user: null };
+  const guard = new MemoryScreenCaptureGuard();
+  const counter = new SecureScreenCounter(guard);
+  const cache = new ImageMemoryCache(1000);
+  const mocks = {
+    orvendi: {
+      getChapterDetail: vi.fn(
+        async (): Promise<ApiResponse<ReaderChapterDetail>> => ApiResponse.success(detail()),
+      ),
+      getBook: vi.fn(async () => ApiResponse.failure<never>('x')),
+      getChapters: vi.fn(
+        async (_ref: { page: number }): Promise<ApiResponse<PagedChapters>> => ApiResponse.failure('x'),
+      ),
+    },
+    library: { recordProgress: vi.fn(async () => ApiResponse.success(true)) },
+    engagement: { recordChapterRead: vi.fn(async () => ApiResponse.success(null)) },
+    wallet: { getCoins: vi.fn(async () => ApiResponse.success(120)) },
+    access: {
+      unlock: vi.fn(
+        async (): Promise<ApiResponse<ChapterUnlockResult>> =>
+          ApiResponse.success(new ChapterUnlockResult('Success', '')),
+      ),
+    },
+    session,
+    preferences: new MemoryPreferenceStore(),
+    showLogin: vi.fn(async (): Promise<unknown> => undefined),
+    showError: vi.fn(),
+    openChapter: vi.fn((_id: string, _list: readonly OrvendiChapter[]) => {}),
+    holdScreenGuard: () => counter.acquire(),
+    holdImageCache: (bytes: number) => cache.holdMaximum(bytes),
+  };
+  const deps = mocks as unknown as ReaderDependencies;
+  const args: ReaderArgs = {
+    contentType: 'Novel',
+    contentId: 'n-01',
+    chapterId: 'n-01-ch-04',
+    chapters: [],
+    ...options.args,
+  };
+  const controller = new ReaderController(args, deps);
+  return { controller, deps: mocks, readerDeps: deps, guard, counter, cache, session };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('loading a chapter', () => {
+  it('a signed-in free chapter records progress and the read', async () => {
+    const { controller, deps } = setup();
+    controller.start();
+    await settle();
+    expect(controller.loading).toBe(false);
+    expect(controller.detail?.title).toBe('شب بلند');
+    expect(deps.library.recordProgress).toHaveBeenCalledWith({
+      chapterId: 'n-01-ch-04',
+      chapterNumber: 4,
+      chapterTitle: 'شب بلند',
+      contentId: 'n-01',
+      contentType: 'Novel',
+    });
+    expect(deps.engagement.recordChapterRead).toHaveBeenCalledWith({
+      chapterId: 'n-01-ch-04',
+      contentType: 'Novel',
+      contentId: 'n-01',
+    });
+    controller.dispose();
+  });
+
+  it('a locked chapter not bought reads the balance and records nothing', async () => {
+    const { controller, deps } = setup();
+    deps.orvendi.getChapterDetail.mockResolvedValue(
+      ApiResponse.success(detail({ isLocked: true, hasAccess: false, price: 150 })),
+    );
+    controller.start();
+    await settle();
+    expect(controller.lockedOut).toBe(true);
+    expect(controller.coins).toBe(120);
+    expect(deps.library.recordProgress).not.toHaveBeenCalled();
+    expect(deps.engagement.recordChapterRead).not.toHaveBeenCalled();
+  });
+
+  it('a failed envelope shows its error and a retry records again; a throw never leaves the spinner', async () => {
+    const { controller, deps } = setup();
+    deps.orvendi.getChapterDetail.mockResolvedValueOnce(ApiResponse.failure('خطای شبکه'));
+    controller.start();
+    await settle();
+    expect([controller.loading, controller.error]).toEqual([false, 'خطای شبکه']);
+    await controller.load();
+    expect(controller.error).toBeNull();
+    expect(deps.library.recordProgress).toHaveBeenCalledTimes(1);
+
+    deps.orvendi.getChapterDetail.mockRejectedValueOnce(new TypeError('boom'));
+    await controller.load();
+    expect(controller.loading).toBe(false);
+    expect(controller.error).toContain('خطایی رخ داد');
+  });
+
+  it('a reader closed and opened again (strict mode) starts over and shows the chapter', async () => {
+    const { controller, guard } = setup();
+    controller.start();
+    controller.dispose();
+    controller.start();
+    await settle();
+    expect([controller.loading, controller.detail?.chapterId]).toEqual([false, 'n-01-ch-04']);
+    expect(guard.secure).toBe(true);
+    controller.dispose();
+  });
+
+  it('a late answer after the reader closed changes nothing', async () => {
+    let answer: (value: ApiResponse<ReaderChapterDetail>) => void = () => {};
+    const { controller, deps } = setup();
+    deps.orvendi.getChapterDetail.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    controller.start();
+    controller.dispose();
+    answer(ApiResponse.success(detail()));
+    await settle();
+    expect(controller.detail).toBeNull();
+    expect(deps.library.recordProgress).not.toHaveBeenCalled();
+  });
+});
+
+describe('the chapter report', () => {
+  it.each([
+    ['the owner', true, 'w-01', false],
+    ['another reader', true, 'u-reader', true],
+    ['a guest', false, 'w-01', true],
+  ])('%s may report: %s', async (_name, signedIn, userId, allowed) => {
+    const { controller, deps, session } = setup({ signedIn });
+    (session as { user: unknown }).user = { id: userId };
+    deps.orvendi.getBook.mockResolvedValue(ApiResponse.success({ ownerUserId: 'w-01' } as never));
+    controller.start();
+    await settle();
+    expect(controller.canReportChapter).toBe(allowed);
+    controller.dispose();
+  });
+
+  it('an unknown owner leaves the report to everyone', async () => {
+    const { controller, session } = setup();
+    (session as { user: unknown }).user = { id: 'w-01' };
+    controller.start();
+    await settle();
+    expect(controller.canReportChapter).toBe(true);
+  });
+});
+
+describe('the unlock', () => {
+  it('a double tap sends one unlock; success reloads the chapter', async () => {
+    let finish: (v: ApiResponse<ChapterUnlockResult>) => void = () => {};
+    const { controller, deps } = setup();
+    deps.access.unlock.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    controller.start();
+    await settle();
+    const first = controller.unlock();
+    const second = controller.unlock();
+    finish(ApiResponse.success(new ChapterUnlockResult('AlreadyUnlocked', '')));
+    await Promise.all([first, second]);
+    expect(deps.access.unlock).toHaveBeenCalledTimes(1);
+    expect(deps.orvendi.getChapterDetail).toHaveBeenCalledTimes(2);
+    expect(controller.unlocking).toBe(false);
+  });
+
+  it.each([
+    ['Success', true],
+    ['AlreadyUnlocked', true],
+    ['1', true],
+    ['success', false],
+    ['InsufficientCoins', false],
+  ])('status %s is accepted: %s', (status, accepted) => {
+    expect(new ChapterUnlockResult(status, '').succeeded).toBe(accepted);
+  });
+
+  it('a refusal reads the balance again and toasts the reason', async () => {
+    const { controller, deps } = setup();
+    deps.access.unlock.mockResolvedValue(
+      new ApiResponse({
+        isSuccess: false,
+        message: 'پیام',
+        data: new ChapterUnlockResult('InsufficientCoins', 'سکه کم است'),
+      }),
+    );
+    controller.start();
+    await settle();
+    deps.wallet.getCoins.mockClear();
+    await controller.unlock();
+    expect(deps.wallet.getCoins).toHaveBeenCalledTimes(1);
+    expect(deps.showError).toHaveBeenCalledWith('سکه کم است');
+    deps.access.unlock.mockResolvedValue(ApiResponse.failure('خطای شبکه'));
+    await controller.unlock();
+    expect(deps.showError).toHaveBeenLastCalledWith('خطای شبکه');
+  });
+
+  it('a guest signs in first; one who gives up sends nothing', async () => {
+    const { controller, deps, session } = setup({ signedIn: false });
+    controller.start();
+    await settle();
+    await controller.unlock();
+    expect(deps.showLogin).toHaveBeenCalledTimes(1);
+    expect(deps.access.unlock).not.toHaveBeenCalled();
+    deps.showLogin.mockImplementation(async () => {
+      session.isLoggedIn = true;
+    });
+    await controller.unlock();
+    expect(deps.wallet.getCoins).toHaveBeenCalled();
+    expect(deps.access.unlock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('moves and the chapter list', () => {
+  it('moves within the handed list and hands it on', () => {
+    const chapters = [chapter(3), chapter(4), chapter(5)];
+    const { controller, deps } = setup({ args: { chapters, chapterId: 'n-01-ch-4' } });
+    controller.move(1);
+    controller.move(-1);
+    expect(deps.openChapter.mock.calls.map((c) => c[0])).toEqual(['n-01-ch-5', 'n-01-ch-3']);
+    expect(deps.openChapter.mock.calls[0]![1]).toEqual(chapters);
+  });
+
+  it('pages from an empty list: page 1, repeats dropped, the page advances; a failure keeps it', async () => {
+    const { controller, deps } = setup();
+    deps.orvendi.getChapters.mockResolvedValueOnce(
+      ApiResponse.success(
+        new PagedChapters(
+          Array.from({ length: 20 }, (_, i) => chapter(i + 1)),
+          1,
+          20,
+          45,
+        ),
+      ),
+    );
+    controller.start();
+    await controller.loadMoreChapters();
+    expect(controller.chapters).toHaveLength(20);
+    expect([controller.chapterPage, controller.hasMoreChapters]).toEqual([1, true]);
+    deps.orvendi.getChapters.mockResolvedValueOnce(ApiResponse.failure('خطای شبکه'));
+    await controller.loadMoreChapters();
+    expect([controller.chapterPage, controller.chapters.length]).toEqual([1, 20]);
+    deps.orvendi.getChapters.mockResolvedValueOnce(
+      ApiResponse.success(
+        new PagedChapters(
+          Array.from({ length: 20 }, (_, i) => chapter(i + 11)),
+          2,
+          20,
+          45,
+        ),
+      ),
+    );
+    await controller.loadMoreChapters();
+    expect(deps.orvendi.getChapters.mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual([
+      1, 2, 2,
+    ]);
+    expect([controller.chapterPage, controller.chapters.length]).toEqual([2, 30]);
+  });
+});
+
+describe('the capture guard and the comic cache limit', () => {
+  it('a new reader opened before the old one closes keeps both in force', async () => {
+    const { counter, guard, cache, readerDeps: deps } = setup();
+    const comic = { contentType: 'Comic', contentId: 'c-01', chapterId: 'c-01-ch-01', chapters: [] };
+    const old = new ReaderController(comic, deps);
+    old.start();
+    expect([guard.calls, cache.maximumSizeBytes]).toEqual([[true], COMIC_IMAGE_CACHE_BYTES]);
+    const next = new ReaderController({ ...comic, chapterId: 'c-01-ch-02' }, deps);
+    next.start();
+    old.dispose();
+    await settle();
+    expect([guard.secure, cache.maximumSizeBytes, counter.openReaders]).toEqual([
+      true,
+      COMIC_IMAGE_CACHE_BYTES,
+      1,
+    ]);
+    next.dispose();
+    await settle();
+    expect([guard.calls, cache.maximumSizeBytes]).toEqual([[true, false], 1000]);
+  });
+
+  it('a hand-over in one step that closes the old reader first does not drop them either', async () => {
+    const { guard, cache, readerDeps: deps } = setup();
+    const comic = { contentType: 'Comic', contentId: 'c-01', chapterId: 'c-01-ch-01', chapters: [] };
+    const old = new ReaderController(comic, deps);
+    old.start();
+    old.dispose();
+    const next = new ReaderController(comic, deps);
+    next.start();
+    await settle();
+    expect([guard.calls, cache.maximumSizeBytes]).toEqual([[true], COMIC_IMAGE_CACHE_BYTES]);
+    next.dispose();
+  });
+
+  it('a novel leaves the cache limit alone', async () => {
+    const { controller, cache } = setup();
+    controller.start();
+    expect(cache.maximumSizeBytes).toBe(1000);
+    controller.dispose();
+  });
+});
+
+describe('settings', () => {
+  it('apply at once and write all three keys on every change', async () => {
+    const { controller, deps } = setup();
+    controller.start();
+    await settle();
+    controller.updateSettings({ fontSize: 22 });
+    expect(controller.settings.fontSize).toBe(22);
+    await settle();
+    expect(Object.fromEntries((deps.preferences as MemoryPreferenceStore).values)).toEqual({
+      'reader.font': 'Vazirmatn',
+      'reader.size': '22',
+      'reader.background': 'grey',
+    });
+  });
+});

@@ -1,0 +1,341 @@
+import type { AuthSession } from '../../application/AuthSession.ts';
+import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
+import type { ReaderChapterDetail } from '../../models/api/ReaderChapterDetail.ts';
+import type { PreferenceStore } from '../../platform/PreferenceStore.ts';
+import type { AccessService } from '../../services/AccessService.ts';
+import type { EngagementService } from '../../services/EngagementService.ts';
+import type { LibraryService } from '../../services/LibraryService.ts';
+import type { OrvendiService } from '../../services/OrvendiService.ts';
+import type { WalletService } from '../../services/WalletService.ts';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
+import {
+  appendChapterPage,
+  type ChromeState,
+  chapterPagingFrom,
+  chromeAfterScroll,
+  isComicType,
+  isLockedOut,
+  neighbourChapter,
+  recordsForLoad,
+} from './readerRules.ts';
+import {
+  DEFAULT_READER_SETTINGS,
+  loadReaderSettings,
+  type ReaderSettings,
+  saveReaderSettings,
+} from './readerSettings.ts';
+
+/** The most the decoded-image cache may hold while a comic is on screen (256 MiB). */
+export const COMIC_IMAGE_CACHE_BYTES = 268_435_456;
+
+const UNEXPECTED_ERROR = 'خطایی رخ داد';
+
+export interface ReaderDependencies {
+  orvendi: Pick<OrvendiService, 'getChapterDetail' | 'getBook' | 'getChapters'>;
+  library: Pick<LibraryService, 'recordProgress'>;
+  engagement: Pick<EngagementService, 'recordChapterRead'>;
+  wallet: Pick<WalletService, 'getCoins'>;
+  access: Pick<AccessService, 'unlock'>;
+  session: Pick<AuthSession, 'isLoggedIn' | 'user'>;
+  preferences: PreferenceStore;
+  /** Opens the sign-in drawer; resolves when it has closed. */
+  showLogin: () => Promise<unknown>;
+  /** Shows a failure as an error toast. */
+  showError: (message: string) => void;
+  /** Replaces this reader with one on another chapter, handing on the list loaded so far. */
+  openChapter: (chapterId: string, chapters: readonly OrvendiChapter[]) => void;
+  /** Marks a reader open (the capture guard); the function returned closes it. */
+  holdScreenGuard: () => () => void;
+  /** Raises the decoded-image cache's limit (comics); the function returned lets go. */
+  holdImageCache: (bytes: number) => () => void;
+}
+
+export interface ReaderArgs {
+  contentType: string;
+  contentId: string;
+  chapterId: string;
+  chapters: readonly OrvendiChapter[];
+}
+
+/**
+ * The state of one reader: the chapter on screen, the chapter list with its
+ * paging, the bars, the display choices and the coin balance of a locked
+ * chapter. A reader never changes its chapter in place: moves replace it.
+ * Every continuation after an await checks that the reader is still open.
+ */
+export class ReaderController extends ChangeNotifier {
+  readonly isComic: boolean;
+  detail: ReaderChapterDetail | null = null;
+  chapters: readonly OrvendiChapter[];
+  chapterPage: number;
+  hasMoreChapters: boolean;
+  loadingChapters = false;
+  ownerUserId = '';
+  error: string | null = null;
+  loading = true;
+  chrome: ChromeState = { visible: true, lastOffset: 0 };
+  settings: ReaderSettings = DEFAULT_READER_SETTINGS;
+  coins: number | null = null;
+  unlocking = false;
+
+  /** Between `start` and `dispose`; answers that arrive at any other time are dropped. */
+  private active = false;
+  private releases: (() => void)[] = [];
+  private loadGeneration = 0;
+
+  constructor(
+    readonly args: ReaderArgs,
+    private readonly deps: ReaderDependencies,
+  ) {
+    super();
+    this.isComic = isComicType(args.contentType);
+    this.chapters = [...args.chapters];
+    const paging = chapterPagingFrom(this.chapters.length);
+    this.chapterPage = paging.page;
+    this.hasMoreChapters = paging.hasMore;
+  }
+
+  get alive(): boolean {
+    return this.active;
+  }
+
+  private get disposed(): boolean {
+    return !this.active;
+  }
+
+  /**
+   * Opens the reader: the guard, the comic cache limit, then the settings and
+   * the chapter (not awaited). A reader closed and opened again (React's
+   * strict mode mounts twice) starts over.
+   */
+  start(): void {
+    if (this.active) return;
+    this.active = true;
+    this.releases.push(this.deps.holdScreenGuard());
+    if (this.isComic) this.releases.push(this.deps.holdImageCache(COMIC_IMAGE_CACHE_BYTES));
+    void this.loadPreferences();
+    void this.load();
+  }
+
+  /** Closes the reader: the cache limit and the guard are let go; late answers are dropped. */
+  dispose(): void {
+    if (!this.active) return;
+    this.active = false;
+    this.loadGeneration += 1;
+    for (const release of this.releases.reverse()) release();
+    this.releases = [];
+  }
+
+  private changed(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  /** Whether the signed-in user owns the book (a chapter report is for everyone else). */
+  get canReportChapter(): boolean {
+    const userId = this.deps.session.isLoggedIn ? (this.deps.session.user?.id ?? '') : '';
+    return !(userId !== '' && this.ownerUserId !== '' && userId === this.ownerUserId);
+  }
+
+  get lockedOut(): boolean {
+    return this.detail !== null && isLockedOut(this.detail);
+  }
+
+  async loadPreferences(): Promise<void> {
+    let settings: ReaderSettings;
+    try {
+      settings = await loadReaderSettings(this.deps.preferences);
+    } catch (error) {
+      // An unreadable store leaves the defaults in force.
+      console.warn('reader settings could not be read', error);
+      return;
+    }
+    if (this.disposed) return;
+    this.settings = settings;
+    this.changed();
+  }
+
+  /** Loads the chapter (and the book for its owner), then records progress and the read. */
+  async load(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    this.loading = true;
+    this.error = null;
+    this.changed();
+    const { contentType, contentId, chapterId } = this.args;
+    const { orvendi } = this.deps;
+    let chapterAnswer: Awaited<ReturnType<typeof orvendi.getChapterDetail>>;
+    let bookOwner = '';
+    try {
+      const chapterCall = orvendi.getChapterDetail({ contentType, contentId, chapterId });
+      const bookCall = orvendi.getBook({ contentType, contentId }).then(
+        (book) => book.data?.ownerUserId ?? '',
+        // The book only says who owns it; a failure leaves the owner unknown.
+        () => '',
+      );
+      chapterAnswer = await chapterCall;
+      bookOwner = await bookCall;
+    } catch (error) {
+      if (this.disposed || generation !== this.loadGeneration) return;
+      this.loading = false;
+      this.error =
+        error instanceof Error && error.message ? `${UNEXPECTED_ERROR}: ${error.message}` : UNEXPECTED_ERROR;
+      this.changed();
+      return;
+    }
+    if (this.disposed || generation !== this.loadGeneration) return;
+    const detail = chapterAnswer.isSuccess ? chapterAnswer.data : null;
+    if (!detail) {
+      this.loading = false;
+      this.error = chapterAnswer.displayError;
+      this.changed();
+      return;
+    }
+    this.detail = detail;
+    this.ownerUserId = bookOwner;
+    this.loading = false;
+    this.changed();
+
+    if (isLockedOut(detail)) await this.loadCoins();
+    if (this.disposed) return;
+    const records = recordsForLoad(this.deps.session.isLoggedIn, detail);
+    if (records.progress) {
+      this.fireAndForget(
+        this.deps.library.recordProgress({
+          chapterId: detail.chapterId,
+          chapterNumber: detail.chapterNumber,
+          chapterTitle: detail.title,
+          contentId,
+          contentType,
+        }),
+      );
+    }
+    if (records.read) {
+      this.fireAndForget(
+        this.deps.engagement.recordChapterRead({ chapterId: detail.chapterId, contentType, contentId }),
+      );
+    }
+  }
+
+  private fireAndForget(call: Promise<unknown>): void {
+    call.catch((error: unknown) => {
+      // Progress and reads are bookkeeping: a failure changes nothing on screen.
+      console.warn('reader record failed', error);
+    });
+  }
+
+  /** Reads the balance when signed in; a failed read keeps the last one. */
+  async loadCoins(): Promise<void> {
+    if (!this.deps.session.isLoggedIn) {
+      if (this.disposed) return;
+      this.coins = null;
+      this.changed();
+      return;
+    }
+    try {
+      const answer = await this.deps.wallet.getCoins();
+      if (this.disposed || !answer.isSuccess) return;
+      this.coins = answer.data;
+      this.changed();
+    } catch (error) {
+      console.warn('coin balance unreadable', error);
+    }
+  }
+
+  /**
+   * Unlocks the chapter with coins; a guest signs in first. While it runs a
+   * second call does nothing, so a double tap never sends two paid unlocks.
+   */
+  async unlock(): Promise<void> {
+    if (this.unlocking || this.disposed) return;
+    this.unlocking = true;
+    this.changed();
+    try {
+      if (!this.deps.session.isLoggedIn) {
+        await this.deps.showLogin();
+        if (this.disposed || !this.deps.session.isLoggedIn) return;
+        await this.loadCoins();
+        if (this.disposed) return;
+      }
+      let message: string;
+      try {
+        const answer = await this.deps.access.unlock({
+          chapterId: this.args.chapterId,
+          contentType: this.args.contentType,
+        });
+        if (this.disposed) return;
+        if (answer.isSuccess && answer.data?.succeeded) {
+          await this.load();
+          return;
+        }
+        message = answer.data ? answer.data.message : answer.displayError;
+      } catch (error) {
+        if (this.disposed) return;
+        message =
+          error instanceof Error && error.message
+            ? `${UNEXPECTED_ERROR}: ${error.message}`
+            : UNEXPECTED_ERROR;
+      }
+      await this.loadCoins();
+      if (this.disposed) return;
+      this.deps.showError(message || UNEXPECTED_ERROR);
+    } finally {
+      this.unlocking = false;
+      this.changed();
+    }
+  }
+
+  /** Previous (-1) or next (+1) within the list handed on; nothing at its ends. */
+  move(delta: number): void {
+    const target = neighbourChapter(this.chapters, this.args.chapterId, delta);
+    if (target) this.deps.openChapter(target.chapterId, this.chapters);
+  }
+
+  replaceChapter(chapter: OrvendiChapter): void {
+    this.deps.openChapter(chapter.chapterId, this.chapters);
+  }
+
+  /** Fetches the next chapter page; one at a time, silent on failure. */
+  async loadMoreChapters(): Promise<void> {
+    if (!this.hasMoreChapters || this.loadingChapters || this.disposed) return;
+    this.loadingChapters = true;
+    this.changed();
+    const page = this.chapterPage + 1;
+    try {
+      const answer = await this.deps.orvendi.getChapters({
+        contentType: this.args.contentType,
+        contentId: this.args.contentId,
+        page,
+      });
+      if (this.disposed) return;
+      if (answer.isSuccess) {
+        const next = appendChapterPage(this.chapters, answer.data);
+        this.chapters = next.chapters;
+        this.chapterPage = page;
+        this.hasMoreChapters = next.hasMore;
+      }
+    } catch (error) {
+      // An unreadable page is treated as a failed one: the same page is asked for next time.
+      console.warn('chapter page unreadable', error);
+    } finally {
+      this.loadingChapters = false;
+      this.changed();
+    }
+  }
+
+  /** One scroll event at offset `p` of maximum `m`. */
+  onScroll(p: number, m: number): void {
+    const next = chromeAfterScroll(this.chrome, p, m);
+    const visibilityChanged = next.visible !== this.chrome.visible;
+    this.chrome = next;
+    if (visibilityChanged) this.changed();
+  }
+
+  /** A change in the settings drawer: applied at once, then all three keys written. */
+  updateSettings(change: Partial<ReaderSettings>): void {
+    this.settings = { ...this.settings, ...change };
+    this.changed();
+    saveReaderSettings(this.deps.preferences, this.settings).catch((error: unknown) => {
+      // The choice stays in force for this reader even when it cannot be stored.
+      console.warn('reader settings could not be written', error);
+    });
+  }
+}
