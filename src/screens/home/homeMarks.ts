@@ -14,8 +14,18 @@ export function markHomeMounted(): void {
   markOnce(HOME_MOUNT_MARK);
 }
 
-/** Marked on the frame after the sections were committed, when they have been painted. */
+/**
+ * Marked once the frame that holds the sections has been painted: a message
+ * posted from that frame's animation callback is delivered right after its paint.
+ */
 export function markHomeRailsShown(): void {
-  if (typeof requestAnimationFrame !== 'function') return;
-  requestAnimationFrame(() => setTimeout(() => markOnce(HOME_RAILS_MARK), 0));
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return;
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      markOnce(HOME_RAILS_MARK);
+    };
+    channel.port2.postMessage(null);
+  });
 }
