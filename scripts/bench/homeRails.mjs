@@ -1,7 +1,9 @@
 // Time from the home tab's mount to its rails on screen, in Chromium with the
 // CPU throttled 4×, against the production build and the fake back end. The
 // splash's fixed hold comes before the mount and is not counted. The home
-// screen sets the two performance marks (src/screens/home/homeMarks.ts).
+// screen marks its mount (src/screens/home/homeMarks.ts); the rails count as on
+// screen when the browser reports the first section title painted (element
+// timing), or, without element timing, at the screen's own mark after that frame.
 //
 // As a module: `measure(ctx)` with ctx = { baseUrl, chromiumPath, chromiumArgs, record }.
 // Alone: `node scripts/bench/homeRails.mjs` builds the bundle, serves it with
@@ -14,6 +16,7 @@ const RUNS = 5;
 const BUDGET_MS = 1500;
 const MOUNT_MARK = 'home:mount';
 const RAILS_MARK = 'home:rails';
+const TITLE_TIMING = 'home-section-title';
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,7 +44,7 @@ async function oneRun(browser, baseUrl) {
       timeout: 60_000,
     });
     return await page.evaluate(
-      ([mount, rails]) => {
+      async ([mount, rails, titles]) => {
         const start = performance.getEntriesByName(mount, 'mark')[0];
         const end = performance.getEntriesByName(rails, 'mark')[0];
         if (!start || !end) throw new Error('the home screen set no marks');
@@ -49,9 +52,21 @@ async function oneRun(browser, baseUrl) {
         if (!document.querySelector('[data-testid="home-sections"] section')) {
           throw new Error('the home screen shows no sections');
         }
-        return end.startTime - start.startTime;
+        // When the browser first painted a section title (element timing); else the screen's own mark.
+        const painted = await new Promise((resolve) => {
+          if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return resolve([]);
+          const observer = new PerformanceObserver((list) => {
+            observer.disconnect();
+            resolve(list.getEntries());
+          });
+          observer.observe({ type: 'element', buffered: true });
+        });
+        const times = painted
+          .filter((e) => e.identifier === titles && e.renderTime > start.startTime)
+          .map((e) => e.renderTime);
+        return (times.length > 0 ? Math.min(...times) : end.startTime) - start.startTime;
       },
-      [MOUNT_MARK, RAILS_MARK],
+      [MOUNT_MARK, RAILS_MARK, TITLE_TIMING],
     );
   } finally {
     await context.close();
@@ -81,13 +96,14 @@ export async function measure(ctx) {
 }
 
 async function runAlone() {
-  const { runnerImport, preview } = await import('vite');
-  const { module: paths } = await runnerImport('./chromium-path.ts');
   console.log('Building the production bundle…');
+  // Built before Vite is loaded here: loading it sets NODE_ENV, which would give a development bundle.
   execSync('npx vite build --logLevel error --outDir dist', {
     stdio: 'inherit',
-    env: { ...process.env, VITE_GALLERY: '' },
+    env: { ...process.env, NODE_ENV: 'production', VITE_GALLERY: '' },
   });
+  const { runnerImport, preview } = await import('vite');
+  const { module: paths } = await runnerImport('./chromium-path.ts');
   const server = await preview({
     logLevel: 'error',
     build: { outDir: 'dist' },

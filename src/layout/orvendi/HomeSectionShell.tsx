@@ -10,6 +10,8 @@ export interface HomeSectionShellProps {
   className?: string;
 }
 
+const ELEMENT_TIMING = { elementtiming: 'home-section-title' };
+
 /**
  * The frame of a home section: a full-width glass panel (blurred backdrop,
  * corners 24) with the title and subtitle, an optional trailing button, then
@@ -43,7 +45,8 @@ export function HomeSectionTitle({
   return (
     <div className="tv-home-section__head">
       <div className="tv-home-section__titles">
-        <h2 className="tv-home-section__title" id={titleId}>
+        {/* elementtiming: the browser reports when the title is first painted (the bench reads it). */}
+        <h2 className="tv-home-section__title" id={titleId} {...ELEMENT_TIMING}>
           {title}
         </h2>
         <p className="tv-home-section__subtitle">{subtitle}</p>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
 import {
@@ -49,8 +49,9 @@ export function HomeScreen() {
     };
   }, [controller, scope.session]);
 
+  // In the commit that puts the sections in, so the mark follows the very frame that paints them.
   const shown = !controller.loading;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (shown) markHomeRailsShown();
   }, [shown]);
 
