@@ -330,7 +330,8 @@ test('recovers a forgotten password with a code and signs in with the new one', 
 
 test('Enter pressed again while a sign-in runs sends one request', async ({ page, request }) => {
   await request.post('/__fake/faults', {
-    data: { method: 'POST', path: '/api/app/identity/login', kind: 'stall', ms: 1500 },
+    // Long enough that the sign-in still runs after the screenshot and the presses below.
+    data: { method: 'POST', path: '/api/app/identity/login', kind: 'stall', ms: 6000 },
   });
   await openShell(page);
   const drawer = await openLogin(page);
@@ -344,7 +345,7 @@ test('Enter pressed again while a sign-in runs sends one request', async ({ page
   await password.press('Enter');
   // The busy layer takes the taps too.
   await drawer.getByTestId('auth-busy').click();
-  await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 15_000 });
   await expectSignedIn(page);
   expect(await requestsTo(request, '/api/app/identity/login')).toHaveLength(1);
 });
