@@ -1,6 +1,102 @@
-import { TabPlaceholder } from '../shell/TabPlaceholder.tsx';
+import { useLayoutEffect, useState } from 'react';
+import { AppScope } from '../../application/AppScope.tsx';
+import { Spinner } from '../../layout/feature/Spinner.tsx';
+import {
+  ContinueStrip,
+  NewReleasesList,
+  PopularGrid,
+  WeekRankStrip,
+} from '../../layout/orvendi/BookRailSection.tsx';
+import { FeaturedTodaySection } from '../../layout/orvendi/FeaturedTodaySection.tsx';
+import { ForYouRail } from '../../layout/orvendi/ForYouRail.tsx';
+import { GenreChipsSection } from '../../layout/orvendi/GenreChipsSection.tsx';
+import { TopBooksSection } from '../../layout/orvendi/TopBooksSection.tsx';
+import { TopWritersSection } from '../../layout/orvendi/TopWritersSection.tsx';
+import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { HomeController } from './HomeController.ts';
+import { markHomeMounted, markHomeRailsShown } from './homeMarks.ts';
+import './home.css';
 
-/** Placeholder until this page is built. */
+/**
+ * The home tab: today's and the week's trends, the signed-in reader's continue
+ * reading and recommendations, top books, genres, popular books, top writers
+ * and new releases, in one pull-to-refresh list. It loads when it opens, on a
+ * pull or a retry, and whenever the session changes.
+ */
 export function HomeScreen() {
-  return <TabPlaceholder title="خانه" testId="home-page" />;
+  const scope = AppScope.of();
+  const [controller] = useState(
+    () =>
+      new HomeController({
+        session: scope.session,
+        orvendiService: scope.orvendiService,
+        metaDataService: scope.metaDataService,
+      }),
+  );
+  useListenable(controller);
+
+  useLayoutEffect(() => {
+    markHomeMounted();
+    controller.attach();
+    const session = scope.session;
+    const reload = () => void controller.load();
+    session.addListener(reload);
+    void controller.load();
+    return () => {
+      session.removeListener(reload);
+      controller.dispose();
+    };
+  }, [controller, scope.session]);
+
+  // In the commit that puts the sections in, so the mark follows the very frame that paints them.
+  const shown = !controller.loading;
+  useLayoutEffect(() => {
+    if (shown) markHomeRailsShown();
+  }, [shown]);
+
+  const c = controller;
+  return (
+    <PullToRefresh onRefresh={() => c.load()} label="خانه" className="tv-home">
+      <div className="tv-home__page" data-testid="home-page" aria-busy={c.loading}>
+        {c.loading ? (
+          <div className="tv-home__loading">
+            <Spinner />
+          </div>
+        ) : (
+          <div className="tv-home__sections" data-testid="home-sections">
+            {c.error !== null ? (
+              <div className="tv-home__error" role="alert">
+                <p className="tv-home__error-text">{c.error}</p>
+                <button type="button" className="tv-home__retry" onClick={() => void c.load()}>
+                  تلاش دوباره
+                </button>
+              </div>
+            ) : null}
+            <FeaturedTodaySection books={c.today} />
+            <div className="tv-home__gap" />
+            <WeekRankStrip books={c.week} />
+            <div className="tv-home__gap" />
+            <ContinueStrip books={c.continueReading} />
+            {c.continueReading.length > 0 ? <div className="tv-home__gap" /> : null}
+            <ForYouRail books={c.forYou} />
+            {c.forYou.length > 0 ? <div className="tv-home__gap" /> : null}
+            <TopBooksSection topBooks={c.topBooks} />
+            <div className="tv-home__gap" />
+            <GenreChipsSection genres={c.genres} />
+            <div className="tv-home__gap" />
+            <PopularGrid books={c.popular} />
+            <div className="tv-home__gap" />
+            <TopWritersSection
+              mostReads={c.writersByReads}
+              mostStones={c.writersByStones}
+              mostReviews={c.writersByReviews}
+            />
+            <div className="tv-home__gap" />
+            <NewReleasesList books={c.newReleases} />
+          </div>
+        )}
+      </div>
+    </PullToRefresh>
+  );
 }

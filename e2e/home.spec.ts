@@ -1,0 +1,299 @@
+// The home tab against the fake back end: what a guest and a reader load and
+// see, the top-books tabs, the ways out to the book page and the ranking, and
+// the main load's failures.
+import AxeBuilder from '@axe-core/playwright';
+import {
+  type APIRequestContext,
+  addFault,
+  expect,
+  fakeRequests,
+  type LoggedRequest,
+  openApp,
+  type Page,
+  resetFake,
+  signIn,
+  test,
+} from './fixtures';
+
+const HOME = '/api/app/orvendi/home';
+const METADATA = '/api/app/metadata';
+const CONTINUE = '/api/app/orvendi/continue-reading';
+const FOR_YOU = '/api/app/orvendi/for-you';
+const HOME_PATHS = [HOME, METADATA, CONTINUE, FOR_YOU];
+const PERSONAL_PATHS = [CONTINUE, FOR_YOU];
+
+const ALWAYS = [
+  'ترند امروز',
+  'ترند هفته',
+  'کتاب‌های برتر',
+  'ژانرها',
+  'محبوب‌ترین‌ها',
+  'نویسنده‌های برتر',
+  'تازه‌های نشر',
+];
+const PERSONAL = ['ادامه مطالعه', 'برای شما'];
+
+test.beforeEach(async ({ request }) => {
+  await resetFake(request);
+});
+
+function sections(page: Page) {
+  return page.getByTestId('home-sections');
+}
+
+function section(page: Page, title: string) {
+  return page.getByRole('region', { name: title, exact: true });
+}
+
+async function sectionTitles(page: Page): Promise<string[]> {
+  return sections(page).locator('h2').allTextContents();
+}
+
+/** The home loads' requests since `since`, oldest first. */
+async function homeRequests(request: APIRequestContext, since?: number): Promise<LoggedRequest[]> {
+  return (await fakeRequests(request, since)).filter((r) => HOME_PATHS.includes(r.path));
+}
+
+function expectOneAfterAnother(log: LoggedRequest[]) {
+  for (let i = 1; i < log.length; i++) {
+    const previous = log[i - 1] as LoggedRequest;
+    expect(Date.parse((log[i] as LoggedRequest).startedAt)).toBeGreaterThanOrEqual(
+      Date.parse(previous.endedAt),
+    );
+  }
+}
+
+async function lastSeq(request: APIRequestContext): Promise<number> {
+  return (await fakeRequests(request)).at(-1)?.seq ?? 0;
+}
+
+/** The label → value pairs an unfinished page shows for its arguments. */
+async function placeholderDetails(page: Page): Promise<Record<string, string>> {
+  await expect(page.locator('.tv-unfinished__details')).toBeVisible();
+  return page
+    .locator('.tv-unfinished__row')
+    .evaluateAll((rows) =>
+      Object.fromEntries(
+        rows.map((row) => [
+          row.querySelector('dt')?.textContent ?? '',
+          row.querySelector('dd')?.textContent ?? '',
+        ]),
+      ),
+    );
+}
+
+/** A mouse pull down from the list's top. */
+async function pullToRefresh(page: Page) {
+  const x = 195;
+  const y = 320;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 24);
+  await page.mouse.up();
+}
+
+interface WireCard {
+  title: unknown;
+  contentId: string;
+  contentReads: number;
+  totalStones: number;
+  isAdvertisement: boolean;
+  advertisementCampaignId: string | null;
+}
+
+interface WireFeed {
+  isSuccess: boolean;
+  data: {
+    trendingToday: WireCard[];
+    trendingWeek: WireCard[];
+    topBooks: { mostReads: WireCard[]; mostStones: WireCard[]; mostReviews: WireCard[] };
+  };
+}
+
+/** The feed as the fake answers it (camel-case keys), for scripted variants. */
+async function feedAnswer(request: APIRequestContext): Promise<WireFeed> {
+  const answer = await request.get(HOME);
+  return (await answer.json()) as WireFeed;
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  return (await new AxeBuilder({ page }).analyze()).violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test("a guest's home: the feed, then the metadata, and every public section", async ({ page, request }) => {
+  await openApp(page, { time: new Date('2026-12-21T10:00:00+03:30') });
+  await expect(sections(page)).toBeVisible();
+  const log = await homeRequests(request);
+  expect(log.map((r) => r.path)).toEqual([HOME, METADATA]);
+  expectOneAfterAnother(log);
+  expect(await sectionTitles(page)).toEqual(ALWAYS);
+
+  // The hero: first of today's trend, its genre by name, plain counts.
+  const feed = await feedAnswer(request);
+  const first = feed.data.trendingToday[0] as WireCard;
+  const hero = page.getByTestId('featured-hero');
+  await expect(hero).toContainText('ترند اول');
+  await expect(hero).toContainText(String(first.title));
+  await expect(hero).toContainText(`${first.contentReads} مطالعه`);
+  await expect(hero).toContainText(`${first.totalStones} سنگ`);
+  await expect(hero.locator('.tv-featured__badge--genre')).not.toHaveText(/^\d+$/);
+  // The week's trend numbers from #1; the small cards of today's trend are three.
+  await expect(section(page, 'ترند هفته').locator('.tv-book-card__rank').first()).toHaveText('#1');
+  await expect(section(page, 'ترند امروز').getByTestId('book-card')).toHaveCount(3);
+  await expect(section(page, 'محبوب‌ترین‌ها').getByTestId('book-card').first()).toHaveCSS('height', '230px');
+
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the home in the dark theme has no serious accessibility violation', async ({ page }) => {
+  await openApp(page, { time: new Date('2026-12-21T21:00:00+03:30') });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect(sections(page)).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('signing in adds continue reading and for you; an ended session takes them away', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await expect(sections(page)).toBeVisible();
+  const before = await lastSeq(request);
+  await signIn(page, 'sara_reader');
+  await expect(section(page, 'برای شما')).toBeVisible();
+  expect(await sectionTitles(page)).toEqual([...ALWAYS.slice(0, 2), ...PERSONAL, ...ALWAYS.slice(2)]);
+  // Signing in first clears the session (a guest's reload), then applies it (the reader's).
+  const all = await homeRequests(request, before);
+  const log = all.slice(-4);
+  expect(log.map((r) => r.path)).toEqual([HOME, METADATA, CONTINUE, FOR_YOU]);
+  expect(all.slice(0, -4).filter((r) => PERSONAL_PATHS.includes(r.path))).toEqual([]);
+  expectOneAfterAnother(log);
+  expect(log[3]?.query).toMatchObject({ PageNumber: '1', PageSize: '12' });
+  expect(log[2]?.query).toMatchObject({ PageNumber: '1', PageSize: '12' });
+
+  // Every token refused, refresh tokens too; the personal list is the first to be refused.
+  await request.post('/__fake/expire-tokens', { data: { refresh: false } });
+  await addFault(request, { method: 'GET', path: CONTINUE, kind: 'status', status: 401 });
+  const ended = await lastSeq(request);
+  await pullToRefresh(page);
+  const login = page.getByRole('dialog', { name: 'ورود' });
+  await expect(login).toBeVisible();
+  await login.getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByRole('button', { name: 'ورود', exact: true })).toBeVisible();
+  await expect(sections(page)).toBeVisible();
+  expect(await sectionTitles(page)).toEqual(ALWAYS);
+  // The guest's reload asked for nothing personal.
+  const after = (await homeRequests(request, ended)).map((r) => r.path);
+  expect(after.slice(-2)).toEqual([HOME, METADATA]);
+  expect(after.filter((p) => p === FOR_YOU)).toEqual([]);
+});
+
+test('top books: a tab chooses one of the server lists, an empty one says so', async ({ page, request }) => {
+  const feed = await feedAnswer(request);
+  const stones = feed.data.topBooks.mostStones;
+  feed.data.topBooks = { mostReads: [], mostStones: stones, mostReviews: [] };
+  await addFault(request, { method: 'GET', path: HOME, kind: 'status', status: 200, body: feed });
+  await openApp(page);
+  const top = section(page, 'کتاب‌های برتر');
+  await expect(top).toBeVisible();
+  await expect(top.getByRole('button', { name: 'بیشترین مطالعه' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(top.getByText('موردی یافت نشد')).toBeVisible();
+  await top.getByRole('button', { name: 'بیشترین سنگ' }).click();
+  await expect(top.getByText('موردی یافت نشد')).toHaveCount(0);
+  const cards = top.getByTestId('book-card');
+  await expect(cards).toHaveCount(stones.length);
+  await expect(cards.first()).toContainText(String(stones[0]?.title));
+  await expect(top.locator('.tv-book-card__rank')).toHaveText(stones.map((_, i) => `#${i + 1}`));
+  await top.getByRole('button', { name: 'بیشترین نقد' }).click();
+  await expect(top.getByText('موردی یافت نشد')).toBeVisible();
+});
+
+test('an advertised card opens the book page with its campaign and the surface Home', async ({
+  page,
+  request,
+}) => {
+  const feed = await feedAnswer(request);
+  const ad = feed.data.trendingToday.find((c) => c.isAdvertisement);
+  if (!ad) throw new Error("the seed advertises a book in today's trend");
+  await openApp(page);
+  const card = section(page, 'ترند امروز').locator('.tv-book-card--ad');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText(String(ad.title));
+  await card.click();
+  const details = await placeholderDetails(page);
+  expect(details).toMatchObject({
+    شناسه: ad.contentId,
+    کمپین: String(ad.advertisementCampaignId),
+    مبدأ: 'Home',
+  });
+});
+
+test('a genre chip opens its ranking; the ranking link opens it without a genre', async ({ page }) => {
+  await openApp(page);
+  const genres = section(page, 'ژانرها');
+  const chip = genres.getByRole('button').first();
+  const name = (await chip.textContent()) ?? '';
+  expect(name).not.toBe('');
+  await chip.click();
+  const details = await placeholderDetails(page);
+  expect(details['نام ژانر']).toBe(name);
+  expect(details['ژانر']).toMatch(/^\d+$/);
+  await page.goBack();
+  await section(page, 'ترند امروز').getByRole('button', { name: 'رتبه‌بندی' }).click();
+  expect(await placeholderDetails(page)).toEqual({ ژانر: '—', 'نام ژانر': '—' });
+});
+
+test('a failed feed shows its message above the sections and the retry restores the page', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { method: 'GET', path: HOME, kind: 'status', status: 500 });
+  await openApp(page);
+  const alert = sections(page).getByRole('alert');
+  await expect(alert).toContainText('خطای سرور؛ دوباره تلاش کنید');
+  // The same load's genres are shown below the line; the feed's sections are not.
+  await expect(section(page, 'ژانرها')).toBeVisible();
+  await expect(section(page, 'ترند امروز')).toHaveCount(0);
+  await alert.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(section(page, 'ترند امروز')).toBeVisible();
+  await expect(sections(page).getByRole('alert')).toHaveCount(0);
+  expect(await sectionTitles(page)).toEqual(ALWAYS);
+});
+
+test('a stalled feed shows the loading view, then the sections', async ({ page, request }) => {
+  await addFault(request, { method: 'GET', path: HOME, kind: 'stall', ms: 2500 });
+  await openApp(page);
+  await expect(page.getByTestId('home-page').getByRole('progressbar')).toBeVisible();
+  await expect(sections(page)).toHaveCount(0);
+  await expect(section(page, 'ترند امروز')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-page').getByRole('progressbar')).toHaveCount(0);
+});
+
+test('a malformed feed says the answer is invalid, with a retry', async ({ page, request }) => {
+  await addFault(request, { method: 'GET', path: HOME, kind: 'malformed' });
+  await openApp(page);
+  const alert = sections(page).getByRole('alert');
+  await expect(alert).toContainText('پاسخ نامعتبر از سرور');
+  await alert.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(section(page, 'ترند امروز')).toBeVisible();
+});
+
+test('a feed the client cannot read keeps the previous sections under the error line', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await expect(section(page, 'ترند هفته')).toBeVisible();
+  const feed = await feedAnswer(request);
+  (feed.data.trendingWeek[0] as WireCard).title = 404;
+  await addFault(request, { method: 'GET', path: HOME, kind: 'status', status: 200, body: feed });
+  await pullToRefresh(page);
+  const alert = sections(page).getByRole('alert');
+  await expect(alert).toContainText('بارگذاری خانه ناموفق بود');
+  await expect(section(page, 'ترند هفته')).toBeVisible();
+  await alert.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(sections(page).getByRole('alert')).toHaveCount(0);
+  await expect(section(page, 'ترند هفته')).toBeVisible();
+});
