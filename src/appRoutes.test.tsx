@@ -181,10 +181,10 @@ describe('named routes on the navigator', () => {
 
     let opened: Promise<unknown> = Promise.resolve();
     act(() => {
-      opened = nav.pushNamed('/book', { contentType: 2, contentId: 17 });
+      opened = nav.pushNamed('/article', { articleId: 17 });
     });
     // The screen's code arrives as its own chunk.
-    expect(await screen.findByRole('heading', { name: 'کتاب' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'مقاله' })).toBeInTheDocument();
     expect(screen.getByText('به‌زودی')).toBeInTheDocument();
     expect(screen.getByText('17')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { BookDemo } from './demos/BookDemo.tsx';
 import { BrandDemo } from './demos/BrandDemo.tsx';
 import { CardsDemo } from './demos/CardsDemo.tsx';
 import { CommentsDemo } from './demos/CommentsDemo.tsx';
@@ -34,4 +35,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'navigation', title: 'ناوبری، کشوها و زبانه‌ها', Demo: NavigationKitSection },
   { id: 'comments', title: 'نظرها، پاسخ‌ها و گزارش', Demo: CommentsDemo },
   { id: 'reader', title: 'خواننده', Demo: ReaderDemo },
+  { id: 'book', title: 'صفحهٔ کتاب', Demo: BookDemo },
 ];

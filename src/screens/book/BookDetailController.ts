@@ -1,0 +1,458 @@
+import type { AuthSession } from '../../application/AuthSession.ts';
+import type { ApiResponse } from '../../models/api/ApiResponse.ts';
+import { type CommentItem, CommentTargetTypes } from '../../models/api/CommentModels.ts';
+import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
+import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
+import type { ReviewSummary } from '../../models/api/ReviewSummary.ts';
+import type { AdvertisementService } from '../../services/AdvertisementService.ts';
+import type { CommentService } from '../../services/CommentService.ts';
+import type { EngagementService } from '../../services/EngagementService.ts';
+import type { LibraryService } from '../../services/LibraryService.ts';
+import type { MetaDataService } from '../../services/MetaDataService.ts';
+import type { OrvendiService } from '../../services/OrvendiService.ts';
+import type { WalletService } from '../../services/WalletService.ts';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { afterRead, canReportBook, pageHasMore, type ToastKind, toastKind } from './bookRules.ts';
+
+export const BOOK_NOT_FOUND = 'کتاب پیدا نشد.';
+export const UNEXPECTED_ERROR = 'خطایی رخ داد';
+
+export interface BookDetailArgs {
+  contentType: string;
+  contentId: string;
+  slug: string | null;
+  campaignId: string | null;
+  surface: string;
+}
+
+export interface BookDetailDependencies {
+  orvendi: Pick<OrvendiService, 'getBook' | 'getBookBySlug' | 'getChapters' | 'getSimilar'>;
+  metaData: Pick<MetaDataService, 'getAll'>;
+  comments: Pick<
+    CommentService,
+    'list' | 'getReviewSummary' | 'getMyReview' | 'upsertReview' | 'create' | 'update' | 'delete'
+  >;
+  library: Pick<LibraryService, 'isInLibrary' | 'add' | 'remove'>;
+  engagement: Pick<EngagementService, 'recordContentRead' | 'giveStones'>;
+  wallet: Pick<WalletService, 'getStonesRemaining'>;
+  advertisement: Pick<AdvertisementService, 'processClick'>;
+  session: Pick<AuthSession, 'isLoggedIn' | 'user'>;
+  /** Opens the sign-in drawer; true after a sign-in. */
+  showLogin: () => Promise<unknown>;
+  toast: (kind: ToastKind, message: string) => void;
+}
+
+export interface ReviewPage {
+  hasMore: boolean;
+  items: CommentItem[];
+}
+
+/** What an action's failure shows when it did not come back as an answer. */
+function thrownMessage(error: unknown): string {
+  return error instanceof Error && error.message ? `${UNEXPECTED_ERROR}: ${error.message}` : UNEXPECTED_ERROR;
+}
+
+/**
+ * The state of one book page: the book, its chapters, similar books, reviews,
+ * the own review and the library membership, with the page's actions. Every
+ * continuation after an await checks that the page is still open, and a load
+ * that a newer one has superseded writes nothing.
+ */
+export class BookDetailController extends ChangeNotifier {
+  loading = true;
+  error: string | null = null;
+  book: OrvendiBookCard | null = null;
+  chapters: readonly OrvendiChapter[] = [];
+  chapterTotal = 0;
+  chapterPage = 1;
+  chaptersHasMore = false;
+  loadingMoreChapters = false;
+  similar: readonly OrvendiBookCard[] = [];
+  reviewSummary: ReviewSummary | null = null;
+  reviews: readonly CommentItem[] = [];
+  reviewPage = 1;
+  reviewsHasMore = false;
+  loadingMoreReviews = false;
+  myReview: CommentItem | null = null;
+  isInLibrary = false;
+  adClickSent = false;
+
+  private active = false;
+  private generation = 0;
+
+  constructor(
+    readonly args: BookDetailArgs,
+    private readonly deps: BookDetailDependencies,
+  ) {
+    super();
+  }
+
+  get alive(): boolean {
+    return this.active;
+  }
+
+  get isLoggedIn(): boolean {
+    return this.deps.session.isLoggedIn;
+  }
+
+  start(): void {
+    if (this.active) return;
+    this.active = true;
+    void this.load();
+  }
+
+  dispose(): void {
+    this.active = false;
+    this.generation += 1;
+  }
+
+  private changed(): void {
+    if (this.active) this.notifyListeners();
+  }
+
+  /** The loaded book's identifier when it has one, else the one the page was opened with. */
+  get resolvedContentId(): string {
+    const id = this.book?.contentId ?? '';
+    return id !== '' ? id : this.args.contentId;
+  }
+
+  get reviewTargetType(): number {
+    return CommentTargetTypes.reviewForContentType(this.args.contentType);
+  }
+
+  get canReportBook(): boolean {
+    const userId = this.deps.session.isLoggedIn ? (this.deps.session.user?.id ?? null) : null;
+    return canReportBook(this.book, userId);
+  }
+
+  /** Shows an outcome: a success toast, or by its words a warning or an error. */
+  snack(message: string, succeeded: boolean): void {
+    this.deps.toast(toastKind(message, succeeded), message);
+  }
+
+  /** Loads the book and everything shown with it; a newer load makes this one write nothing. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => this.active && generation === this.generation;
+    this.loading = true;
+    this.error = null;
+    this.changed();
+    try {
+      await this.runLoad(current);
+    } catch (error) {
+      if (!current()) return;
+      this.loading = false;
+      this.error = thrownMessage(error);
+      this.changed();
+    }
+  }
+
+  private async runLoad(current: () => boolean): Promise<void> {
+    const { orvendi, metaData, comments, library, session } = this.deps;
+    const { contentType, contentId, campaignId, surface } = this.args;
+    const signedIn = session.isLoggedIn;
+    // The metadata runs beside the book; a failure only leaves genre identifiers unnamed.
+    const metaCall = metaData.getAll().catch(() => null);
+    const slug = (this.args.slug ?? '').trim();
+    const answer = slug
+      ? await orvendi.getBookBySlug({ contentType, slug })
+      : await orvendi.getBook({ contentId, contentType });
+    if (!current()) return;
+    const loaded = answer.isSuccess ? answer.data : null;
+    if (!loaded) {
+      this.loading = false;
+      this.error = answer.message?.trim() ? answer.message : BOOK_NOT_FOUND;
+      this.changed();
+      return;
+    }
+
+    if (!this.adClickSent && signedIn && campaignId) {
+      this.adClickSent = true;
+      this.deps.advertisement
+        .processClick({
+          contentId: loaded.contentId,
+          campaignId,
+          contentType,
+          surface,
+          viewerUserId: session.user?.id ?? null,
+        })
+        .catch(() => undefined);
+    }
+
+    const bookId = loaded.contentId;
+    const settle = <T>(call: Promise<ApiResponse<T>>): Promise<T | null> =>
+      call.then(
+        (r) => (r.isSuccess ? r.data : null),
+        // A side list that fails is simply not shown.
+        () => null,
+      );
+    const chaptersCall = settle(orvendi.getChapters({ contentId: bookId, contentType, page: 1 }));
+    const similarCall = settle(orvendi.getSimilar({ contentId: bookId, contentType }));
+    const summaryCall = settle(comments.getReviewSummary({ contentId: bookId, contentType }));
+    const reviewsCall = settle(
+      comments.list({ targetId: bookId, targetType: this.reviewTargetType, page: 1 }),
+    );
+
+    const meta = await metaCall;
+    const genreNames = new Map<string, string>();
+    for (const item of (meta?.isSuccess ? meta.data?.genres : null) ?? []) genreNames.set(item.id, item.name);
+    const named = (card: OrvendiBookCard) => {
+      const name = genreNames.get(card.genre);
+      return name === undefined ? card : card.copyWith({ genre: name });
+    };
+
+    const chapterPage = await chaptersCall;
+    const similarPage = await similarCall;
+    const summary = await summaryCall;
+    const reviewPage = await reviewsCall;
+
+    let myReview: CommentItem | null = null;
+    let inLibrary = false;
+    if (signedIn) {
+      myReview = await settle(comments.getMyReview({ contentId: bookId, contentType }));
+      if (!current()) return;
+      inLibrary = (await settle(library.isInLibrary({ contentId: bookId, contentType }))) === true;
+    }
+    if (!current()) return;
+
+    this.book = named(loaded);
+    this.chapters = chapterPage?.items ?? [];
+    this.chapterTotal = chapterPage ? chapterPage.totalCount : 0;
+    this.chapterPage = 1;
+    this.chaptersHasMore = pageHasMore(chapterPage);
+    this.loadingMoreChapters = false;
+    this.similar = (similarPage?.items ?? []).map(named);
+    this.reviewSummary = summary;
+    this.reviews = reviewPage?.items ?? [];
+    this.reviewPage = 1;
+    this.reviewsHasMore = pageHasMore(reviewPage);
+    this.loadingMoreReviews = false;
+    this.myReview = myReview;
+    this.isInLibrary = inLibrary;
+    this.loading = false;
+    this.changed();
+
+    if (signedIn) void this.recordContentRead(current);
+  }
+
+  /** Records the read; a read the server counts as new raises the shown figures. */
+  async recordContentRead(current: () => boolean = () => this.active): Promise<void> {
+    let result: Awaited<ReturnType<EngagementService['recordContentRead']>>;
+    try {
+      result = await this.deps.engagement.recordContentRead({
+        contentId: this.resolvedContentId,
+        contentType: this.args.contentType,
+      });
+    } catch {
+      return;
+    }
+    if (!current() || !result.isSuccess || !this.book) return;
+    const next = afterRead(this.book, result.data);
+    if (!next) return;
+    this.book = next;
+    this.changed();
+  }
+
+  /** Runs the action for a signed-in user; a guest signs in first, the page reloads, then it runs. */
+  async requireAuthThen(action: () => Promise<unknown>): Promise<void> {
+    if (this.deps.session.isLoggedIn) {
+      await action();
+      return;
+    }
+    const signedIn = await this.deps.showLogin();
+    if (signedIn !== true || !this.active) return;
+    await this.load();
+    if (this.active && this.deps.session.isLoggedIn) await action();
+  }
+
+  /** Runs one action; a throw shows an error toast instead of passing on. */
+  async guarded<T>(action: () => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await action();
+    } catch (error) {
+      if (this.active) this.snack(thrownMessage(error), false);
+      return fallback;
+    }
+  }
+
+  async loadMoreChapters(): Promise<void> {
+    if (!this.chaptersHasMore || this.loadingMoreChapters || this.resolvedContentId === '') return;
+    this.loadingMoreChapters = true;
+    this.chapterPage += 1;
+    this.changed();
+    let answer: Awaited<ReturnType<OrvendiService['getChapters']>> | null = null;
+    try {
+      answer = await this.deps.orvendi.getChapters({
+        contentId: this.resolvedContentId,
+        contentType: this.args.contentType,
+        page: this.chapterPage,
+      });
+    } catch {
+      answer = null;
+    }
+    if (!this.active) return;
+    if (answer?.isSuccess) {
+      const page = answer.data;
+      this.chapters = [...this.chapters, ...(page?.items ?? [])];
+      if (page) this.chapterTotal = page.totalCount;
+      this.chaptersHasMore = pageHasMore(page);
+    } else {
+      this.chapterPage -= 1;
+    }
+    this.loadingMoreChapters = false;
+    this.changed();
+  }
+
+  /** The review drawer's next page; null when none was asked for or it failed. */
+  async fetchMoreComments(): Promise<ReviewPage | null> {
+    if (!this.reviewsHasMore || this.loadingMoreReviews || this.resolvedContentId === '') return null;
+    this.loadingMoreReviews = true;
+    this.reviewPage += 1;
+    this.changed();
+    let answer: Awaited<ReturnType<CommentService['list']>> | null = null;
+    try {
+      answer = await this.deps.comments.list({
+        targetId: this.resolvedContentId,
+        targetType: this.reviewTargetType,
+        page: this.reviewPage,
+      });
+    } catch {
+      answer = null;
+    }
+    if (!this.active) return null;
+    if (answer?.isSuccess) {
+      const items = [...(answer.data?.items ?? [])];
+      const hasMore = pageHasMore(answer.data);
+      this.reviews = [...this.reviews, ...items];
+      this.reviewsHasMore = hasMore;
+      this.loadingMoreReviews = false;
+      this.changed();
+      return { hasMore, items };
+    }
+    this.reviewPage -= 1;
+    this.loadingMoreReviews = false;
+    this.changed();
+    return null;
+  }
+
+  /** Whether a review send succeeded, and the review it brought (null when the answer held none). */
+  async sendReview(body: string, rating: number): Promise<{ ok: boolean; review: CommentItem | null }> {
+    return this.guarded(
+      async () => {
+        const answer = await this.deps.comments.upsertReview({
+          body,
+          contentId: this.resolvedContentId,
+          contentType: this.args.contentType,
+          rating,
+        });
+        if (!this.active) return { ok: false, review: null };
+        if (!answer.isSuccess) {
+          this.snack(answer.displayError, false);
+          return { ok: false, review: null };
+        }
+        return { ok: true, review: answer.data };
+      },
+      { ok: false, review: null },
+    );
+  }
+
+  /** Sends a reply under a root review; the reply on success. */
+  async sendReply(body: string, parentCommentId: string): Promise<CommentItem | null> {
+    return this.guarded(async () => {
+      const id = this.resolvedContentId;
+      const answer = await this.deps.comments.create({
+        body,
+        parentCommentId,
+        parentContentId: id,
+        targetId: id,
+        targetType: this.reviewTargetType,
+      });
+      if (!this.active) return null;
+      if (!answer.isSuccess) {
+        this.snack(answer.displayError, false);
+        return null;
+      }
+      return answer.data;
+    }, null);
+  }
+
+  /** Deletes a review once confirmed; reloads on success. */
+  async deleteComment(item: CommentItem, confirm: () => Promise<boolean | undefined>): Promise<void> {
+    await this.guarded(async () => {
+      if ((await confirm()) !== true || !this.active) return;
+      const answer = await this.deps.comments.delete(item.commentId);
+      if (!this.active) return;
+      if (answer.isSuccess) await this.load();
+      else this.snack(answer.displayError, false);
+    }, undefined);
+  }
+
+  /** Edits a review with what the dialog gives (null when it was cancelled); reloads on success. */
+  async editComment(
+    item: CommentItem,
+    ask: () => Promise<{ body: string; rating: number } | null>,
+  ): Promise<void> {
+    await this.guarded(async () => {
+      const edit = await ask();
+      if (!edit || !this.active) return;
+      const answer = await this.deps.comments.update({
+        commentId: item.commentId,
+        body: edit.body.trim(),
+        rating: edit.rating,
+      });
+      if (!this.active) return;
+      if (answer.isSuccess) await this.load();
+      else this.snack(answer.displayError, false);
+    }, undefined);
+  }
+
+  /** Adds the book (when not kept) or removes it; true when the change went through. */
+  async changeLibrary(inLibrary: boolean): Promise<boolean> {
+    return this.guarded(async () => {
+      const ref = { contentId: this.resolvedContentId, contentType: this.args.contentType };
+      const answer = inLibrary ? await this.deps.library.remove(ref) : await this.deps.library.add(ref);
+      if (!this.active) return false;
+      if (!answer.isSuccess) {
+        this.snack(answer.displayError, false);
+        return false;
+      }
+      this.isInLibrary = !inLibrary;
+      this.changed();
+      this.snack(inLibrary ? 'از کتابخانه حذف شد' : 'به کتابخانه افزوده شد', true);
+      return true;
+    }, false);
+  }
+
+  /**
+   * The stones the user may give, for the stones drawer; null when the count
+   * failed (shown as an error toast) or no book is named.
+   */
+  async stonesRemaining(): Promise<number | null> {
+    if (this.resolvedContentId === '') return null;
+    return this.guarded(async () => {
+      const answer = await this.deps.wallet.getStonesRemaining();
+      if (!this.active) return null;
+      if (!answer.isSuccess) {
+        this.snack(answer.displayError, false);
+        return null;
+      }
+      return answer.data ?? 0;
+    }, null);
+  }
+
+  /** Gives the book one stone; true on success. */
+  async giveStone(): Promise<boolean> {
+    return this.guarded(async () => {
+      const answer = await this.deps.engagement.giveStones({
+        contentId: this.resolvedContentId,
+        contentType: this.args.contentType,
+      });
+      if (!this.active) return false;
+      if (!answer.isSuccess) {
+        this.snack(answer.displayError, false);
+        return false;
+      }
+      return true;
+    }, false);
+  }
+}

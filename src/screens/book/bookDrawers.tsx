@@ -1,0 +1,382 @@
+import IconSquareRoundedMinus from '@tabler/icons-react/icons/IconSquareRoundedMinus';
+import IconSquareRoundedPlus from '@tabler/icons-react/icons/IconSquareRoundedPlus';
+import { useEffect, useId, useRef, useState } from 'react';
+import { GlassCommentInput } from '../../layout/comments/GlassCommentInput.tsx';
+import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
+import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
+import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
+import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
+import { ModerationLiveNotice } from '../../layout/notices/ModerationLiveNotice.tsx';
+import type { CommentItem } from '../../models/api/CommentModels.ts';
+import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
+import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
+import type { Navigator } from '../../toolkit/Navigator.ts';
+import { usePopRoute, useRouteContext } from '../../toolkit/RouteContext.ts';
+import { TextController } from '../../toolkit/TextController.ts';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { openReader } from '../reader/openReader.ts';
+import { chapterNumberLabel } from '../reader/readerRules.ts';
+import type { BookDetailController } from './BookDetailController.ts';
+import type { BookActions } from './BookDetailScreen.tsx';
+import { ReviewDrawerBody } from './BookReviews.tsx';
+import { reviewRating } from './bookRules.ts';
+
+/** Whether a drawer's component is still on screen after an await. */
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+// ---- reviews ----
+
+export async function openReviewDrawer(actions: BookActions): Promise<void> {
+  const { controller, navigator } = actions;
+  const result = await showGlassSideDrawer<boolean>(
+    {
+      title: 'نقد و بررسی',
+      name: 'drawer:reviews',
+      child: (
+        <ReviewDrawerBody
+          comments={controller.reviews}
+          myReview={controller.myReview}
+          isLoggedIn={controller.isLoggedIn}
+          hasMore={controller.reviewsHasMore}
+          onLoadMore={() => controller.fetchMoreComments()}
+          onLogin={() => showLoginDrawer(navigator)}
+          onSubmit={async (body, rating) => {
+            const sent = await controller.sendReview(body, rating);
+            if (sent.ok && sent.review) {
+              ModerationLiveNotice.show(sent.review.commentId, sent.review.liveModerationTarget, {
+                initialStatus: sent.review.moderation?.status ?? 'pending',
+              });
+            }
+            return sent.ok;
+          }}
+          onReply={(body, parentId) => controller.sendReply(body, parentId)}
+          onEdit={(item) => void actions.editComment(item)}
+          onDelete={(item) => void actions.deleteComment(item)}
+          onReport={(item) => void actions.reportComment(item)}
+          onUserTap={actions.openProfile}
+        />
+      ),
+    },
+    navigator,
+  );
+  if (result === true && controller.alive) await controller.load();
+}
+
+function EditReviewDialog({ item }: { item: CommentItem }) {
+  const pop = usePopRoute();
+  const { isCurrent } = useRouteContext();
+  const titleId = useId();
+  const [text] = useState(() => new TextController(item.body));
+  const [rating, setRating] = useState(() => reviewRating(item.rating));
+  useListenable(text);
+  const save = () => pop({ body: text.text, rating });
+
+  useEffect(() => {
+    if (!isCurrent) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      pop(null);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isCurrent, pop]);
+
+  return (
+    <div className="tv-confirm-dialog">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer convenience; Escape and the cancel button serve the keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+      <div className="tv-confirm-dialog__scrim" onClick={() => pop(null)} />
+      <div className="tv-confirm-dialog__box" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <h2 className="tv-confirm-dialog__title" id={titleId}>
+          ویرایش نقد
+        </h2>
+        <GlassCommentInput
+          controller={text}
+          hint="متن نقد"
+          minLines={3}
+          maxLines={6}
+          leadingIcon={0xebfc}
+          sendIcon={0xea1e}
+          onSend={save}
+          header={
+            <div className="tv-book__rating-row">
+              <KeenIcon icon={0xeb9e} size={18} iconColor="rgb(251 191 36 / 0.9)" />
+              <output className="tv-book__rating-value">{rating.toFixed(1)}</output>
+              <input
+                type="range"
+                className="tv-book__rating-slider"
+                min={0.5}
+                max={5}
+                step={0.5}
+                value={rating}
+                aria-label="امتیاز"
+                aria-valuetext={rating.toFixed(1)}
+                onChange={(event) => setRating(Number(event.currentTarget.value))}
+              />
+            </div>
+          }
+        />
+        <div className="tv-confirm-dialog__actions">
+          <button
+            type="button"
+            className="tv-confirm-dialog__button tv-confirm-dialog__button--cancel"
+            onClick={() => pop(null)}
+          >
+            انصراف
+          </button>
+          <button type="button" className="tv-confirm-dialog__button" onClick={save}>
+            ذخیره
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Asks for the review's new text and rating; null when cancelled or dismissed. */
+export async function openEditReviewDialog(
+  item: CommentItem,
+  navigator: Navigator,
+): Promise<{ body: string; rating: number } | null> {
+  const result = await navigator.push<{ body: string; rating: number } | null>({
+    name: 'dialog:edit-review',
+    opaque: false,
+    build: () => <EditReviewDialog item={item} />,
+  });
+  return result ?? null;
+}
+
+// ---- chapters ----
+
+function ChapterRow({ chapter, onOpen }: { chapter: OrvendiChapter; onOpen: () => void }) {
+  return (
+    <li className="tv-book-chapter" data-testid="book-chapter">
+      <span className="tv-book-chapter__number" aria-hidden="true">
+        {chapterNumberLabel(chapter.chapterNumber)}
+      </span>
+      <span className="tv-book-chapter__title">{chapter.title}</span>
+      {chapter.isLocked ? (
+        <span className="tv-book-chapter__lock" role="img" aria-label="قفل">
+          <KeenIcon icon={0xea8c} size={22} iconColor="rgb(245 158 11 / 0.95)" />
+        </span>
+      ) : null}
+      <button
+        type="button"
+        className="tv-book-chapter__open"
+        aria-label={`باز کردن قسمت ${chapter.chapterNumber}`}
+        onClick={onOpen}
+      >
+        <KeenIcon icon={0xeadd} size={20} />
+      </button>
+    </li>
+  );
+}
+
+function ChaptersPanel({ controller }: { controller: BookDetailController }) {
+  useListenable(controller);
+  const { navigator, route } = useRouteContext();
+  const open = (chapter: OrvendiChapter) => {
+    if (route) navigator.popRoute(route);
+    void openReader(
+      {
+        contentType: controller.args.contentType,
+        contentId: controller.resolvedContentId,
+        chapterId: chapter.chapterId,
+        chapters: controller.chapters,
+      },
+      { navigator },
+    ).catch(() => undefined);
+  };
+  return (
+    <InfiniteScrollListener
+      hasMore={controller.chaptersHasMore}
+      isLoading={controller.loadingMoreChapters}
+      threshold={160}
+      onLoadMore={() => controller.loadMoreChapters()}
+    >
+      <div className="tv-book-chapters" data-testid="chapters-drawer">
+        <ul className="tv-book-chapters__list">
+          {controller.chapters.map((chapter) => (
+            <ChapterRow key={chapter.chapterId} chapter={chapter} onOpen={() => open(chapter)} />
+          ))}
+        </ul>
+        {controller.loadingMoreChapters ? <InfiniteScrollLoadingFooter /> : null}
+      </div>
+    </InfiniteScrollListener>
+  );
+}
+
+export function openChaptersDrawer(controller: BookDetailController, navigator: Navigator): Promise<void> {
+  return controller.requireAuthThen(async () => {
+    const empty = controller.chapters.length === 0;
+    await showGlassSideDrawer(
+      {
+        title: 'قسمت‌ها',
+        name: 'drawer:chapters',
+        child: empty ? (
+          <p className="tv-book-chapters__empty" data-testid="chapters-drawer">
+            هنوز قسمتی برای این کتاب ثبت نشده است.
+          </p>
+        ) : (
+          <ChaptersPanel controller={controller} />
+        ),
+      },
+      navigator,
+    );
+  });
+}
+
+// ---- library ----
+
+function LibraryDrawerBody({
+  book,
+  inLibrary,
+  onChange,
+}: {
+  book: OrvendiBookCard;
+  inLibrary: boolean;
+  onChange: (inLibrary: boolean) => Promise<boolean>;
+}) {
+  const pop = usePopRoute();
+  const mounted = useMounted();
+  const [kept, setKept] = useState(inLibrary);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const toggle = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const ok = await onChange(kept);
+    busyRef.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (ok) {
+      setKept(!kept);
+      pop(true);
+    }
+  };
+  const thumb = book.railImageUrl;
+  return (
+    <div className="tv-book-library" data-testid="library-drawer">
+      <div className="tv-book-library__row">
+        <div className="tv-book-library__thumb">{thumb ? <img src={thumb} alt="" /> : null}</div>
+        <div className="tv-book-library__text">
+          <p className="tv-book-library__title">{book.title}</p>
+          <p className="tv-book-library__muted">{book.author ? book.author : book.genre}</p>
+          <p className="tv-book-library__status">
+            {kept ? 'این اثر در کتابخانه شماست.' : 'این اثر هنوز در کتابخانه شما نیست.'}
+          </p>
+        </div>
+      </div>
+      <button
+        type="button"
+        className="tv-btn tv-btn--filled tv-book__wide-button tv-book__icon-button"
+        disabled={busy}
+        aria-busy={busy}
+        onClick={() => void toggle()}
+      >
+        {kept ? (
+          <IconSquareRoundedMinus size={20} aria-hidden="true" />
+        ) : (
+          <IconSquareRoundedPlus size={20} aria-hidden="true" />
+        )}
+        {busy ? '...' : kept ? 'حذف از کتابخانه' : 'افزودن به کتابخانه'}
+      </button>
+    </div>
+  );
+}
+
+export function openLibraryDrawer(controller: BookDetailController, navigator: Navigator): Promise<void> {
+  return controller.requireAuthThen(async () => {
+    const book = controller.book;
+    if (!book) return;
+    const result = await showGlassSideDrawer<boolean>(
+      {
+        title: 'کتابخانه',
+        name: 'drawer:library',
+        expandChild: false,
+        child: (
+          <LibraryDrawerBody
+            book={book}
+            inLibrary={controller.isInLibrary}
+            onChange={(kept) => controller.changeLibrary(kept)}
+          />
+        ),
+      },
+      navigator,
+    );
+    if (result === true && controller.alive) await controller.load();
+  });
+}
+
+// ---- stones ----
+
+function StonesDrawerBody({ remaining, onGrant }: { remaining: number; onGrant: () => Promise<boolean> }) {
+  const pop = usePopRoute();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const enough = remaining >= 1;
+  const grant = async () => {
+    if (busyRef.current || !enough) return;
+    busyRef.current = true;
+    setBusy(true);
+    const ok = await onGrant();
+    busyRef.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (ok) pop(true);
+  };
+  return (
+    <div className="tv-book-stones" data-testid="stones-drawer">
+      <div className="tv-book-stones__panel">
+        <p className="tv-book-stones__label">سنگ باقی‌مانده</p>
+        <p className="tv-book-stones__count">
+          <KeenIcon icon={0xea79} size={28} iconColor={0xffa8a29e} />
+          <span data-testid="stones-remaining">{remaining}</span>
+        </p>
+      </div>
+      <button
+        type="button"
+        className="tv-btn tv-btn--filled tv-book__wide-button tv-book__icon-button"
+        disabled={busy || !enough}
+        aria-busy={busy}
+        onClick={() => void grant()}
+      >
+        <KeenIcon icon={0xea79} size={18} iconColor="#fff" />
+        {busy ? '...' : 'اهدا ۱ سنگ'}
+      </button>
+      {enough ? null : <p className="tv-book-stones__short">سنگ کافی ندارید.</p>}
+    </div>
+  );
+}
+
+export function openStonesDrawer(controller: BookDetailController, navigator: Navigator): Promise<void> {
+  return controller.requireAuthThen(async () => {
+    const remaining = await controller.stonesRemaining();
+    if (remaining === null || !controller.alive) return;
+    const result = await showGlassSideDrawer<boolean>(
+      {
+        title: 'اهدا سنگ',
+        name: 'drawer:stones',
+        expandChild: false,
+        child: <StonesDrawerBody remaining={remaining} onGrant={() => controller.giveStone()} />,
+      },
+      navigator,
+    );
+    if (result === true && controller.alive) {
+      controller.snack('یک سنگ اهدا شد', true);
+      await controller.load();
+    }
+  });
+}
