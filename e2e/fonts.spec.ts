@@ -30,8 +30,9 @@ async function textRuns(page: Page): Promise<TextRun[]> {
     const runs: { families: string[]; weight: string; chars: string }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const chars = (node.textContent ?? '').replace(/\s/g, '');
-      if (!chars || !node.parentElement) continue;
+      // Spaces count: the browser fetches the face that covers them (its Latin subset) too.
+      const chars = node.textContent ?? '';
+      if (!chars.trim() || !node.parentElement) continue;
       const style = getComputedStyle(node.parentElement);
       if (style.display === 'none') continue;
       const families = style.fontFamily.split(',').map((f) => f.trim().replace(/["']/g, '').toLowerCase());
@@ -145,6 +146,8 @@ test('at start only the faces the splash and the shell set their text in are fet
   await page.clock.runFor(2000);
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'بخش‌های اصلی' })).toBeVisible();
+  // The home tab's first section is on screen: its texts count as the first screen's too.
+  await expect(page.getByText('ترند اول')).toBeVisible();
   await fontsSettled(page);
   runs.push(...(await textRuns(page)));
   const rules = await faceRules(page);

@@ -230,19 +230,32 @@ test('an advertised card opens the book page with its campaign and the surface H
   });
 });
 
-test('a genre chip opens its ranking; the ranking link opens it without a genre', async ({ page }) => {
+test('a genre chip opens its ranking; the ranking link opens it without a genre', async ({
+  page,
+  request,
+}) => {
   await openApp(page);
   const genres = section(page, 'ژانرها');
   const chip = genres.getByRole('button').first();
-  const name = (await chip.textContent()) ?? '';
+  const name = ((await chip.textContent()) ?? '').trim();
   expect(name).not.toBe('');
+  let since = await lastSeq(request);
   await chip.click();
-  const details = await placeholderDetails(page);
-  expect(details['نام ژانر']).toBe(name);
-  expect(details['ژانر']).toMatch(/^\d+$/);
+  const ranking = page.getByTestId('ranking-page');
+  await expect(ranking.getByText(name, { exact: true }).first()).toBeVisible();
+  await expect(ranking.getByTestId('book-card').first()).toBeVisible();
+  const genrePaths = (await fakeRequests(request, since)).map((r) => r.path);
+  expect(genrePaths.filter((p) => p.startsWith('/api/app/orvendi/'))).toEqual([
+    expect.stringMatching(/^\/api\/app\/orvendi\/genre\/\d+$/),
+  ]);
   await page.goBack();
+  await expect(ranking).toHaveCount(0);
+  since = await lastSeq(request);
   await section(page, 'ترند امروز').getByRole('button', { name: 'رتبه‌بندی' }).click();
-  expect(await placeholderDetails(page)).toEqual({ ژانر: '—', 'نام ژانر': '—' });
+  await expect(ranking.getByText('محبوب‌ترین کتاب‌ها').first()).toBeVisible();
+  await expect(ranking.getByTestId('book-card').first()).toBeVisible();
+  const popularPaths = (await fakeRequests(request, since)).map((r) => r.path);
+  expect(popularPaths.filter((p) => p.startsWith('/api/app/orvendi/'))).toEqual(['/api/app/orvendi/popular']);
 });
 
 test('a failed feed shows its message above the sections and the retry restores the page', async ({

@@ -2,7 +2,17 @@
 // actions, removal with its confirmation, the history opening the reader, and
 // the faults of the first page.
 import AxeBuilder from '@axe-core/playwright';
-import { addFault, expect, fakeRequests, openApp, type Page, resetFake, signIn, test } from './fixtures';
+import {
+  type APIRequestContext,
+  addFault,
+  expect,
+  fakeRequests,
+  openApp,
+  type Page,
+  resetFake,
+  signIn,
+  test,
+} from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -23,6 +33,12 @@ async function openLibrary(page: Page) {
 
 async function scrollToEnd(region: ReturnType<typeof libraryGrid>) {
   await region.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** The reader is on screen at chapter `number`, loaded from `path`. */
+async function expectReaderAt(page: Page, request: APIRequestContext, number: number, path: string) {
+  await expect(page.getByTestId('reader-title')).toHaveText(new RegExp(`^قسمت ${number} — `));
+  expect((await fakeRequests(request)).some((r) => r.method === 'GET' && r.path === path)).toBe(true);
 }
 
 test('signing in loads both lists in lower camel case, and each pages on scroll', async ({
@@ -67,6 +83,7 @@ test('signing in loads both lists in lower camel case, and each pages on scroll'
 
 test('the item drawer continues reading, opens the details and names a never-opened book', async ({
   page,
+  request,
 }) => {
   await openLibrary(page);
   await cards(libraryGrid(page)).first().click();
@@ -75,8 +92,7 @@ test('the item drawer continues reading, opens the details and names a never-ope
   await expect(drawer).toContainText('فصل 3 · ');
   await drawer.getByRole('button', { name: 'ادامه مطالعه' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText('n-01-ch-03')).toBeVisible();
-  await expect(page.locator('.tv-unfinished__row', { hasText: 'قسمت‌های بارشده' })).toContainText('0');
+  await expectReaderAt(page, request, 3, '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-03');
   await page.getByRole('button', { name: 'بازگشت' }).click();
 
   await cards(libraryGrid(page)).first().click();
@@ -131,15 +147,14 @@ test('removal asks first, deletes on "حذف", toasts and reloads only the libra
   expect(after).toEqual(['DELETE /api/app/library/Novel/n-01 ', 'GET /api/app/library 1']);
 });
 
-test('a history card opens the reader at its chapter', async ({ page }) => {
+test('a history card opens the reader at its chapter', async ({ page, request }) => {
   await openLibrary(page);
   await page.getByRole('tab', { name: 'تاریخچه' }).click();
   const first = cards(historyGrid(page)).first();
   await expect(first).toContainText('خانه‌ی کنار رود');
   await expect(first).toContainText('فصل 3: ');
   await first.click();
-  await expect(page.getByText('n-01-ch-03')).toBeVisible();
-  await expect(page.locator('.tv-unfinished__row', { hasText: 'قسمت‌های بارشده' })).toContainText('0');
+  await expectReaderAt(page, request, 3, '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-03');
 });
 
 test.describe('faults on the library first page', () => {
