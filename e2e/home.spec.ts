@@ -68,20 +68,6 @@ async function lastSeq(request: APIRequestContext): Promise<number> {
 }
 
 /** The label → value pairs an unfinished page shows for its arguments. */
-async function placeholderDetails(page: Page): Promise<Record<string, string>> {
-  await expect(page.locator('.tv-unfinished__details')).toBeVisible();
-  return page
-    .locator('.tv-unfinished__row')
-    .evaluateAll((rows) =>
-      Object.fromEntries(
-        rows.map((row) => [
-          row.querySelector('dt')?.textContent ?? '',
-          row.querySelector('dd')?.textContent ?? '',
-        ]),
-      ),
-    );
-}
-
 /** A mouse pull down from the list's top. */
 async function pullToRefresh(page: Page) {
   const x = 195;
@@ -222,12 +208,10 @@ test('an advertised card opens the book page with its campaign and the surface H
   await expect(card).toHaveCount(1);
   await expect(card).toContainText(String(ad.title));
   await card.click();
-  const details = await placeholderDetails(page);
-  expect(details).toMatchObject({
-    شناسه: ad.contentId,
-    کمپین: String(ad.advertisementCampaignId),
-    مبدأ: 'Home',
-  });
+  // The book page opens on the advertised book (a guest sends no click; the book page's tests cover it).
+  await expect(page.getByTestId('book-content').getByRole('heading', { level: 1 })).toHaveText(
+    String(ad.title),
+  );
 });
 
 test('a genre chip opens its ranking; the ranking link opens it without a genre', async ({

@@ -98,8 +98,9 @@ test('the item drawer continues reading, opens the details and names a never-ope
   await cards(libraryGrid(page)).first().click();
   drawer = page.getByRole('dialog', { name: 'خانه‌ی کنار رود' });
   await drawer.getByRole('button', { name: 'جزئیات کتاب' }).click();
-  await expect(page.locator('.tv-unfinished__row', { hasText: 'مبدأ' })).toContainText('Library');
-  await expect(page.locator('.tv-unfinished__row', { hasText: 'شناسه' })).toContainText('n-01');
+  await expect(page.getByTestId('book-content').getByRole('heading', { level: 1 })).toHaveText(
+    'خانه‌ی کنار رود',
+  );
   await page.getByRole('button', { name: 'بازگشت' }).click();
 
   // The seventh entry was never opened: only the author and "مشاهده کتاب".

@@ -159,7 +159,8 @@ test('named routes open their pages; /login ends with false and an unknown name 
   page,
 }) => {
   await page.getByRole('button', { name: '/book' }).click();
-  await expect(page.getByRole('heading', { name: 'کتاب' })).toBeVisible();
+  // The gallery's book does not exist: the book page shows its error view.
+  await expect(page.getByTestId('book-error')).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('route-result')).toHaveText('/book: هیچ');
 

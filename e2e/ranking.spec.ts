@@ -51,8 +51,9 @@ test('popular books: numbered from #1, paged on scroll; a failed second page is 
   const results = await new AxeBuilder({ page }).analyze();
   expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 
+  const title = (await cards(page).first().locator('.tv-book-card__title').textContent()) ?? '';
   await cards(page).first().click();
-  await expect(page.locator('.tv-unfinished__row', { hasText: 'مبدأ' })).toContainText('Ranking');
+  await expect(page.getByTestId('book-content').getByRole('heading', { level: 1 })).toHaveText(title);
 });
 
 test("a genre's ranking asks for the trimmed genre and names it", async ({ page, request }) => {

@@ -57,8 +57,9 @@ test('a guest: three tabs, one request after the pause, and a book hit opens the
 
   await drawer.getByRole('button', { name: /خانه‌ی کنار رود/ }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('.tv-unfinished__row', { hasText: 'مبدأ' })).toContainText('SearchResults');
-  await expect(page.locator('.tv-unfinished__row', { hasText: 'نامک' })).toContainText('خانه');
+  await expect(page.getByTestId('book-content').getByRole('heading', { level: 1 })).toHaveText(
+    'خانه‌ی کنار رود',
+  );
   expect((await searches(request)).every((r) => r.query.type !== 'User')).toBe(true);
 });
 
