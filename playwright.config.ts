@@ -27,7 +27,7 @@ export default defineConfig({
   // Tests wait on conditions, never on time: generous limits only give a machine whose
   // cores are all busy room to reach them; a test that hangs still fails.
   timeout: 90_000,
-  expect: { timeout: 15_000 },
+  expect: { timeout: 30_000 },
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },

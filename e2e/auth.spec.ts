@@ -35,12 +35,12 @@ const bellButton = (page: Page) => page.getByTestId('main-shell').getByRole('but
 
 /** The top bar shows the notifications bell to a signed-in user and the sign-in button to a guest. */
 async function expectSignedIn(page: Page) {
-  await expect(bellButton(page)).toBeVisible({ timeout: 10_000 });
+  await expect(bellButton(page)).toBeVisible();
   await expect(loginButton(page)).toHaveCount(0);
 }
 
 async function expectSignedOut(page: Page) {
-  await expect(loginButton(page)).toBeVisible({ timeout: 10_000 });
+  await expect(loginButton(page)).toBeVisible();
   await expect(bellButton(page)).toHaveCount(0);
 }
 
@@ -348,7 +348,7 @@ test('Enter pressed again while a sign-in runs sends one request', async ({ page
   // The busy layer takes the taps too.
   await busy.click();
   await expect(busy).toBeVisible();
-  expect(await releaseStalls(request)).toBe(1);
+  await expect.poll(() => releaseStalls(request)).toBe(1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectSignedIn(page);
   expect(await requestsTo(request, '/api/app/identity/login')).toHaveLength(1);
@@ -365,7 +365,7 @@ test('a session whose tokens were all refused reopens the sign-in drawer through
   await page.reload();
   // The restored session's first call is refused, its refresh too: the sign-in route opens.
   const drawer = page.getByRole('dialog', { name: 'ورود' });
-  await expect(drawer).toBeVisible({ timeout: 10_000 });
+  await expect(drawer).toBeVisible();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
   // Closing the drawer closes the route under it too, over a signed-out shell.
   await drawer.getByRole('button', { name: 'بستن' }).click();

@@ -3,7 +3,16 @@
 // moderation notice, reports of a reply and of a user, and faults on the
 // thread load, the report and the status answers.
 import AxeBuilder from '@axe-core/playwright';
-import { addFault, expect, fakeRequests, type Page, resetFake, signIn, test } from './fixtures';
+import {
+  addFault,
+  expect,
+  fakeRequests,
+  type Page,
+  releaseStalls,
+  resetFake,
+  signIn,
+  test,
+} from './fixtures';
 
 const THREADS_PATH = '/api/app/comments/1/n-01-ch-01';
 const STATUS_PATH = '/api/app/moderation/status';
@@ -220,12 +229,18 @@ test.describe('faults on POST /api/app/reports', () => {
   });
 
   test('a stall keeps one request and the spinner, then succeeds', async ({ page }) => {
-    await addFault(page.request, { method: 'POST', path: '/api/app/reports', kind: 'stall', ms: 1500 });
+    await addFault(page.request, { method: 'POST', path: '/api/app/reports', kind: 'stall', ms: 120_000 });
     const drawer = await openUserReport(page);
     const send = drawer.getByRole('button', { name: 'ارسال گزارش' });
     await send.click();
     await expect(send).toHaveAttribute('aria-busy', 'true');
     await send.click({ force: true });
+    await expect
+      .poll(
+        async () => (await fakeRequests(page.request)).filter((r) => r.path === '/api/app/reports').length,
+      )
+      .toBe(1);
+    await expect.poll(() => releaseStalls(page.request)).toBe(1);
     await expect(page.getByRole('status').filter({ hasText: 'گزارش شما ثبت شد.' })).toBeVisible();
     await expect(drawer).toHaveCount(0);
     const reports = (await fakeRequests(page.request)).filter((r) => r.path === '/api/app/reports');
@@ -254,9 +269,10 @@ test.describe('faults on the thread load', () => {
   });
 
   test('a stall shows the loading view, then the threads', async ({ page }) => {
-    await addFault(page.request, { method: 'GET', path: THREADS_PATH, kind: 'stall', ms: 1500 });
+    await addFault(page.request, { method: 'GET', path: THREADS_PATH, kind: 'stall', ms: 120_000 });
     await openComments(page);
     await expect(threads(page).getByRole('progressbar')).toBeVisible();
+    await expect.poll(() => releaseStalls(page.request)).toBe(1);
     await expect(card(page, 'cm-ch01-04')).toBeVisible();
     await expect(threads(page).getByRole('progressbar')).toHaveCount(0);
   });

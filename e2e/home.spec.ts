@@ -10,6 +10,7 @@ import {
   type LoggedRequest,
   openApp,
   type Page,
+  releaseStalls,
   resetFake,
   signIn,
   test,
@@ -260,11 +261,12 @@ test('a failed feed shows its message above the sections and the retry restores 
 });
 
 test('a stalled feed shows the loading view, then the sections', async ({ page, request }) => {
-  await addFault(request, { method: 'GET', path: HOME, kind: 'stall', ms: 2500 });
+  await addFault(request, { method: 'GET', path: HOME, kind: 'stall', ms: 120_000 });
   await openApp(page);
   await expect(page.getByTestId('home-page').getByRole('progressbar')).toBeVisible();
   await expect(sections(page)).toHaveCount(0);
-  await expect(section(page, 'ترند امروز')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => releaseStalls(request)).toBe(1);
+  await expect(section(page, 'ترند امروز')).toBeVisible();
   await expect(page.getByTestId('home-page').getByRole('progressbar')).toHaveCount(0);
 });
 

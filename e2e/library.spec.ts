@@ -9,6 +9,7 @@ import {
   fakeRequests,
   openApp,
   type Page,
+  releaseStalls,
   resetFake,
   signIn,
   test,
@@ -173,13 +174,14 @@ test.describe('faults on the library first page', () => {
   });
 
   test('a stall shows the loading body, then the grid', async ({ page, request }) => {
-    await addFault(request, { method: 'GET', path: '/api/app/library', kind: 'stall', ms: 1500 });
+    await addFault(request, { method: 'GET', path: '/api/app/library', kind: 'stall', ms: 120_000 });
     await openLibrary(page);
     await expect(
       page.getByTestId('library-page').getByRole('progressbar', { name: 'در حال بارگذاری' }),
     ).toBeVisible();
     await expect(page.getByText('کتابخانه‌تان خالی است')).toHaveCount(0);
-    await expect(cards(libraryGrid(page))).toHaveCount(24, { timeout: 10_000 });
+    await expect.poll(() => releaseStalls(request)).toBe(1);
+    await expect(cards(libraryGrid(page))).toHaveCount(24);
   });
 
   test('a malformed body says "پاسخ نامعتبر از سرور"', async ({ page, request }) => {

@@ -2,7 +2,7 @@
 // link and genre chips open it): popular books paged on scroll, a failed second
 // page asked again, one genre's books, and the faults of the first page.
 import AxeBuilder from '@axe-core/playwright';
-import { addFault, expect, fakeRequests, type Page, resetFake, test } from './fixtures';
+import { addFault, expect, fakeRequests, type Page, releaseStalls, resetFake, test } from './fixtures';
 
 test.beforeEach(async ({ page, request }) => {
   await resetFake(request);
@@ -75,12 +75,13 @@ test.describe('faults on the first page', () => {
   });
 
   test('a stall shows the loading body, then the grid', async ({ page, request }) => {
-    await addFault(request, { method: 'GET', path: '/api/app/orvendi/popular', kind: 'stall', ms: 1500 });
+    await addFault(request, { method: 'GET', path: '/api/app/orvendi/popular', kind: 'stall', ms: 120_000 });
     await page.getByRole('button', { name: '/ranking', exact: true }).click();
     await expect(
       page.getByTestId('ranking-page').getByRole('progressbar', { name: 'در حال بارگذاری' }),
     ).toBeVisible();
-    await expect(cards(page)).toHaveCount(24, { timeout: 10_000 });
+    await expect.poll(() => releaseStalls(request)).toBe(1);
+    await expect(cards(page)).toHaveCount(24);
   });
 
   test('a malformed body says "پاسخ نامعتبر از سرور"', async ({ page, request }) => {

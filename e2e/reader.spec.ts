@@ -2,7 +2,16 @@
 // novel and comic chapters with their records, settings, moves, the bars, the lock card and its unlock,
 // faults on the chapter's load, and accessibility of the reader and its drawers.
 import AxeBuilder from '@axe-core/playwright';
-import { addFault, expect, fakeRequests, type Page, resetFake, signIn, test } from './fixtures';
+import {
+  addFault,
+  expect,
+  fakeRequests,
+  type Page,
+  releaseStalls,
+  resetFake,
+  signIn,
+  test,
+} from './fixtures';
 
 const LONG_CHAPTER = '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-04';
 const COMIC_PAGES = '/api/fake-media/page/c-01-ch-01/';
@@ -352,10 +361,11 @@ test.describe('faults on the chapter load', () => {
 
   test('a stall shows the spinner, then the text', async ({ page, request }) => {
     await openGallery(page);
-    await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'stall', ms: 1500 });
+    await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'stall', ms: 120_000 });
     await openChapter(page, 'رمان، قسمت بلند');
     await expect(reader(page).getByRole('progressbar')).toBeVisible();
     await expect(title(page)).toHaveText('خواندن');
+    await expect.poll(() => releaseStalls(request)).toBe(1);
     await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
     await expect(reader(page).getByRole('progressbar')).toHaveCount(0);
   });

@@ -1,7 +1,17 @@
 // The search drawer: the debounced query, the tabs by sign-in state, paging the
 // user tab, opening a hit, and a failed search recovering with the next query.
 import AxeBuilder from '@axe-core/playwright';
-import { addFault, expect, fakeRequests, openApp, type Page, resetFake, signIn, test } from './fixtures';
+import {
+  addFault,
+  expect,
+  fakeRequests,
+  openApp,
+  type Page,
+  releaseStalls,
+  resetFake,
+  signIn,
+  test,
+} from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -119,10 +129,11 @@ test('a stalled search shows its spinner, then the hits; a malformed answer says
 }) => {
   await openApp(page);
   const drawer = await openSearch(page);
-  await addFault(request, { method: 'GET', path: '/api/app/orvendi/search', kind: 'stall', ms: 1500 });
+  await addFault(request, { method: 'GET', path: '/api/app/orvendi/search', kind: 'stall', ms: 120_000 });
   await drawer.getByRole('searchbox').fill('خانه');
   await expect(drawer.getByRole('status', { name: 'در حال جستجو' })).toBeVisible();
-  await expect(drawer.getByRole('heading', { name: /^آثار/ })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => releaseStalls(request)).toBe(1);
+  await expect(drawer.getByRole('heading', { name: /^آثار/ })).toBeVisible();
   await addFault(request, { method: 'GET', path: '/api/app/orvendi/search', kind: 'malformed' });
   await drawer.getByRole('searchbox').fill('خانه‌ی');
   await expect(drawer.getByRole('alert')).toHaveText('پاسخ نامعتبر از سرور');

@@ -10,6 +10,7 @@ import {
   lastOtp,
   openApp,
   type Page,
+  releaseStalls,
   resetFake,
   signIn,
   test,
@@ -168,6 +169,8 @@ test('after the session ends the sign-in drawer opens without the earlier welcom
 }) => {
   await openApp(page);
   await signIn(page, 'sara_reader');
+  // The home's signed-in loads have all answered (the last is "for you") before the tokens go.
+  await expect(page.getByRole('region', { name: 'برای شما', exact: true })).toBeVisible();
   await request.post('/__fake/expire-tokens', { data: { refresh: false } });
   await page.getByRole('button', { name: /اعلان‌ها/ }).click();
   await page.keyboard.press('Escape'); // closing the drawer fetches the count, which ends the session
@@ -184,11 +187,12 @@ test('a stalled code check shows the busy layer, then the refusal, then empty bo
 }) => {
   await openApp(page);
   const drawer = await openCodeStep(page);
-  await addFault(request, { method: 'POST', path: VERIFY, kind: 'stall', ms: 800 });
+  await addFault(request, { method: 'POST', path: VERIFY, kind: 'stall', ms: 120_000 });
   const group = drawer.getByRole('group', { name: 'کد یک‌بارمصرف' });
   await group.getByRole('textbox').first().click();
   await page.keyboard.type('00000');
   await expect(drawer.getByTestId('auth-busy')).toBeVisible();
+  await expect.poll(() => releaseStalls(request)).toBe(1);
   await expect(drawer.getByTestId('auth-busy')).toHaveCount(0);
   await expect(drawer.getByRole('alert')).toBeVisible();
   await expect.poll(() => boxValues(group)).toEqual(['', '', '', '', '']);

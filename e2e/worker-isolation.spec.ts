@@ -70,7 +70,7 @@ test('a signed-in test keeps its session and request log while another worker re
   // and every call of the restored session is answered without a 401.
   const last = after.at(-1)?.seq ?? 0;
   await page.reload();
-  await expect(bell(page)).toBeVisible({ timeout: 10_000 });
+  await expect(bell(page)).toBeVisible();
   await expect(page.getByTestId('main-shell').getByRole('button', { name: 'ورود', exact: true })).toHaveCount(
     0,
   );

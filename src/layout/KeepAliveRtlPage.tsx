@@ -72,10 +72,12 @@ export function TabPageView({ index, onIndexChange, children, idBase, className 
     if (!view || index < 0 || index >= count) return;
     const width = view.clientWidth;
     if (width === 0) return;
-    const current = Math.round(view.scrollLeft / width);
-    if (current === index) return;
     const left = index * width;
-    const near = Math.abs(current - index) === 1;
+    // Only a pager already resting on the page stays put: one still sliding towards another
+    // page (a second tab tapped during the slide) is sent on to the chosen one.
+    if (Math.abs(view.scrollLeft - left) < 1) return;
+    const current = Math.round(view.scrollLeft / width);
+    const near = Math.abs(current - index) <= 1;
     programmatic.current = index;
     if (typeof view.scrollTo === 'function') view.scrollTo({ left, behavior: near ? 'smooth' : 'instant' });
     else view.scrollLeft = left;
