@@ -401,3 +401,45 @@ test.describe("faults on the book's load", () => {
     await expect(page.getByTestId('book-error')).toContainText('پاسخ نامعتبر از سرور');
   });
 });
+
+test("the review drawer pages n-01's reviews and starts from the own review", async ({ page, request }) => {
+  await openGallery(page, 'sara_reader');
+  await openBook(page, 'کتاب با نامک');
+  await expect(content(page)).toBeVisible();
+  const card = page.getByTestId('reviews-card');
+  await expect(card.locator('.tv-comment-thread')).toHaveCount(3);
+  await card.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
+  const drawer = page.getByTestId('review-drawer');
+  await expect(drawer.getByRole('textbox', { name: 'نقد خود را بنویسید…' })).toHaveValue(
+    'شروع آرامی دارد ولی از فصل سوم نمی‌شود زمینش گذاشت.',
+  );
+  await expect(drawer.locator('.tv-book__rating-value')).toHaveText('4.5');
+  const threads = drawer.locator('.tv-book-reviews__scroll > .tv-comment-thread');
+  await expect(threads).toHaveCount(20);
+  await drawer.locator('.tv-book-reviews__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(threads).toHaveCount(23);
+  const pages = (await fakeRequests(request))
+    .filter((r) => r.path === '/api/app/comments/4/n-01')
+    .map((r) => r.query.PageNumber);
+  expect(pages).toEqual(['1', '2']);
+  // The card keeps its three threads.
+  await expect(card.locator('.tv-comment-thread')).toHaveCount(3);
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a guest sees no reply actions; signing in from the review drawer closes it without a reload', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page);
+  await openBook(page, 'کتاب با شناسه');
+  await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
+  const drawer = page.getByTestId('review-drawer');
+  await expect(drawer.locator('.tv-comment-thread').first()).toBeVisible();
+  await expect(drawer.getByRole('button', { name: 'پاسخ' })).toHaveCount(0);
+  await drawer.getByRole('button', { name: 'ورود برای ثبت نقد' }).click();
+  await signIn(page, 'sara_reader');
+  await expect(drawer).toHaveCount(0);
+  await expect(content(page)).toBeVisible();
+  expect((await fakeRequests(request)).filter((r) => r.path === BOOK)).toHaveLength(1);
+});
