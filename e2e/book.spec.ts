@@ -15,8 +15,6 @@ import {
   test,
 } from './fixtures';
 
-const BOOK_N03 = '/api/app/orvendi/books/Novel/n-03';
-
 test.beforeEach(async ({ request, page }) => {
   await resetFake(request);
   await page.addInitScript(() => {
@@ -49,7 +47,6 @@ async function openBook(page: Page, label: string) {
   await expect(page.getByTestId('book-page')).toBeVisible();
 }
 
-const bookPage = (page: Page) => page.getByTestId('book-page');
 const content = (page: Page) => page.getByTestId('book-content');
 
 async function seriousViolations(page: Page) {

@@ -10,6 +10,7 @@ import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
 import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 import { SimilarBooksRail } from '../../layout/orvendi/SimilarBooksRail.tsx';
 import { openReportDrawer, openReportDrawerForComment } from '../../layout/report/ReportDrawer.tsx';
+import { usePendingAction } from '../../layout/usePendingAction.ts';
 import type { CommentItem } from '../../models/api/CommentModels.ts';
 import { AppPalette, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
 import { themeVariables } from '../../theme/themeVariables.ts';
@@ -191,27 +192,27 @@ export function BookDetailScreen({
           </button>
         </div>
         <nav className="tv-book__bar" aria-label="کارهای کتاب">
-          <BarCircle
-            label="اهدا سنگ"
-            icon={0xea79}
-            onTap={() => void openStonesDrawer(controller, navigator)}
-          />
-          <button
-            type="button"
-            className="tv-book__chapters-button"
-            onClick={() => void openChaptersDrawer(controller, navigator)}
-          >
-            قسمت‌ها
-          </button>
+          <BarCircle label="اهدا سنگ" icon={0xea79} onTap={() => openStonesDrawer(controller, navigator)} />
+          <ChaptersButton onTap={() => openChaptersDrawer(controller, navigator)} />
           <BarCircle
             label="کتابخانه"
             icon={0xe96a}
             highlight={controller.isInLibrary}
-            onTap={() => void openLibraryDrawer(controller, navigator)}
+            onTap={() => openLibraryDrawer(controller, navigator)}
           />
         </nav>
       </div>
     </PaletteContext.Provider>
+  );
+}
+
+/** The bar's middle button; a second press while its drawer is on its way does nothing. */
+function ChaptersButton({ onTap }: { onTap: () => Promise<void> }) {
+  const { run } = usePendingAction(onTap);
+  return (
+    <button type="button" className="tv-book__chapters-button" onClick={run}>
+      قسمت‌ها
+    </button>
   );
 }
 
@@ -223,9 +224,11 @@ function BarCircle({
 }: {
   label: string;
   icon: number;
-  onTap: () => void;
+  onTap: () => Promise<void>;
   highlight?: boolean;
 }) {
+  // While the action runs (sign-in, the stones count, the drawer) further presses do nothing.
+  const { run } = usePendingAction(onTap);
   return (
     <button
       type="button"
@@ -234,7 +237,7 @@ function BarCircle({
       aria-label={label}
       aria-pressed={highlight}
       title={label}
-      onClick={onTap}
+      onClick={run}
     >
       <KeenIcon icon={icon} size={22} />
     </button>
