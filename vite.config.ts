@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
-    build: { target: 'es2022', sourcemap: false },
+    // Every engine the app runs in (Chromium and the Android WebView) preloads
+    // modules natively: the polyfill would only add bytes to the first screen.
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
   };
 });
