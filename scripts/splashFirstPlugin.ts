@@ -1,9 +1,11 @@
 // Build side only: the page's own splash (index.html) is painted before the app's
 // script is evaluated. A module script in the page is evaluated as soon as the page
-// is parsed and its stylesheet loaded, in the same turn that would otherwise paint
-// the splash, so its evaluation (the longest task of start-up) would come first.
-// Imported from a one-line inline module instead, the entry is fetched from that
-// moment, and the frame with the splash is painted while it arrives.
+// is parsed and its stylesheet loaded, usually in the same turn that would paint the
+// splash, so its evaluation (the longest task of start-up) would come first. Instead
+// a small inline module imports the entry once the browser reports its first paint;
+// a page that is not painted (opened hidden) starts after a second all the same.
+// Timers are only the fallback: a page clock that is held (the browser tests) does
+// not hold the start.
 import type { Plugin } from 'vite';
 
 const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
@@ -16,7 +18,13 @@ export function importEntryAfterParse(html: string): string {
     throw new Error(`splash first: expected one entry script, found ${found.length}`);
   }
   const [tag, src] = entry;
-  return html.replace(tag, `<script type="module">import(${JSON.stringify(src)});</script>`);
+  const loader = [
+    'let started = false;',
+    `const start = () => { if (started) return; started = true; import(${JSON.stringify(src)}); };`,
+    "try { new PerformanceObserver(start).observe({ type: 'paint', buffered: true }); } catch { start(); }",
+    'setTimeout(start, 1000);',
+  ].join(' ');
+  return html.replace(tag, `<script type="module">${loader}</script>`);
 }
 
 export function splashFirstPlugin(): Plugin {
