@@ -32,3 +32,27 @@ test('the splash holds for 1800 ms, then the shell takes its place', async ({ pa
   // The swap is in place: there is no history entry to go back to the splash.
   expect(await page.evaluate(() => history.state?.tvDepth)).toBe(0);
 });
+
+test('the splash is painted from the page itself before any script runs, as the live splash draws it', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const staticSplash = page.locator('#root > [data-static-splash] > .tv-splash');
+  await expect(staticSplash).toBeVisible();
+  await expect(staticSplash.getByText('ساخته شده توسط')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  const before = await page.screenshot();
+
+  await page.unroute(/\/assets\/.*\.js$/);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // The root's first commit took the page's own splash out: one splash, the live one.
+  await expect(page.locator('.tv-splash')).toHaveCount(1);
+  await expect(page.locator('[data-static-splash]')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  const after = await page.screenshot();
+  expect(after.equals(before), 'the live splash paints the same pixels as the static one').toBe(true);
+});

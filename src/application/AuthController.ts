@@ -9,7 +9,7 @@ import type { ApiClient } from '../services/ApiClient.ts';
 import type { IdentityService } from '../services/IdentityService.ts';
 import { INVALID_ANSWER_MESSAGE } from '../services/serviceCall.ts';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier.ts';
-import { AuthValidators } from '../utils/AuthValidators.ts';
+import { CredentialValidators } from '../utils/CredentialValidators.ts';
 import type { AuthSession } from './AuthSession.ts';
 
 /** The periodic timer behind the resend countdown (tests give fake ones). */
@@ -174,7 +174,7 @@ export class AuthController extends ChangeNotifier {
     openCodeStep: (phone: string, maskedPhone: string) => void,
   ): Promise<boolean> {
     if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
-    const invalid = AuthValidators.phone(phoneNumber);
+    const invalid = CredentialValidators.phone(phoneNumber);
     if (invalid) return this.reject(invalid);
     const phone = phoneNumber.trim();
     this.begin();
@@ -286,7 +286,7 @@ export class AuthController extends ChangeNotifier {
     if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     const phone = this.otpPhone;
     if (phone === null) return this.reject('شماره همراه مشخص نیست');
-    const invalid = AuthValidators.otpCode(code);
+    const invalid = CredentialValidators.otpCode(code);
     if (invalid) return this.reject(invalid);
     this.begin();
     try {
@@ -312,7 +312,8 @@ export class AuthController extends ChangeNotifier {
   async setPasswordAfterLogin(newPassword: string, confirmPassword: string): Promise<boolean> {
     if (this.isBusy) return false; // one flow at a time: a second tap or Enter starts nothing
     const invalid =
-      AuthValidators.newPassword(newPassword) ?? AuthValidators.confirmPassword(confirmPassword, newPassword);
+      CredentialValidators.newPassword(newPassword) ??
+      CredentialValidators.confirmPassword(confirmPassword, newPassword);
     if (invalid) return this.reject(invalid);
     this.begin();
     try {
@@ -388,7 +389,8 @@ export class AuthController extends ChangeNotifier {
     const phone = newPhoneNumber.trim();
     if (!email && !phone) return this.reject('شماره یا ایمیل جدید را وارد کنید');
     const invalid =
-      (phone ? AuthValidators.phone(phone) : null) ?? (email ? AuthValidators.email(email) : null);
+      (phone ? CredentialValidators.phone(phone) : null) ??
+      (email ? CredentialValidators.email(email) : null);
     if (invalid) return this.reject(invalid);
     this.begin();
     try {
@@ -462,8 +464,8 @@ export class AuthController extends ChangeNotifier {
     const email = this.pendingEmail;
     if (phone === null || email === null) return this.reject('اطلاعات ثبت‌نام ناقص است');
     const invalid =
-      (this.smsOtpRequired ? AuthValidators.otpCode(smsCode) : null) ??
-      (this.emailOtpRequired ? AuthValidators.otpCode(emailCode) : null);
+      (this.smsOtpRequired ? CredentialValidators.otpCode(smsCode) : null) ??
+      (this.emailOtpRequired ? CredentialValidators.otpCode(emailCode) : null);
     if (invalid) return this.reject(invalid);
     this.begin();
     try {
@@ -502,9 +504,9 @@ export class AuthController extends ChangeNotifier {
     const phone = this.resetPhone;
     if (phone === null) return this.reject('شماره همراه مشخص نیست');
     const invalid =
-      AuthValidators.otpCode(code) ??
-      AuthValidators.newPassword(newPassword) ??
-      AuthValidators.confirmPassword(confirmPassword, newPassword);
+      CredentialValidators.otpCode(code) ??
+      CredentialValidators.newPassword(newPassword) ??
+      CredentialValidators.confirmPassword(confirmPassword, newPassword);
     if (invalid) return this.reject(invalid);
     this.begin();
     try {
