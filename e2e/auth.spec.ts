@@ -361,6 +361,9 @@ test('a session whose tokens were all refused reopens the sign-in drawer through
   await openShell(page);
   await signInWithPassword(await openLogin(page), 'sara_reader', DEMO_PASSWORD);
   await expectSignedIn(page);
+  // The home's signed-in loads have all answered (the last is "for you"), so no request of
+  // the page before the reload meets the refused tokens.
+  await expect(page.getByRole('region', { name: 'برای شما', exact: true })).toBeVisible();
   await request.post('/__fake/expire-tokens', { data: { refresh: false } });
   await page.reload();
   // The restored session's first call is refused, its refresh too: the sign-in route opens.
