@@ -171,7 +171,13 @@ async function main() {
     const mod = await import(pathToFileURL(join(MODULES, file)).href);
     if (typeof mod.measure === 'function') {
       console.log(`Measuring: ${file}`);
-      await mod.measure(ctx);
+      try {
+        await mod.measure(ctx);
+      } catch (error) {
+        // One module that cannot measure leaves the others' figures standing; the run still fails.
+        console.error(`${file} could not measure:`, error);
+        record(`${file} (could not measure)`, 1, 0, '');
+      }
       if (file === 'normalizer.mjs') normalizerRan = true;
     } else if (file === 'normalizer.mjs' && typeof mod.measureNormalizer === 'function') {
       console.log(`Measuring: ${file}`);

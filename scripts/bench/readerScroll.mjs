@@ -6,8 +6,10 @@
 // The reader is opened from the gallery's reader section (a build with
 // VITE_GALLERY=1; the gallery is its own chunk, so the first screen's script
 // stays as it is). Run alone: `node scripts/bench/readerScroll.mjs`
-// (builds into node_modules/.bench-reader, serves it on PORT, default 4217).
+// (builds into node_modules/.bench-reader, serves it on PORT, default 4217). Within
+// `npm run bench`, whose build has no gallery, it makes that build itself.
 import { execSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
@@ -48,9 +50,10 @@ async function openFromGallery(page, baseUrl, label, beforeOpening = async () =>
   await page.getByTestId('reader').waitFor();
 }
 
-export async function measure(ctx) {
-  const { baseUrl, chromiumPath, chromiumArgs, record } = ctx;
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+async function measureAt(baseUrl, { chromiumPath, chromiumArgs, launchOptions, record }) {
+  const browser = await chromium.launch(
+    launchOptions ?? { executablePath: chromiumPath, args: chromiumArgs },
+  );
   try {
     await fetch(`${baseUrl}/__fake/reset`, { method: 'POST' });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -112,31 +115,40 @@ export async function measure(ctx) {
   }
 }
 
-// Standalone: build with the gallery, serve it with the fake back end, measure, print.
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? 4217);
-  // Inside node_modules, which git ignores.
+/** True when the build served at `baseUrl` holds the development gallery. */
+async function hasGallery(baseUrl) {
+  const html = await (await fetch(`${baseUrl}/`)).text();
+  const entry = html.match(/src="(\/assets\/[^"]+\.js)"/)?.[1];
+  if (!entry) return false;
+  return (await (await fetch(`${baseUrl}${entry}`)).text()).includes('GalleryScreen-');
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Builds the bundle with the gallery into node_modules (ignored by git), serves it with the fake and runs `fn`. */
+async function withGalleryBuild(port, fn) {
   const outDir = 'node_modules/.bench-reader';
-  console.log('Building the production bundle (with the gallery)…');
+  console.log('Building the production bundle with the gallery for the reader…');
   const { NODE_ENV: _ignored, ...env } = process.env;
   execSync(`npx vite build --logLevel error --outDir ${outDir}`, {
     stdio: 'inherit',
-    env: { ...env, VITE_GALLERY: '1' },
+    env: { ...env, NODE_ENV: 'production', VITE_GALLERY: '1' },
   });
-  // Loaded after the build: loading vite here sets NODE_ENV, which would make the build a development one.
-  const { runnerImport } = await import('vite');
-  const { module: chromium } = await runnerImport('./chromium-path.ts');
   const preview = spawn(
     'npx',
     ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
-    {
-      stdio: 'ignore',
-      detached: true,
-    },
+    { stdio: 'ignore', detached: true },
   );
   const baseUrl = `http://127.0.0.1:${port}`;
-  const results = [];
-  let failed = false;
   try {
     let exited = false;
     preview.on('exit', () => {
@@ -152,12 +164,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       if (i > 300) throw new Error('vite preview did not start');
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    await measure({
-      baseUrl,
-      chromiumPath: chromium.chromiumPath(),
-      chromiumArgs: chromium.chromiumArgs,
-      record: (name, value, budget, unit) => results.push({ name, value, budget, unit, ok: value <= budget }),
-    });
+    return await fn(baseUrl);
   } finally {
     try {
       process.kill(-preview.pid);
@@ -165,6 +172,31 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       // the preview has already ended
     }
   }
+}
+
+/**
+ * The bench's entry: the shipped build has no gallery, so the reader is measured on a
+ * build of the same sources that has one (the gallery is a chunk of its own).
+ */
+export async function measure(ctx) {
+  if (await hasGallery(ctx.baseUrl)) return measureAt(ctx.baseUrl, ctx);
+  return withGalleryBuild(await freePort(), (baseUrl) => measureAt(baseUrl, ctx));
+}
+
+// Standalone: build with the gallery, serve it with the fake back end, measure, print.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 4217);
+  const { runnerImport } = await import('vite');
+  const { module: chromiumPaths } = await runnerImport('./chromium-path.ts');
+  const results = [];
+  await withGalleryBuild(port, (baseUrl) =>
+    measureAt(baseUrl, {
+      chromiumPath: chromiumPaths.chromiumPath(),
+      chromiumArgs: chromiumPaths.chromiumArgs,
+      record: (name, value, budget, unit) => results.push({ name, value, budget, unit, ok: value <= budget }),
+    }),
+  );
+  let failed = false;
   for (const r of results) {
     if (!r.ok) failed = true;
     console.log(`${r.ok ? 'ok  ' : 'OVER'} ${r.name}  ${r.value} ${r.unit}  (budget ${r.budget} ${r.unit})`);
