@@ -546,6 +546,29 @@ test.describe('comments and reports', () => {
     expect(lists.map((r) => r.status)).toEqual([500, 200]);
   });
 
+  test('a stalled first page keeps the button busy until the drawer opens; a malformed one says so', async ({
+    page,
+    request,
+  }) => {
+    await openGallery(page);
+    await openChapter(page, 'رمان، قسمت اول');
+    await expect(title(page)).toHaveText(/^قسمت 1 — /);
+    await addFault(request, { method: 'GET', path: CHAPTER_COMMENTS, kind: 'stall', ms: 1500 });
+    const button = bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
+    await expect(drawer.locator('[data-comment-id="cm-ch01-04"]')).toBeVisible();
+    await drawer.getByRole('button', { name: 'بستن' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(button).not.toHaveAttribute('aria-busy');
+
+    await addFault(request, { method: 'GET', path: CHAPTER_COMMENTS, kind: 'malformed' });
+    await button.click();
+    await expect(drawer.getByRole('alert')).toContainText('پاسخ نامعتبر از سرور');
+  });
+
   test('the chapter report: a guest is sent to sign in, a reader reports, the owner has no button', async ({
     page,
     request,

@@ -48,6 +48,8 @@ export interface ReaderCommentsContext {
   alive: () => boolean;
   /** The reader's error toast. */
   showError: (message: string) => void;
+  /** Page 1 has come back (or failed): the drawer opens next. */
+  onFirstPage?: () => void;
 }
 
 /**
@@ -61,6 +63,7 @@ export async function openReaderCommentsDrawer(
 ): Promise<void> {
   const loadPage = (page: number) => readCommentPage(context.comments, target, page);
   const first = await loadPage(1);
+  context.onFirstPage?.();
   if (!context.alive()) return;
   const isLoggedIn = context.session.isLoggedIn;
   const { navigator } = context;

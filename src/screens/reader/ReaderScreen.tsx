@@ -92,9 +92,11 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters }: Re
 
   // One comments drawer at a time: taps while page 1 loads (or while the drawer is open) do nothing.
   const commentsOpen = useRef(false);
+  const [commentsLoading, setCommentsLoading] = useState(false);
   const openComments = (target: ReaderCommentTarget) => {
     if (commentsOpen.current) return;
     commentsOpen.current = true;
+    setCommentsLoading(true);
     void openReaderCommentsDrawer(
       {
         comments: scope.commentService,
@@ -102,10 +104,12 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters }: Re
         navigator,
         alive: () => controller.alive,
         showError: (message) => GlassNotice.error(message),
+        onFirstPage: () => setCommentsLoading(false),
       },
       target,
     ).finally(() => {
       commentsOpen.current = false;
+      setCommentsLoading(false);
     });
   };
 
@@ -190,6 +194,7 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters }: Re
           <NavKeen
             icon={KeenGlyph.comment}
             label="دیدگاه‌های قسمت"
+            busy={commentsLoading}
             onTap={
               detail
                 ? () => openComments(chapterCommentTarget(contentType, contentId, detail.chapterId))
