@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import {
   addFault,
+  animationsSettled,
   expect,
   fakeRequests,
   type Page,
@@ -375,5 +376,256 @@ test.describe('faults on the chapter load', () => {
     await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'malformed' });
     await openChapter(page, 'رمان، قسمت بلند');
     await expect(reader(page).getByRole('alert')).toContainText('پاسخ نامعتبر از سرور');
+  });
+});
+
+test.describe('comments and reports', () => {
+  const CHAPTER_COMMENTS = '/api/app/comments/1/n-01-ch-01';
+  const PARAGRAPH_COMMENTS = '/api/app/comments/3/n-01-ch-01-p-1';
+  const threadIds = (drawer: ReturnType<Page['getByRole']>) =>
+    drawer
+      .locator('.tv-comment-thread > [data-comment-id]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id')));
+  const posts = async (request: Parameters<typeof fakeRequests>[0]) =>
+    (await fakeRequests(request)).filter((r) => r.method === 'POST' && r.path === '/api/app/comments');
+
+  test('a double tap on a paragraph opens its talk; a comment comes first, a reply joins its thread', async ({
+    page,
+    request,
+  }) => {
+    await openGallery(page, 'sara_reader');
+    await openChapter(page, 'رمان، قسمت اول');
+    const paragraph = reader(page).locator('.tv-reader-novel__paragraph[data-order="1"]');
+    // A single tap opens nothing.
+    await paragraph.click();
+    await expect(bottomBar(page)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await paragraph.dblclick();
+    const drawer = page.getByRole('dialog', { name: 'گفت‌وگوی پاراگراف 1' });
+    await expect(drawer).toBeVisible();
+    expect(await threadIds(drawer)).toEqual(['cm-p01-02', 'cm-p01-01']);
+    const lists = (await fakeRequests(request)).filter((r) => r.path === PARAGRAPH_COMMENTS);
+    expect(lists.map((r) => r.query)).toEqual([{ PageNumber: '1', PageSize: '20' }]);
+
+    // A blank comment sends nothing.
+    const field = drawer.getByRole('textbox', { name: 'دیدگاه شما…' });
+    await field.fill('   ');
+    await drawer.getByRole('button', { name: 'ارسال' }).click();
+    await expect(field).toHaveValue('   ');
+    expect(await posts(request)).toEqual([]);
+
+    await field.fill('این بند را چند بار خواندم.');
+    await drawer.getByRole('button', { name: 'ارسال' }).click();
+    await expect(field).toHaveValue('');
+    const first = drawer.locator('.tv-comment-thread > [data-comment-id]').first();
+    await expect(first).toContainText('این بند را چند بار خواندم.');
+    await expect(first).toContainText('در حال بررسی');
+    expect((await threadIds(drawer)).slice(1)).toEqual(['cm-p01-02', 'cm-p01-01']);
+    expect((await posts(request)).map((r) => r.body)).toEqual([
+      {
+        TargetType: 3,
+        TargetId: 'n-01-ch-01-p-1',
+        ParentContentId: 'n-01-ch-01',
+        Body: 'این بند را چند بار خواندم.',
+      },
+    ]);
+
+    // A reply starts with the author's name and joins that thread.
+    await drawer
+      .locator('[data-comment-id="cm-p01-01"]')
+      .getByRole('button', { name: 'پاسخ', exact: true })
+      .click();
+    const replyField = drawer.getByRole('textbox', { name: 'پاسخ خود را بنویسید…' });
+    await expect(replyField).toHaveValue('@mina_ketabkhan ');
+    await expect(drawer.getByText('در پاسخ به @mina_ketabkhan')).toBeVisible();
+    await replyField.pressSequentially('موافقم');
+    await drawer.getByRole('button', { name: 'ارسال' }).click();
+    const replies = drawer.locator('.tv-comment-thread').filter({
+      has: page.locator('[data-comment-id="cm-p01-01"]'),
+    });
+    await expect(replies.locator('.tv-comment-thread__replies')).toContainText('@mina_ketabkhan موافقم');
+    expect((await posts(request)).at(-1)?.body).toEqual({
+      TargetType: 3,
+      TargetId: 'n-01-ch-01-p-1',
+      ParentContentId: 'n-01-ch-01',
+      Body: '@mina_ketabkhan موافقم',
+      ParentCommentId: 'cm-p01-01',
+    });
+    await expect(drawer.getByRole('textbox', { name: 'دیدگاه شما…' })).toHaveValue('');
+  });
+
+  test('the chapter comments drawer: inert until the chapter loads, a guest reads and is offered sign-in', async ({
+    page,
+    request,
+  }) => {
+    await openGallery(page);
+    await addFault(request, {
+      method: 'GET',
+      path: '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-01',
+      kind: 'stall',
+      ms: 1500,
+    });
+    await openChapter(page, 'رمان، قسمت اول');
+    const button = bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' });
+    await expect(reader(page).getByRole('progressbar')).toBeVisible();
+    await expect(button).toBeDisabled();
+    await expect(title(page)).toHaveText(/^قسمت 1 — /);
+    // The gallery's own comments section lists this chapter too: count from here on.
+    const since = (await fakeRequests(request)).at(-1)!.seq;
+    await button.click();
+    const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
+    await expect(drawer).toBeVisible();
+    expect(await threadIds(drawer)).toEqual(['cm-ch01-00', 'cm-ch01-04', 'cm-ch01-02']);
+    expect((await fakeRequests(request, since)).filter((r) => r.path === CHAPTER_COMMENTS)).toHaveLength(1);
+    await expect(drawer.getByRole('button', { name: 'پاسخ', exact: true })).toHaveCount(0);
+    await expect(drawer.getByRole('textbox')).toHaveCount(0);
+    await animationsSettled(page);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Signing in from the drawer leaves it as it opened (a guest's); reopening gives the composer.
+    await drawer.getByRole('button', { name: 'ورود برای ثبت دیدگاه' }).click();
+    await signIn(page, 'sara_reader');
+    await expect(drawer.getByRole('button', { name: 'ورود برای ثبت دیدگاه' })).toBeVisible();
+    await drawer.getByRole('button', { name: 'بستن' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await button.click();
+    const again = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
+    await expect(again.getByRole('textbox', { name: 'دیدگاه شما…' })).toBeVisible();
+    await expect(again.locator('[data-comment-id="cm-ch01-sara-rejected"]')).toContainText('رد شد');
+    await animationsSettled(page);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // A reply is reported as itself, with the book as its parent.
+    const reply = again.locator('[data-comment-id="rp-ch01-02-a"]');
+    await reply.getByRole('button', { name: 'گزینه‌ها' }).click();
+    await page.getByRole('menuitem', { name: 'گزارش' }).click();
+    const report = page.getByRole('dialog', { name: 'گزارش محتوا' });
+    await report.getByRole('button', { name: 'ارسال گزارش' }).click();
+    await expect(report).toHaveCount(0);
+    const sent = (await fakeRequests(request)).filter((r) => r.path === '/api/app/reports');
+    expect(sent.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        TargetType: 'Comment',
+        TargetId: 'rp-ch01-02-a',
+        ParentContentType: 'Novel',
+        ParentContentId: 'n-01',
+      }),
+    ]);
+  });
+
+  test('a comic chapter lists its comments under type 2', async ({ page, request }) => {
+    await openGallery(page);
+    await openChapter(page, 'کمیک، ۴۰ صفحه');
+    await bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' }).click();
+    const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
+    expect(await threadIds(drawer)).toEqual(['cm-c01-ch01-01', 'cm-c01-ch01-02']);
+    expect((await fakeRequests(request)).some((r) => r.path === '/api/app/comments/2/c-01-ch-01')).toBe(true);
+  });
+
+  test('a failed first comments page shows why in the drawer; its retry lists the comments', async ({
+    page,
+    request,
+  }) => {
+    await openGallery(page, 'sara_reader');
+    await openChapter(page, 'رمان، قسمت بلند');
+    await addFault(request, {
+      method: 'GET',
+      path: '/api/app/comments/1/n-01-ch-04',
+      kind: 'status',
+      status: 500,
+    });
+    await bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' }).click();
+    const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
+    const error = drawer.getByRole('alert');
+    await expect(error).toBeVisible();
+    await expect(drawer.getByText('دیدگاهی ثبت نشده است')).toHaveCount(0);
+    await animationsSettled(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await error.getByRole('button', { name: 'تلاش مجدد' }).click();
+    // This chapter has no comments yet: the retry's answer is the empty list.
+    await expect(drawer.getByText('دیدگاهی ثبت نشده است')).toBeVisible();
+    const lists = (await fakeRequests(request)).filter((r) => r.path === '/api/app/comments/1/n-01-ch-04');
+    expect(lists.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test('a stalled first page keeps the button busy until the drawer opens; a malformed one says so', async ({
+    page,
+    request,
+  }) => {
+    await openGallery(page);
+    await openChapter(page, 'رمان، قسمت اول');
+    await expect(title(page)).toHaveText(/^قسمت 1 — /);
+    await addFault(request, { method: 'GET', path: CHAPTER_COMMENTS, kind: 'stall', ms: 1500 });
+    const button = bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
+    await expect(drawer.locator('[data-comment-id="cm-ch01-04"]')).toBeVisible();
+    await drawer.getByRole('button', { name: 'بستن' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(button).not.toHaveAttribute('aria-busy');
+
+    await addFault(request, { method: 'GET', path: CHAPTER_COMMENTS, kind: 'malformed' });
+    await button.click();
+    await expect(drawer.getByRole('alert')).toContainText('پاسخ نامعتبر از سرور');
+  });
+
+  test('the chapter report: a guest is sent to sign in, a reader reports, the owner has no button', async ({
+    page,
+    request,
+  }) => {
+    await openGallery(page);
+    await openChapter(page, 'رمان، قسمت اول');
+    await reader(page).getByRole('button', { name: 'گزارش قسمت' }).click();
+    await signIn(page, 'sara_reader');
+    await expect(page.getByRole('dialog', { name: 'گزارش محتوا' })).toHaveCount(0);
+
+    await reader(page).getByRole('button', { name: 'گزارش قسمت' }).click();
+    const report = page.getByRole('dialog', { name: 'گزارش محتوا' });
+    await expect(report).toBeVisible();
+    await animationsSettled(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await report.getByRole('button', { name: 'ارسال گزارش' }).click();
+    await expect(report).toHaveCount(0);
+    const sent = (await fakeRequests(request)).filter((r) => r.path === '/api/app/reports');
+    expect(sent.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        TargetType: 'NovelChapter',
+        TargetId: 'n-01-ch-01',
+        ParentContentType: 'Novel',
+        ParentContentId: 'n-01',
+      }),
+    ]);
+
+    // The comic's chapter is reported as one.
+    await reader(page).getByRole('button', { name: 'بازگشت' }).click();
+    await openChapter(page, 'کمیک، ۴۰ صفحه');
+    await reader(page).getByRole('button', { name: 'گزارش قسمت' }).click();
+    await page
+      .getByRole('dialog', { name: 'گزارش محتوا' })
+      .getByRole('button', { name: 'ارسال گزارش' })
+      .click();
+    await expect(page.getByRole('dialog', { name: 'گزارش محتوا' })).toHaveCount(0);
+    expect((await fakeRequests(request)).filter((r) => r.path === '/api/app/reports').at(-1)?.body).toEqual(
+      expect.objectContaining({
+        TargetType: 'ComicChapter',
+        TargetId: 'c-01-ch-01',
+        ParentContentId: 'c-01',
+      }),
+    );
+  });
+
+  test('the book owner reads his chapter without the report button', async ({ page }) => {
+    await openGallery(page, 'reza_writer');
+    await openChapter(page, 'رمان نویسنده‌ی نمونه');
+    await expect(title(page)).toHaveText(/^قسمت 1 — /);
+    await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
+    await expect(reader(page).getByRole('button', { name: 'گزارش قسمت' })).toHaveCount(0);
+    // Someone else's book keeps it.
+    await reader(page).getByRole('button', { name: 'بازگشت' }).click();
+    await openChapter(page, 'رمان، قسمت اول');
+    await expect(title(page)).toHaveText(/^قسمت 1 — /);
+    await expect(reader(page).getByRole('button', { name: 'گزارش قسمت' })).toBeVisible();
   });
 });

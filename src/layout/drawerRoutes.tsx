@@ -1,6 +1,3 @@
-import { NotificationsPanelBody } from '../screens/notifications/NotificationsPanelBody.tsx';
-import { XpDetailBody } from '../screens/profile/XpDetailBody.tsx';
-import { SearchPanelBody } from '../screens/search/SearchPanelBody.tsx';
 import { cssColorAt } from '../theme/AppPalette.ts';
 import { appNavigator, type Navigator } from '../toolkit/Navigator.ts';
 import { type PanelDecoration, showGlassSideDrawer } from './GlassSideDrawer.tsx';
@@ -16,6 +13,16 @@ const registerPanel = new ComponentLoader(() =>
 );
 const forgotPasswordPanel = new ComponentLoader(() =>
   import('../screens/auth/ForgotPasswordPanelBody.tsx').then((m) => m.ForgotPasswordPanelBody),
+);
+// So are the bodies of search, notifications and the points drawer: none is on the first screen.
+const searchPanel = new ComponentLoader(() =>
+  import('../screens/search/SearchPanelBody.tsx').then((m) => m.SearchPanelBody),
+);
+const notificationsPanel = new ComponentLoader(() =>
+  import('../screens/notifications/NotificationsPanelBody.tsx').then((m) => m.NotificationsPanelBody),
+);
+const xpPanel = new ComponentLoader<{ xp: unknown }>(() =>
+  import('../screens/profile/XpDetailBody.tsx').then((m) => m.XpDetailBody),
 );
 
 // The named drawers. Screens call these; none builds a drawer of its own.
@@ -92,7 +99,7 @@ export function showForgotPasswordDrawer(navigator: Navigator = appNavigator): P
 /** Opens search; resolves when the drawer has closed. */
 export async function showSearchDrawer(navigator: Navigator = appNavigator): Promise<void> {
   await showGlassSideDrawer(
-    { name: DrawerRouteName.search, title: 'جستجو', child: <SearchPanelBody /> },
+    { name: DrawerRouteName.search, title: 'جستجو', child: <LazyView loader={searchPanel} props={{}} /> },
     navigator,
   );
 }
@@ -100,7 +107,11 @@ export async function showSearchDrawer(navigator: Navigator = appNavigator): Pro
 /** Opens the notifications; resolves when the drawer has closed. */
 export async function showNotificationsDrawer(navigator: Navigator = appNavigator): Promise<void> {
   await showGlassSideDrawer(
-    { name: DrawerRouteName.notifications, title: 'اعلان‌ها', child: <NotificationsPanelBody /> },
+    {
+      name: DrawerRouteName.notifications,
+      title: 'اعلان‌ها',
+      child: <LazyView loader={notificationsPanel} props={{}} />,
+    },
     navigator,
   );
 }
@@ -108,7 +119,7 @@ export async function showNotificationsDrawer(navigator: Navigator = appNavigato
 /** Opens the points-and-level details of `xp`; resolves when the drawer has closed. */
 export async function showXpDrawer(xp: unknown, navigator: Navigator = appNavigator): Promise<void> {
   await showGlassSideDrawer(
-    { name: DrawerRouteName.xp, title: 'امتیاز و سطح', child: <XpDetailBody xp={xp} /> },
+    { name: DrawerRouteName.xp, title: 'امتیاز و سطح', child: <LazyView loader={xpPanel} props={{ xp }} /> },
     navigator,
   );
 }

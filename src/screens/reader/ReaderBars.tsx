@@ -24,15 +24,17 @@ export function GlassCircleAction({
   );
 }
 
-/** A bottom-bar icon: white with an action, dimmed and inert without one. */
+/** A bottom-bar icon: white with an action, dimmed and inert without one; `busy` while its action loads. */
 export function NavKeen({
   icon,
   label,
   onTap,
+  busy = false,
 }: {
   icon: number;
   label: string;
   onTap?: (() => void) | null;
+  busy?: boolean;
 }) {
   return (
     <button
@@ -40,8 +42,9 @@ export function NavKeen({
       className="tv-reader-nav"
       aria-label={label}
       title={label}
-      onClick={onTap ?? undefined}
+      onClick={busy ? undefined : (onTap ?? undefined)}
       disabled={!onTap}
+      aria-busy={busy || undefined}
     >
       <KeenIcon icon={icon} size={22} iconColor={onTap ? '#fff' : 'rgb(255 255 255 / 0.24)'} />
     </button>

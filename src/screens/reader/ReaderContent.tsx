@@ -12,7 +12,7 @@ export interface NovelContentProps {
   detail: ReaderChapterDetail;
   settings: ReaderSettings;
   textColor: number;
-  /** A double tap on a paragraph; absent while paragraph comments are not available. */
+  /** A double tap on a paragraph (its comments); without it a double tap does nothing. */
   onParagraphDoubleTap?: ((paragraph: ReaderParagraph) => void) | null;
 }
 

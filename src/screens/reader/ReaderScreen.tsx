@@ -4,6 +4,7 @@ import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
+import { openReportDrawer } from '../../layout/report/ReportDrawer.tsx';
 import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
 import type { PreferenceStore } from '../../platform/PreferenceStore.ts';
 import { createPreferenceStore } from '../../platform/ports.ts';
@@ -15,11 +16,17 @@ import { useListenable } from '../../toolkit/useListenable.ts';
 import { LockCard } from './LockCard.tsx';
 import { openReader } from './openReader.ts';
 import { BarDivider, NavKeen, ReaderBottomBar, ReaderTopBar } from './ReaderBars.tsx';
+import { openReaderCommentsDrawer } from './ReaderCommentsDrawer.tsx';
 import { ComicContent, NovelContent, ReaderErrorView } from './ReaderContent.tsx';
 import { ReaderController } from './ReaderController.ts';
 import { openAuthorNote, openReaderChapters, openReaderSettings } from './ReaderDrawers.tsx';
-import { openReaderComments } from './readerComments.ts';
-import { chapterCommentTarget, paragraphCommentTarget, readerColors, readerTitle } from './readerRules.ts';
+import {
+  chapterCommentTarget,
+  paragraphCommentTarget,
+  type ReaderCommentTarget,
+  readerColors,
+  readerTitle,
+} from './readerRules.ts';
 import './reader.css';
 
 export interface ReaderScreenProps {
@@ -68,6 +75,8 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters }: Re
       ),
   );
   useListenable(controller);
+  // Signing in or out changes who may report the chapter.
+  useListenable(scope.session);
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
@@ -80,6 +89,46 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters }: Re
     [appPalette],
   );
   const scrollRef = useRef<HTMLElement>(null);
+
+  // One comments drawer at a time: taps while page 1 loads (or while the drawer is open) do nothing.
+  const commentsOpen = useRef(false);
+  const [commentsLoading, setCommentsLoading] = useState(false);
+  const openComments = (target: ReaderCommentTarget) => {
+    if (commentsOpen.current) return;
+    commentsOpen.current = true;
+    setCommentsLoading(true);
+    void openReaderCommentsDrawer(
+      {
+        comments: scope.commentService,
+        session: scope.session,
+        navigator,
+        alive: () => controller.alive,
+        showError: (message) => GlassNotice.error(message),
+        onFirstPage: () => setCommentsLoading(false),
+      },
+      target,
+    ).finally(() => {
+      commentsOpen.current = false;
+      setCommentsLoading(false);
+    });
+  };
+
+  const reportOpen = useRef(false);
+  const openChapterReport = () => {
+    if (reportOpen.current) return;
+    reportOpen.current = true;
+    void openReportDrawer(
+      { session: scope.session, navigator },
+      {
+        targetId: chapterId,
+        targetType: controller.isComic ? 'ComicChapter' : 'NovelChapter',
+        parentContentType: contentType,
+        parentContentId: contentId,
+      },
+    ).finally(() => {
+      reportOpen.current = false;
+    });
+  };
   const colors = readerColors(controller.settings.background);
   const detail = controller.detail;
   const visible = controller.chrome.visible;
@@ -96,13 +145,8 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters }: Re
         detail={detail}
         settings={controller.settings}
         textColor={colors.text}
-        onParagraphDoubleTap={
-          openReaderComments
-            ? (paragraph) =>
-                void openReaderComments?.(
-                  paragraphCommentTarget({ contentType, contentId }, detail.chapterId, paragraph),
-                )
-            : null
+        onParagraphDoubleTap={(paragraph) =>
+          openComments(paragraphCommentTarget({ contentType, contentId }, detail.chapterId, paragraph))
         }
       />
     );
@@ -139,6 +183,7 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters }: Re
           onBack={() => {
             if (route) navigator.popRoute(route);
           }}
+          onReport={controller.canReportChapter ? openChapterReport : null}
         />
         <ReaderBottomBar visible={visible}>
           <NavKeen
@@ -146,20 +191,16 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters }: Re
             label="قسمت‌ها"
             onTap={() => void openReaderChapters(controller, navigator)}
           />
-          {openReaderComments ? (
-            <NavKeen
-              icon={KeenGlyph.comment}
-              label="دیدگاه‌های قسمت"
-              onTap={
-                detail
-                  ? () =>
-                      void openReaderComments?.(
-                        chapterCommentTarget(contentType, contentId, detail.chapterId),
-                      )
-                  : null
-              }
-            />
-          ) : null}
+          <NavKeen
+            icon={KeenGlyph.comment}
+            label="دیدگاه‌های قسمت"
+            busy={commentsLoading}
+            onTap={
+              detail
+                ? () => openComments(chapterCommentTarget(contentType, contentId, detail.chapterId))
+                : null
+            }
+          />
           <NavKeen
             icon={KeenGlyph.adjust}
             label="تنظیمات مطالعه"

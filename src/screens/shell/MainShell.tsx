@@ -2,25 +2,27 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { AppScope } from '../../application/AppScope.tsx';
 import { AuraBackground } from '../../layout/aura/AuraBackground.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
+import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
 import { LiquidGlassNavbar } from '../../layout/nav/LiquidGlassNavbar.tsx';
 import { LiquidGlassTopBar } from '../../layout/nav/LiquidGlassTopBar.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { HomeScreen } from '../home/HomeScreen.tsx';
-import { LibraryScreen } from '../library/LibraryScreen.tsx';
-import { ProfileScreen } from '../profile/ProfileScreen.tsx';
-import { TimelineScreen } from '../timeline/TimelineScreen.tsx';
-import { WriterTabScreen } from '../writer/WriterTabScreen.tsx';
 import './shell.css';
 
 const HOME = 1;
 
+/** A tab page fetched the first time it is chosen: the first screen carries only home's code. */
+function lazyTab(load: () => Promise<ComponentType>): ComponentLoader<object> {
+  return new ComponentLoader<object>(load);
+}
+
 /** The five top-level pages, in the bottom bar's order. Only the chosen one is mounted. */
-const TABS: readonly ComponentType[] = [
-  LibraryScreen,
+const TABS: readonly (ComponentType | ComponentLoader<object>)[] = [
+  lazyTab(() => import('../library/LibraryScreen.tsx').then((m) => m.LibraryScreen)),
   HomeScreen,
-  WriterTabScreen,
-  TimelineScreen,
-  ProfileScreen,
+  lazyTab(() => import('../writer/WriterTabScreen.tsx').then((m) => m.WriterTabScreen)),
+  lazyTab(() => import('../timeline/TimelineScreen.tsx').then((m) => m.TimelineScreen)),
+  lazyTab(() => import('../profile/ProfileScreen.tsx').then((m) => m.ProfileScreen)),
 ];
 
 /**
@@ -68,7 +70,7 @@ export function MainShell() {
     <div className="tv-shell tv-page-bg" data-testid="main-shell">
       <AuraBackground animate />
       <main className="tv-shell__page" key={currentIndex}>
-        <Page />
+        {Page instanceof ComponentLoader ? <LazyView loader={Page} props={{}} /> : <Page />}
       </main>
       <div className="tv-shell__shade tv-shell__shade--top" aria-hidden="true" />
       <div className="tv-shell__shade tv-shell__shade--bottom" aria-hidden="true" />

@@ -58,6 +58,13 @@ const ENTRIES: readonly Entry[] = [
     withList: true,
   },
   {
+    label: 'رمان نویسنده‌ی نمونه',
+    contentType: 'Novel',
+    contentId: 'n-13',
+    chapterId: 'n-13-ch-01',
+    withList: true,
+  },
+  {
     label: 'کمیک، ۴۰ صفحه',
     contentType: 'Comic',
     contentId: 'c-01',
