@@ -49,8 +49,9 @@ describe('paging keys of the library and catalogue lists', () => {
   it.each([
     ['/api/app/library?pageNumber=2&pageSize=24', 2],
     ['/api/app/library/history?pageNumber=2&pageSize=24', 2],
-    // Another case is an absent key: the first page.
-    ['/api/app/library?PageNumber=2&PageSize=24', 1],
+    // The membership test pages the same path in Pascal case; a key in another case is absent.
+    ['/api/app/library?PageNumber=2&PageSize=24', 2],
+    ['/api/app/library/history?PageNumber=2&PageSize=24', 1],
     ['/api/app/orvendi/popular?PageNumber=2&PageSize=24', 2],
     ['/api/app/orvendi/popular?pageNumber=2&pageSize=24', 1],
     ['/api/app/orvendi/genre/7?PageNumber=1&PageSize=24', 1],

@@ -67,7 +67,7 @@ describe('LibraryService.isInLibrary', () => {
     const answer = await service.isInLibrary({ contentId: 'c-02', contentType: 'Comic' });
     expect(answer).toMatchObject({ isSuccess: true, data: true });
     const requests = await libraryRequests();
-    expect(requests.map((r) => r.query)).toEqual([{ pageNumber: '1', pageSize: '100' }]);
+    expect(requests.map((r) => r.query)).toEqual([{ PageNumber: '1', PageSize: '100' }]);
   });
 
   it('finds the 150th entry through a second page', async () => {
@@ -75,7 +75,7 @@ describe('LibraryService.isInLibrary', () => {
     fillLibrary(160, 150, target);
     const answer = await service.isInLibrary({ contentId: target.contentId, contentType: 'novel' });
     expect(answer.data).toBe(true);
-    expect((await libraryRequests()).map((r) => r.query.pageNumber)).toEqual(['1', '2']);
+    expect((await libraryRequests()).map((r) => r.query.PageNumber)).toEqual(['1', '2']);
   });
 
   it('answers false after the last page without asking for more', async () => {

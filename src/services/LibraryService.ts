@@ -69,8 +69,8 @@ export class LibraryService {
     for (let pageNumber = 1; ; pageNumber++) {
       let morePages = false;
       const response = await callApi(
-        // The library reads its paging keys in lower camel case; other cases are ignored.
-        this.api.client.get(BASE, { params: { pageNumber, pageSize: MEMBERSHIP_PAGE_SIZE } }),
+        // The membership test pages the library with its own key case (the list uses lower camel).
+        this.api.client.get(BASE, { params: { PageNumber: pageNumber, PageSize: MEMBERSHIP_PAGE_SIZE } }),
         (data: JsonValue) => {
           if (!isJsonObject(data)) return false;
           const items = strictList(data, 'Items') ?? [];

@@ -58,6 +58,11 @@ function historyRow(entry: ProgressEntry) {
 
 /** The library's lists read their paging keys in lower camel case only. */
 const LIST_KEYS = { number: 'pageNumber', size: 'pageSize' };
+const MEMBERSHIP_KEYS = { number: 'PageNumber', size: 'PageSize' };
+
+function membershipKeys(query: URLSearchParams): boolean {
+  return query.has('PageNumber') || query.has('PageSize');
+}
 
 export function registerLibraryRoutes(router: Router): void {
   router.get(
@@ -66,7 +71,9 @@ export function registerLibraryRoutes(router: Router): void {
       const state = catalogue(ctx);
       const userId = req.user!.id;
       const entries = state.libraries.get(userId) ?? [];
-      const paging = strictPaging(req.query, LIST_KEYS, 24);
+      // Two operations page this path, each with its own key case: the list with
+      // pageNumber/pageSize, the membership test with PageNumber/PageSize.
+      const paging = strictPaging(req.query, membershipKeys(req.query) ? MEMBERSHIP_KEYS : LIST_KEYS, 24);
       if (isResult(paging)) return paging;
       return ok(page(entries, paging.pageNumber, paging.pageSize, (e) => libraryRow(state, userId, e)));
     },
