@@ -463,12 +463,13 @@ test.describe('comments and reports', () => {
       method: 'GET',
       path: '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-01',
       kind: 'stall',
-      ms: 1500,
+      ms: 120_000,
     });
     await openChapter(page, 'رمان، قسمت اول');
     const button = bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' });
     await expect(reader(page).getByRole('progressbar')).toBeVisible();
     await expect(button).toBeDisabled();
+    await expect.poll(() => releaseStalls(request)).toBe(1);
     await expect(title(page)).toHaveText(/^قسمت 1 — /);
     // The gallery's own comments section lists this chapter too: count from here on.
     const since = (await fakeRequests(request)).at(-1)!.seq;
@@ -555,11 +556,12 @@ test.describe('comments and reports', () => {
     await openGallery(page);
     await openChapter(page, 'رمان، قسمت اول');
     await expect(title(page)).toHaveText(/^قسمت 1 — /);
-    await addFault(request, { method: 'GET', path: CHAPTER_COMMENTS, kind: 'stall', ms: 1500 });
+    await addFault(request, { method: 'GET', path: CHAPTER_COMMENTS, kind: 'stall', ms: 120_000 });
     const button = bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' });
     await button.click();
     await expect(button).toHaveAttribute('aria-busy', 'true');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => releaseStalls(request)).toBe(1);
     const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
     await expect(drawer.locator('[data-comment-id="cm-ch01-04"]')).toBeVisible();
     await drawer.getByRole('button', { name: 'بستن' }).click();
