@@ -1,10 +1,3 @@
-// Sign-in, registration and password recovery in the browser against the fake
-// back end: password and one-time-code sign-in, the forced new password, the
-// three registration steps with code confirmation and a contact change, password
-// recovery, a single request for repeated Enter while busy, the sign-in route
-// after a session ran out, a restored session that keeps no token in the clear,
-// and an accessibility check of the open sign-in drawer.
-import AxeBuilder from '@axe-core/playwright';
 import {
   type APIRequestContext,
   addFault,
@@ -18,6 +11,7 @@ import {
   type Page,
   releaseStalls,
   resetFake,
+  seriousViolations,
   test,
 } from './fixtures';
 
@@ -461,12 +455,6 @@ test('after a reload the app starts signed in, with no token in the clear in any
 });
 
 /** Serious and critical axe findings, each with where and why. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(' | ')}`);
-}
 
 test('the open sign-in drawer has no serious or critical accessibility violation', async ({ page }) => {
   await openShell(page);

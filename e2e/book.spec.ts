@@ -1,35 +1,21 @@
-// The book page against the fake back end: opened from a home card and through the '/book' route,
-// its load plan, reviews, chapters, library and stones, report visibility, faults on its load and
-// accessibility.
-import AxeBuilder from '@axe-core/playwright';
 import {
   addFault,
   expect,
   fakeRequests,
   type LoggedRequest,
+  motionOff,
   openApp,
   type Page,
   releaseStalls,
   resetFake,
+  seriousViolations,
   signIn,
   test,
 } from './fixtures';
 
 test.beforeEach(async ({ request, page }) => {
   await resetFake(request);
-  await page.addInitScript(() => {
-    const flag = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.dataset.motion = 'off';
-      return true;
-    };
-    if (!flag()) {
-      const observer = new MutationObserver(() => {
-        if (flag()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true });
-    }
-  });
+  await motionOff(page);
 });
 
 async function openGallery(page: Page, userName?: string) {
@@ -48,13 +34,6 @@ async function openBook(page: Page, label: string) {
 }
 
 const content = (page: Page) => page.getByTestId('book-content');
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
 
 function started(log: LoggedRequest[], path: string): LoggedRequest {
   const entry = log.find((r) => r.path === path);

@@ -7,9 +7,11 @@ import {
   addFault,
   expect,
   fakeRequests,
+  motionOff,
   type Page,
   releaseStalls,
   resetFake,
+  seriousViolations,
   signIn,
   test,
 } from './fixtures';
@@ -20,19 +22,7 @@ const PENDING_TITLE = 'در حال بررسی محتوا… می‌توانید 
 
 test.beforeEach(async ({ request, page }) => {
   await resetFake(request);
-  await page.addInitScript(() => {
-    const flag = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.dataset.motion = 'off';
-      return true;
-    };
-    if (!flag()) {
-      const observer = new MutationObserver(() => {
-        if (flag()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true });
-    }
-  });
+  await motionOff(page);
 });
 
 // Local times in the test browser's zone (Asia/Tehran): the automatic theme is light at noon, dark at night.
@@ -58,13 +48,6 @@ async function signInHere(page: Page) {
   await expect(card(page, 'cm-ch01-sara-rejected')).toBeVisible();
 }
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).include('#comments').analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
-
 for (const [theme, at] of [
   ['light', NOON],
   ['dark', NIGHT],
@@ -75,10 +58,10 @@ for (const [theme, at] of [
     await openComments(page, { at });
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     await expect(card(page, 'cm-ch01-04')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, '#comments')).toEqual([]);
     await signInHere(page);
     await expect(card(page, 'cm-ch01-sara-rejected').getByText('رد شد')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, '#comments')).toEqual([]);
     await card(page, 'rp-ch01-02-a').getByRole('button', { name: 'گزینه‌ها' }).click();
     await page.getByRole('menuitem', { name: 'گزارش' }).click();
     await expect(page.getByRole('dialog', { name: 'گزارش محتوا' })).toBeVisible();
@@ -104,7 +87,7 @@ test('a mention chip puts "@name " in place of the typed query', async ({ page }
   await composer(page).pressSequentially('سلام @mah');
   const chip = page.getByTestId('mention-strip').getByRole('button', { name: '@mahsa_ahmadi' });
   await expect(chip).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, '#comments')).toEqual([]);
   const searches = (await fakeRequests(page.request)).filter((r) => r.path === '/api/app/orvendi/search');
   expect(searches.at(-1)?.query).toMatchObject({ q: 'mah', type: 'User', PageNumber: '1', PageSize: '12' });
   await chip.click();
@@ -132,7 +115,7 @@ test("a posted comment shows the pending notice, then approved once the fake's c
   });
   // The own pending comment is listed for its author, with its badge and compact banner.
   await expect(threads(page).getByText('این قسمت را دوست داشتم.')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, '#comments')).toEqual([]);
   const noticeAxe = await new AxeBuilder({ page }).include('.tv-moderation-notice').analyze();
   expect(noticeAxe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   await page.request.post('/__fake/clock', { data: { now: new Date(Date.now() + 60_000).toISOString() } });

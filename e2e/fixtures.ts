@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 // What every browser test file imports: Playwright's `test` and `expect`, and
 // small helpers around the fake back end's control interface and the shell.
 // Every worker serves the app from a server of its own, with a fake back end of
@@ -122,4 +123,33 @@ export async function animationsSettled(page: Page): Promise<void> {
       ),
     )
     .toBe(0);
+}
+
+/** Turns animations off for the page's life: the flag goes on <html> as soon as the element exists. */
+export async function motionOff(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const flag = () => {
+      if (!document.documentElement) return false;
+      document.documentElement.dataset.motion = 'off';
+      return true;
+    };
+    if (!flag()) {
+      const observer = new MutationObserver(() => {
+        if (flag()) observer.disconnect();
+      });
+      observer.observe(document, { childList: true });
+    }
+  });
+}
+
+/** Axe's serious and critical violations on the page (or inside `include`), each with its nodes. */
+export async function seriousViolations(
+  page: Page,
+  include?: string,
+): Promise<{ id: string; nodes: string[] }[]> {
+  const builder = new AxeBuilder({ page });
+  const results = await (include ? builder.include(include) : builder).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`) }));
 }

@@ -1,7 +1,3 @@
-// The home tab against the fake back end: what a guest and a reader load and
-// see, the top-books tabs, the ways out to the book page and the ranking, and
-// the main load's failures.
-import AxeBuilder from '@axe-core/playwright';
 import {
   type APIRequestContext,
   addFault,
@@ -12,6 +8,7 @@ import {
   type Page,
   releaseStalls,
   resetFake,
+  seriousViolations,
   signIn,
   test,
 } from './fixtures';
@@ -101,12 +98,6 @@ interface WireFeed {
 async function feedAnswer(request: APIRequestContext): Promise<WireFeed> {
   const answer = await request.get(HOME);
   return (await answer.json()) as WireFeed;
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  return (await new AxeBuilder({ page }).analyze()).violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test("a guest's home: the feed, then the metadata, and every public section", async ({ page, request }) => {

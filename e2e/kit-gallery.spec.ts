@@ -1,7 +1,4 @@
-// The kit gallery (/__gallery, in builds with VITE_GALLERY=1): accessibility, the toast's life,
-// the day/night theme by the clock, the fonts, and screenshots of the gallery and the splash.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, resetFake, test } from './fixtures';
+import { expect, motionOff, type Page, resetFake, seriousViolations, test } from './fixtures';
 
 // Local times in the test browser's zone (Asia/Tehran, UTC+03:30 all year).
 const NOON = new Date('2025-06-01T12:00:00+03:30');
@@ -9,33 +6,13 @@ const SIX_PM = new Date('2025-06-01T18:00:00+03:30');
 
 test.beforeEach(async ({ request, page }) => {
   await resetFake(request);
-  // Animations off: the flag goes on <html> as soon as the element exists.
-  await page.addInitScript(() => {
-    const flag = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.dataset.motion = 'off';
-      return true;
-    };
-    if (!flag()) {
-      const observer = new MutationObserver(() => {
-        if (flag()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true });
-    }
-  });
+  await motionOff(page);
 });
 
 async function openGallery(page: Page, at: Date) {
   await page.clock.setFixedTime(at);
   await page.goto('/__gallery');
   await expect(page.getByTestId('gallery')).toBeVisible();
-}
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
 test('axe finds no serious or critical violation on the gallery, in both themes', async ({ page }) => {

@@ -1,15 +1,13 @@
-// The reader, opened from the gallery's reader section the way the book page and the library open it:
-// novel and comic chapters with their records, settings, moves, the bars, the lock card and its unlock,
-// faults on the chapter's load, and accessibility of the reader and its drawers.
-import AxeBuilder from '@axe-core/playwright';
 import {
   addFault,
   animationsSettled,
   expect,
   fakeRequests,
+  motionOff,
   type Page,
   releaseStalls,
   resetFake,
+  seriousViolations,
   signIn,
   test,
 } from './fixtures';
@@ -19,20 +17,7 @@ const COMIC_PAGES = '/api/fake-media/page/c-01-ch-01/';
 
 test.beforeEach(async ({ request, page }) => {
   await resetFake(request);
-  // Animations off: the flag goes on <html> as soon as the element exists.
-  await page.addInitScript(() => {
-    const flag = () => {
-      if (!document.documentElement) return false;
-      document.documentElement.dataset.motion = 'off';
-      return true;
-    };
-    if (!flag()) {
-      const observer = new MutationObserver(() => {
-        if (flag()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true });
-    }
-  });
+  await motionOff(page);
 });
 
 async function openGallery(page: Page, userName?: string) {
@@ -53,13 +38,6 @@ async function openChapter(page: Page, label: string) {
 const reader = (page: Page) => page.getByTestId('reader');
 const bottomBar = (page: Page) => page.getByTestId('reader-bottom-bar');
 const title = (page: Page) => page.getByTestId('reader-title');
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
 
 test('a signed-in novel chapter shows its text and records progress and the read', async ({
   page,

@@ -34,7 +34,6 @@
 // { name, ratio, detail? } or an object { [answer]: ratio | { ratio, detail? } }.
 // Each answer becomes a line with the budget 1.0×.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -42,6 +41,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build, preview, runnerImport } from 'vite';
+import { freePort, median } from './bench/support.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES = join(ROOT, 'scripts', 'bench');
@@ -52,24 +52,6 @@ const results = [];
 function record(name, value, budget, unit, detail = '') {
   const ok = budget == null || (Number.isFinite(value) && value <= budget);
   results.push({ name, value, budget, unit, detail, ok });
-}
-
-function median(values) {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 const work = mkdtempSync(join(tmpdir(), 'tirvanol-bench-'));

@@ -11,18 +11,13 @@
 import { execSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { median } from './support.mjs';
 
 const RUNS = 5;
 const BUDGET_MS = 1500;
 const MOUNT_MARK = 'home:mount';
 const RAILS_MARK = 'home:rails';
 const TITLE_TIMING = 'home-section-title';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function oneRun(browser, baseUrl) {
   const reset = await fetch(new URL('/__fake/reset', baseUrl), { method: 'POST' });

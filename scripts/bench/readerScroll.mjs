@@ -9,9 +9,9 @@
 // (builds into node_modules/.bench-reader, serves it on PORT, default 4217). Within
 // `npm run bench`, whose build has no gallery, it makes that build itself.
 import { execSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { freePort } from './support.mjs';
 
 const COMIC_PAGE_PATH = '/api/fake-media/page/c-01-ch-01/';
 const COMIC_PAGES = 40;
@@ -121,17 +121,6 @@ async function hasGallery(baseUrl) {
   const entry = html.match(/src="(\/assets\/[^"]+\.js)"/)?.[1];
   if (!entry) return false;
   return (await (await fetch(`${baseUrl}${entry}`)).text()).includes('GalleryScreen-');
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** Builds the bundle with the gallery into node_modules (ignored by git), serves it with the fake and runs `fn`. */

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useId, useMemo, useRef } from 'react';
 import { AppPalette, cssColorAt, PaletteContext, usePalette } from '../theme/AppPalette.ts';
 import { appNavigator, type Navigator } from '../toolkit/Navigator.ts';
-import { usePopRoute, useRouteContext } from '../toolkit/RouteContext.ts';
+import { useEscapeWhileCurrent, usePopRoute } from '../toolkit/RouteContext.ts';
 import { useKeyboardInset } from '../toolkit/useKeyboardInset.ts';
 import { KeenIcon } from './icon/KeenIcon.tsx';
 import './sideDrawer.css';
@@ -117,7 +117,6 @@ function GlassSideDrawerShell({ title, expandChild, panelDecoration, children }:
     () => AppPalette.dark.copyWith(appPalette.primary, appPalette.accent),
     [appPalette],
   );
-  const { isCurrent } = useRouteContext();
   const pop = usePopRoute();
   const dismissRef = useRef(() => pop(undefined));
   dismissRef.current = () => pop(undefined);
@@ -131,16 +130,7 @@ function GlassSideDrawerShell({ title, expandChild, panelDecoration, children }:
     if (panel && !panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
   }, []);
 
-  useEffect(() => {
-    if (!isCurrent) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      dismissRef.current();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [isCurrent]);
+  useEscapeWhileCurrent(() => dismissRef.current());
 
   const decoration = panelDecoration ?? defaultPanelDecoration(appPalette.isDark);
   const panelStyle = {

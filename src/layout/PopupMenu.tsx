@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { appNavigator, type Navigator } from '../toolkit/Navigator.ts';
-import { usePopRoute, useRouteContext } from '../toolkit/RouteContext.ts';
+import { useEscapeWhileCurrent, usePopRoute } from '../toolkit/RouteContext.ts';
 import './popupMenu.css';
 
 export interface PopupMenuItem<T> {
@@ -44,7 +44,6 @@ export function showPopupMenu<T>(
 
 function PopupMenuView({ options }: { options: PopupMenuOptions<unknown> }) {
   const pop = usePopRoute();
-  const { isCurrent } = useRouteContext();
   const menuRef = useRef<HTMLDivElement>(null);
   const { anchor, items, label } = options;
 
@@ -52,16 +51,7 @@ function PopupMenuView({ options }: { options: PopupMenuOptions<unknown> }) {
     menuRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
   }, []);
 
-  useEffect(() => {
-    if (!isCurrent) return;
-    const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      pop(undefined);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [isCurrent, pop]);
+  useEscapeWhileCurrent(() => pop(undefined));
 
   const height = items.length * ITEM_HEIGHT + 8;
   const viewportWidth = typeof window === 'undefined' ? 390 : window.innerWidth;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMounted } from '../toolkit/useMounted.ts';
 
 /** How long an action runs before its button shows a spinner, so fast answers don't flicker. */
 export const SPINNER_DELAY_MS = 50;
@@ -20,13 +21,7 @@ export function usePendingAction(action: (() => unknown) | null | undefined) {
   const [busy, setBusy] = useState(false);
   const [showSpinner, setShowSpinner] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const run = useCallback(() => {
     if (!action || running.current) return;

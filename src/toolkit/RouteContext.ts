@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { Navigator, RouteEntry } from './Navigator.ts';
 
 export interface RouteContextValue {
@@ -30,4 +30,25 @@ export function usePopRoute(): (result?: unknown) => void {
   return (result?: unknown) => {
     if (route) navigator.popRoute(route, result);
   };
+}
+
+/**
+ * Runs `onEscape` when Escape is pressed while this component's route is the
+ * top one (a drawer or dialog beneath another ignores it). The key is taken
+ * from the page, so no element needs the focus.
+ */
+export function useEscapeWhileCurrent(onEscape: () => void): void {
+  const { isCurrent } = useRouteContext();
+  const latest = useRef(onEscape);
+  latest.current = onEscape;
+  useEffect(() => {
+    if (!isCurrent) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isCurrent]);
 }

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useEffect, useId, useRef } from 'react';
 import { appNavigator, type Navigator } from '../../toolkit/Navigator.ts';
-import { usePopRoute, useRouteContext } from '../../toolkit/RouteContext.ts';
+import { useEscapeWhileCurrent, usePopRoute } from '../../toolkit/RouteContext.ts';
 import './confirmDialog.css';
 
 export interface ConfirmDialogOptions {
@@ -20,7 +20,6 @@ interface ConfirmDialogProps extends Required<Omit<ConfirmDialogOptions, 'destru
 
 function ConfirmDialog({ title, message, confirmText, cancelText, destructive }: ConfirmDialogProps) {
   const pop = usePopRoute();
-  const { isCurrent } = useRouteContext();
   const titleId = useId();
   const messageId = useId();
   const boxRef = useRef<HTMLDivElement>(null);
@@ -31,16 +30,7 @@ function ConfirmDialog({ title, message, confirmText, cancelText, destructive }:
     cancelRef.current?.focus();
   }, []);
 
-  useEffect(() => {
-    if (!isCurrent) return;
-    const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      pop(undefined);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [isCurrent, pop]);
+  useEscapeWhileCurrent(() => pop(undefined));
 
   // Tab stays among the dialog's buttons while it is open.
   const keepFocusInside = (event: KeyboardEvent<HTMLDivElement>) => {

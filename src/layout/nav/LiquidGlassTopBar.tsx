@@ -5,6 +5,7 @@ import { showNotificationsDrawer, showSearchDrawer } from '../drawerRoutes.tsx';
 import { KeenIcon } from '../icon/KeenIcon.tsx';
 import { unreadBadgeText } from './navMeasures.ts';
 import './nav.css';
+import { useMounted } from '../../toolkit/useMounted.ts';
 
 export interface LiquidGlassTopBarProps {
   isLoggedIn: boolean;
@@ -21,7 +22,7 @@ export interface LiquidGlassTopBarProps {
 export function LiquidGlassTopBar({ isLoggedIn, onLogin }: LiquidGlassTopBarProps) {
   const { notificationService, session } = AppScope.read();
   const [unread, setUnread] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const request = useRef(0);
 
   const refreshUnread = useCallback(async () => {
@@ -35,13 +36,6 @@ export function LiquidGlassTopBar({ isLoggedIn, onLogin }: LiquidGlassTopBarProp
       if (mounted.current && ticket === request.current) setUnread(0);
     }
   }, [notificationService]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (isLoggedIn) void refreshUnread();

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import type { AuthSession } from '../../application/AuthSession.ts';
 import { type CommentItem, CommentTargetTypes } from '../../models/api/CommentModels.ts';
@@ -10,6 +10,7 @@ import { Spinner } from '../feature/Spinner.tsx';
 import { showGlassSideDrawer } from '../GlassSideDrawer.tsx';
 import { GlassNotice } from '../notices/GlassNotice.tsx';
 import './report.css';
+import { useMounted } from '../../toolkit/useMounted.ts';
 
 const REASON_LABELS: Record<ReportReason, string> = {
   Spam: 'هرزنامه',
@@ -115,15 +116,9 @@ function ReportDrawerBody({ targetType, targetId, parentContentType, parentConte
   const [description, setDescription] = useState('');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const headingId = useId();
   const descriptionId = useId();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const submit = async () => {
     if (sendingRef.current) return;

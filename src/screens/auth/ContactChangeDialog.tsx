@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import type { Navigator } from '../../toolkit/Navigator.ts';
-import { usePopRoute, useRouteContext } from '../../toolkit/RouteContext.ts';
+import { useEscapeWhileCurrent, usePopRoute } from '../../toolkit/RouteContext.ts';
 import type { TextController } from '../../toolkit/TextController.ts';
 import { AuthField } from './AuthFields.tsx';
 
@@ -14,7 +14,6 @@ interface ContactChangeDialogProps {
 /** Asks for the new phone and/or e-mail of a pending registration; true when the user confirmed. */
 function ContactChangeDialog({ newPhone, newEmail, askPhone, askEmail }: ContactChangeDialogProps) {
   const pop = usePopRoute();
-  const { isCurrent } = useRouteContext();
   const titleId = useId();
   const textId = useId();
   const boxRef = useRef<HTMLDivElement>(null);
@@ -23,16 +22,7 @@ function ContactChangeDialog({ newPhone, newEmail, askPhone, askEmail }: Contact
     boxRef.current?.querySelector<HTMLElement>('input, button')?.focus();
   }, []);
 
-  useEffect(() => {
-    if (!isCurrent) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      pop(false);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [isCurrent, pop]);
+  useEscapeWhileCurrent(() => pop(false));
 
   return (
     <div className="tv-auth-dialog">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommentThread } from '../../layout/comments/CommentThread.tsx';
 import { MentionGlassCommentInput } from '../../layout/comments/MentionGlassCommentInput.tsx';
 import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
@@ -7,6 +7,7 @@ import type { CommentItem } from '../../models/api/CommentModels.ts';
 import { usePopRoute } from '../../toolkit/RouteContext.ts';
 import { TextController } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { useMounted } from '../../toolkit/useMounted.ts';
 import type { ReviewPage } from './BookDetailController.ts';
 import type { BookActions } from './BookDetailScreen.tsx';
 import { replyParentId, replyPrefix, reviewRating, withReply } from './bookRules.ts';
@@ -69,7 +70,8 @@ function useController(initial: string): TextController {
   return controller;
 }
 
-function RatingRow({ rating, onChange }: { rating: number; onChange: (value: number) => void }) {
+/** The star, the rating with one decimal and its slider from 0.5 to 5 in halves. */
+export function RatingRow({ rating, onChange }: { rating: number; onChange: (value: number) => void }) {
   return (
     <div className="tv-book__rating-row">
       <KeenIcon icon={0xeb9e} size={18} iconColor="rgb(251 191 36 / 0.9)" />
@@ -96,13 +98,7 @@ function RatingRow({ rating, onChange }: { rating: number; onChange: (value: num
  */
 export function ReviewDrawerBody(props: ReviewDrawerProps) {
   const pop = usePopRoute();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const review = useController(props.myReview?.body ?? '');
   const replyText = useController('');
   const [rating, setRating] = useState(() => reviewRating(props.myReview?.rating));

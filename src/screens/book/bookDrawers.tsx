@@ -1,6 +1,6 @@
 import IconSquareRoundedMinus from '@tabler/icons-react/icons/IconSquareRoundedMinus';
 import IconSquareRoundedPlus from '@tabler/icons-react/icons/IconSquareRoundedPlus';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { GlassCommentInput } from '../../layout/comments/GlassCommentInput.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
@@ -11,27 +11,16 @@ import type { CommentItem } from '../../models/api/CommentModels.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
-import { usePopRoute, useRouteContext } from '../../toolkit/RouteContext.ts';
+import { useEscapeWhileCurrent, usePopRoute, useRouteContext } from '../../toolkit/RouteContext.ts';
 import { TextController } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { useMounted } from '../../toolkit/useMounted.ts';
 import { openReader } from '../reader/openReader.ts';
 import { chapterNumberLabel } from '../reader/readerRules.ts';
 import type { BookDetailController } from './BookDetailController.ts';
 import type { BookActions } from './BookDetailScreen.tsx';
-import { ReviewDrawerBody } from './BookReviews.tsx';
+import { RatingRow, ReviewDrawerBody } from './BookReviews.tsx';
 import { reviewRating } from './bookRules.ts';
-
-/** Whether a drawer's component is still on screen after an await. */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 // ---- reviews ----
 
@@ -73,23 +62,13 @@ export async function openReviewDrawer(actions: BookActions): Promise<void> {
 
 function EditReviewDialog({ item }: { item: CommentItem }) {
   const pop = usePopRoute();
-  const { isCurrent } = useRouteContext();
   const titleId = useId();
   const [text] = useState(() => new TextController(item.body));
   const [rating, setRating] = useState(() => reviewRating(item.rating));
   useListenable(text);
   const save = () => pop({ body: text.text, rating });
 
-  useEffect(() => {
-    if (!isCurrent) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      pop(null);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [isCurrent, pop]);
+  useEscapeWhileCurrent(() => pop(null));
 
   return (
     <div className="tv-confirm-dialog">
@@ -108,23 +87,7 @@ function EditReviewDialog({ item }: { item: CommentItem }) {
           leadingIcon={0xebfc}
           sendIcon={0xea1e}
           onSend={save}
-          header={
-            <div className="tv-book__rating-row">
-              <KeenIcon icon={0xeb9e} size={18} iconColor="rgb(251 191 36 / 0.9)" />
-              <output className="tv-book__rating-value">{rating.toFixed(1)}</output>
-              <input
-                type="range"
-                className="tv-book__rating-slider"
-                min={0.5}
-                max={5}
-                step={0.5}
-                value={rating}
-                aria-label="امتیاز"
-                aria-valuetext={rating.toFixed(1)}
-                onChange={(event) => setRating(Number(event.currentTarget.value))}
-              />
-            </div>
-          }
+          header={<RatingRow rating={rating} onChange={setRating} />}
         />
         <div className="tv-confirm-dialog__actions">
           <button

@@ -15,7 +15,6 @@ import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
 import { HomeBookCard } from '../../layout/orvendi/HomeBookCard.tsx';
 import { WriterCenterTabBar, type WriterDashTab } from '../../layout/WriterCenterTabBar.tsx';
 import type { LibraryItem, ReadingHistoryItem } from '../../models/api/LibraryItem.ts';
-import { appNavigator } from '../../toolkit/Navigator.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { openReader } from '../reader/openReader.ts';
@@ -23,20 +22,13 @@ import { LibraryController, type LibraryList } from './LibraryController.ts';
 import { LibraryItemDrawer } from './LibraryItemDrawer.tsx';
 import { historyRowCard, libraryEntryCard } from './libraryCards.ts';
 import './library.css';
+import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 
 const TABS: readonly WriterDashTab[] = [{ label: 'کتابخانه' }, { label: 'تاریخچه' }];
 
 /** Opens the book page from the library, without slug or campaign. */
 function openBook(contentType: string, contentId: string) {
-  void appNavigator
-    .pushNamed('/book', {
-      contentType,
-      contentId,
-      slug: null,
-      campaignId: null,
-      advertisementSurface: 'Library',
-    })
-    .catch(() => undefined);
+  openBookDetail({ contentType, contentId, slug: '', advertisementCampaignId: null }, 'Library');
 }
 
 interface PagedGridProps<T> {

@@ -12,6 +12,7 @@ import type { CommentService } from '../../services/CommentService.ts';
 import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
 import { TextController } from '../../toolkit/TextController.ts';
+import { useMounted } from '../../toolkit/useMounted.ts';
 import { appendPage, commentPageHasMore, prependComment, replyStart, withReply } from './readerComments.ts';
 import { READER_DRAWER_PANEL } from './readerDrawerLook.ts';
 import type { ReaderCommentTarget } from './readerRules.ts';
@@ -166,17 +167,10 @@ export function ReaderCommentsPanel({
   const [controller] = useState(() => new TextController());
   const fieldRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const [caretRequest, setCaretRequest] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const busy = useRef({ loading: false, sending: false });
   const latest = useRef(list);
   latest.current = list;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // A reply that starts puts the caret after the "@name " it wrote.
   useEffect(() => {

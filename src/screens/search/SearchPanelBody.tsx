@@ -12,6 +12,7 @@ import { useNavigator, usePopRoute } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { isSearchable, SearchResultsController, SearchType, showsUsers } from './SearchResultsController.ts';
 import './search.css';
+import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 
 /** How long the field waits after the last key before the pages search. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -30,15 +31,7 @@ function SearchBookTile({ card }: { card: OrvendiBookCard }) {
   const image = card.pictureUrl || card.coverUrl;
   const open = () => {
     pop(undefined);
-    void navigator
-      .pushNamed('/book', {
-        contentType: card.contentType,
-        contentId: card.contentId,
-        slug: card.slug,
-        campaignId: card.advertisementCampaignId,
-        advertisementSurface: 'SearchResults',
-      })
-      .catch(() => undefined);
+    openBookDetail(card, 'SearchResults', navigator);
   };
   return (
     <li>

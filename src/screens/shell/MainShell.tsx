@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { AuraBackground } from '../../layout/aura/AuraBackground.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
@@ -8,6 +8,7 @@ import { LiquidGlassTopBar } from '../../layout/nav/LiquidGlassTopBar.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { HomeScreen } from '../home/HomeScreen.tsx';
 import './shell.css';
+import { useMounted } from '../../toolkit/useMounted.ts';
 
 const HOME = 1;
 
@@ -35,13 +36,7 @@ export function MainShell() {
   const { session } = AppScope.of();
   useListenable(session);
   const [currentIndex, setCurrentIndex] = useState(HOME);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Signed out on a gated page (the session just ended): back to home after this frame.
   const signedIn = session.isLoggedIn;
