@@ -1,6 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AuthSession } from '../../application/AuthSession.ts';
 import { CommentThread } from '../../layout/comments/CommentThread.tsx';
+import {
+  appendPage,
+  commentPageHasMore,
+  prependComment,
+  replyStart,
+  withReply,
+} from '../../layout/comments/commentTree.ts';
 import { MentionGlassCommentInput } from '../../layout/comments/MentionGlassCommentInput.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
@@ -13,7 +20,6 @@ import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
 import { TextController } from '../../toolkit/TextController.ts';
 import { useMounted } from '../../toolkit/useMounted.ts';
-import { appendPage, commentPageHasMore, prependComment, replyStart, withReply } from './readerComments.ts';
 import { READER_DRAWER_PANEL } from './readerDrawerLook.ts';
 import type { ReaderCommentTarget } from './readerRules.ts';
 

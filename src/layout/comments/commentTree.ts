@@ -1,5 +1,5 @@
-// The reader's comments drawer, as pure functions: whether a page follows,
-// where a new comment or reply goes, and how a reply starts.
+// A comments list as pure functions: whether a page follows, where a new comment
+// or reply goes, and how a reply starts.
 import type { CommentItem, PagedComments } from '../../models/api/CommentModels.ts';
 
 /** No page, or a page with fewer items than its size, ends the list; else the total decides. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommentItem, PagedComments } from '../../models/api/CommentModels.ts';
 import type { JsonObject } from '../../utils/json.ts';
-import { appendPage, commentPageHasMore, prependComment, replyStart, withReply } from './readerComments.ts';
+import { appendPage, commentPageHasMore, prependComment, replyStart, withReply } from './commentTree.ts';
 
 const comment = (id: string, json: JsonObject = {}) =>
   CommentItem.fromJson({ CommentId: id, UserName: 'mina', Body: 'متن', TargetType: 3, ...json });
