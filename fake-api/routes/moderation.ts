@@ -3,10 +3,10 @@
 // submitted item. Comments, replies and reviews are looked up in the comments'
 // state; other items in the submissions the seed and other areas record here.
 import type { FakeContext } from '../context.ts';
-import { badRequest, type FakeRequest, forbidden, notFound, ok } from '../http.ts';
+import { badRequest, type FakeRequest, forbidden, notFound, ok, strictPaging } from '../http.ts';
 import type { Router } from '../router.ts';
 import { MEMBER_HISTORY, MEMBER_SCORES, type SeedHistoryItem, WRITER_HISTORY } from '../seed/comments.ts';
-import { commentState, decisionOf, isFakeResult, pagingOf } from './commentStore.ts';
+import { commentState, decisionOf, isFakeResult } from './commentStore.ts';
 
 const STATUS_TYPES = [
   'Novel',
@@ -66,7 +66,7 @@ function wireHistory(ctx: FakeContext, item: SeedHistoryItem) {
 }
 
 function paged(req: FakeRequest, items: unknown[], defaultSize: number) {
-  const paging = pagingOf(req.query, { number: 'PageNumber', size: 'PageSize' }, defaultSize);
+  const paging = strictPaging(req.query, { number: 'PageNumber', size: 'PageSize' }, defaultSize);
   if (isFakeResult(paging)) return paging;
   const start = (paging.pageNumber - 1) * paging.pageSize;
   return ok({
