@@ -100,6 +100,30 @@ test('a comic chapter requests only its near pages until it is scrolled', async 
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+test('a 200-page comic gives the pictures far behind back and loads them again on the way back', async ({
+  page,
+}) => {
+  await openGallery(page, { section: 'reader' });
+  await openChapter(page, 'کمیک، ۲۰۰ صفحه');
+  const images = reader(page).locator('img.tv-reader-comic__image');
+  const firstPage = reader(page).locator('[data-page="1"]');
+  await expect(firstPage.locator('img.tv-reader-comic__image')).toBeVisible();
+  const scroller = page.getByTestId('reader-scroll');
+  // Down the chapter a few screens at a time, as a reader would.
+  for (let step = 0; step < 200; step++) {
+    if (await reader(page).locator('[data-page="200"] img.tv-reader-comic__image').isVisible()) break;
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 3));
+    await expect(images.last()).toBeAttached();
+  }
+  await expect(reader(page).locator('[data-page="200"] img.tv-reader-comic__image')).toBeVisible();
+  await expect(firstPage).toHaveAttribute('data-near', 'false');
+  await expect(firstPage.locator('img')).toHaveCount(0);
+  expect(await images.count()).toBeLessThan(40);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(firstPage.locator('img.tv-reader-comic__image')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
 test('settings apply at once behind the drawer, are stored, and survive a reload', async ({ page }) => {
   await openGallery(page, { section: 'reader' });
   await openChapter(page, 'رمان، قسمت اول');
