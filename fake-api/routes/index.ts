@@ -1,6 +1,7 @@
 // Every area's routes, registered in one place. Each area module adds its own
 // endpoints to the router and keeps its state in `ctx.store(...)`.
 import type { Router } from '../router.ts';
+import { registerArticleRoutes } from './articles.ts';
 import { registerCatalogueRoutes } from './catalogue.ts';
 import { registerCommentRoutes } from './comments.ts';
 import { registerIdentityRoutes } from './identity.ts';
@@ -21,4 +22,5 @@ export function registerRoutes(router: Router): void {
   registerModerationRoutes(router);
   registerWalletRoutes(router);
   registerTimelineRoutes(router);
+  registerArticleRoutes(router);
 }

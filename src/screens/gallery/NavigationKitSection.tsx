@@ -157,6 +157,9 @@ function DrawerDemo() {
         >
           /ranking اجتماعی
         </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/articles')}>
+          /articles
+        </button>
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/profile', 'sara_k')}>
           /profile
         </button>
