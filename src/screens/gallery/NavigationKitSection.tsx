@@ -169,6 +169,12 @@ function DrawerDemo() {
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/store/')}>
           /store/
         </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/support')}>
+          /support
+        </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/festival')}>
+          /festival
+        </button>
       </div>
       <output className="tv-navkit__result" data-testid="route-result" dir="auto">
         {routeResult ?? 'هنوز مسیری باز نشده است'}
