@@ -8,6 +8,7 @@ import { registerMediaRoutes } from './media.ts';
 import { registerModerationRoutes } from './moderation.ts';
 import { registerNotificationRoutes } from './notifications.ts';
 import { registerReportRoutes } from './reports.ts';
+import { registerRewardRoutes } from './rewards.ts';
 import { registerWalletRoutes } from './wallet.ts';
 
 export function registerRoutes(router: Router): void {
@@ -19,4 +20,5 @@ export function registerRoutes(router: Router): void {
   registerReportRoutes(router);
   registerModerationRoutes(router);
   registerWalletRoutes(router);
+  registerRewardRoutes(router);
 }
