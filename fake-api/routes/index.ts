@@ -9,6 +9,7 @@ import { registerMediaRoutes } from './media.ts';
 import { registerModerationRoutes } from './moderation.ts';
 import { registerNotificationRoutes } from './notifications.ts';
 import { registerReportRoutes } from './reports.ts';
+import { registerRewardRoutes } from './rewards.ts';
 import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
 import { registerWalletRoutes } from './wallet.ts';
@@ -25,4 +26,5 @@ export function registerRoutes(router: Router): void {
   registerTimelineRoutes(router);
   registerArticleRoutes(router);
   registerSupportRoutes(router);
+  registerRewardRoutes(router);
 }

@@ -166,6 +166,12 @@ function DrawerDemo() {
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/login')}>
           /login
         </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/quests')}>
+          /quests
+        </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/badges')}>
+          /badges
+        </button>
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/store/')}>
           /store/
         </button>
