@@ -9,6 +9,8 @@ import { registerModerationRoutes } from './moderation.ts';
 import { registerNotificationRoutes } from './notifications.ts';
 import { registerReportRoutes } from './reports.ts';
 import { registerWalletRoutes } from './wallet.ts';
+import { registerWriterBookRoutes } from './writerBooks.ts';
+import { registerWriterEngagementRoutes } from './writerEngagement.ts';
 
 export function registerRoutes(router: Router): void {
   registerIdentityRoutes(router);
@@ -19,4 +21,6 @@ export function registerRoutes(router: Router): void {
   registerReportRoutes(router);
   registerModerationRoutes(router);
   registerWalletRoutes(router);
+  registerWriterBookRoutes(router);
+  registerWriterEngagementRoutes(router);
 }

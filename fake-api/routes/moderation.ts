@@ -3,7 +3,7 @@
 // submitted item. Comments, replies and reviews are looked up in the comments'
 // state; other items in the submissions the seed and other areas record here.
 import type { FakeContext } from '../context.ts';
-import { badRequest, type FakeRequest, forbidden, notFound, ok } from '../http.ts';
+import { badRequest, type FakeRequest, type FakeResult, forbidden, notFound, ok } from '../http.ts';
 import type { Router } from '../router.ts';
 import { MEMBER_HISTORY, MEMBER_SCORES, type SeedHistoryItem, WRITER_HISTORY } from '../seed/comments.ts';
 import { commentState, decisionOf, isFakeResult, pagingOf } from './commentStore.ts';
@@ -112,6 +112,11 @@ function statusAnswer(req: FakeRequest, ctx: FakeContext) {
   });
 }
 
+/** The one check of every /api/appwriter endpoint: 403 for a signed-in member who is not a writer, else null. */
+export function writerOnly(req: FakeRequest): FakeResult | null {
+  return req.user?.roles.includes('Writer') ? null : forbidden('این بخش مخصوص نویسندگان است');
+}
+
 export function registerModerationRoutes(router: Router): void {
   const user = { auth: 'user' } as const;
 
@@ -176,9 +181,6 @@ export function registerModerationRoutes(router: Router): void {
   );
 
   router.get('/api/app/moderation/status', statusAnswer, user);
-
-  const writerOnly = (req: FakeRequest) =>
-    req.user?.roles.includes('Writer') ? null : forbidden('این بخش مخصوص نویسندگان است');
 
   router.get(
     '/api/appwriter/moderation/history',
