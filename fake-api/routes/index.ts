@@ -13,6 +13,8 @@ import { registerRewardRoutes } from './rewards.ts';
 import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
 import { registerWalletRoutes } from './wallet.ts';
+import { registerWriterBookRoutes } from './writerBooks.ts';
+import { registerWriterEngagementRoutes } from './writerEngagement.ts';
 
 export function registerRoutes(router: Router): void {
   registerIdentityRoutes(router);
@@ -27,4 +29,6 @@ export function registerRoutes(router: Router): void {
   registerArticleRoutes(router);
   registerSupportRoutes(router);
   registerRewardRoutes(router);
+  registerWriterBookRoutes(router);
+  registerWriterEngagementRoutes(router);
 }
