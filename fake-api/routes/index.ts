@@ -7,6 +7,7 @@ import { registerIdentityRoutes } from './identity.ts';
 import { registerMediaRoutes } from './media.ts';
 import { registerModerationRoutes } from './moderation.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { registerProfileRoutes } from './profile.ts';
 import { registerReportRoutes } from './reports.ts';
 import { registerWalletRoutes } from './wallet.ts';
 
@@ -19,4 +20,5 @@ export function registerRoutes(router: Router): void {
   registerReportRoutes(router);
   registerModerationRoutes(router);
   registerWalletRoutes(router);
+  registerProfileRoutes(router);
 }
