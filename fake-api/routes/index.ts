@@ -8,6 +8,7 @@ import { registerIdentityRoutes } from './identity.ts';
 import { registerMediaRoutes } from './media.ts';
 import { registerModerationRoutes } from './moderation.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { registerProfileRoutes } from './profile.ts';
 import { registerReportRoutes } from './reports.ts';
 import { registerRewardRoutes } from './rewards.ts';
 import { registerSupportRoutes } from './support.ts';
@@ -31,4 +32,5 @@ export function registerRoutes(router: Router): void {
   registerRewardRoutes(router);
   registerWriterBookRoutes(router);
   registerWriterEngagementRoutes(router);
+  registerProfileRoutes(router);
 }
