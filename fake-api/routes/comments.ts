@@ -7,7 +7,8 @@ import { badRequest, type FakeRequest, forbidden, jsonBody, notFound, ok, strict
 import type { Router } from '../router.ts';
 import { bookTypeOf, catalogue } from '../seed/catalogue.ts';
 import type { CommentRecord } from '../seed/comments.ts';
-import { commentState, isFakeResult, rootOf, visibleTo, wireComment } from './commentStore.ts';
+import { commentState } from './commentState.ts';
+import { isFakeResult, rootOf, visibleTo, wireComment } from './commentStore.ts';
 
 const BASE = '/api/app/comments';
 const MAX_BODY = 2000;
