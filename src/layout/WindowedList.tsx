@@ -17,6 +17,8 @@ export interface WindowedListProps<T, D> {
   gap?: number;
   /** Rows drawn beyond each end of the view. */
   overscan?: number;
+  /** Whether a failed further page shows its error with a retry below the list (else the next scroll asks again). */
+  showMoreFailure?: boolean;
   /** `ol` for a ranked list. */
   ordered?: boolean;
   className?: string;
@@ -49,6 +51,7 @@ export function WindowedList<T, D>({
   estimateRowHeight,
   gap = 0,
   overscan = 3,
+  showMoreFailure = true,
   ordered = false,
   className,
   itemClassName,
@@ -161,9 +164,9 @@ export function WindowedList<T, D>({
       >
         {body}
       </Tag>
-      {paged.loadingMore || paged.moreFailed ? (
+      {paged.loadingMore || (showMoreFailure && paged.moreFailed) ? (
         <InfiniteScrollLoadingFooter
-          error={paged.moreFailed ? paged.error : null}
+          error={paged.loadingMore ? null : paged.error}
           onRetry={() => void paged.loadMore()}
         />
       ) : null}

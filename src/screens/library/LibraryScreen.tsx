@@ -27,7 +27,7 @@ import './library.css';
 import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 
 /** A row of two cards before it is measured. */
-const LIBRARY_ROW_ESTIMATE = 320;
+const LIBRARY_ROW_ESTIMATE = 282;
 
 const TABS: readonly WriterDashTab[] = [{ label: 'کتابخانه' }, { label: 'تاریخچه' }];
 
@@ -75,6 +75,7 @@ function PagedGrid<T>({
             keyOf={itemKey}
             columns={2}
             gap={12}
+            showMoreFailure={false}
             estimateRowHeight={LIBRARY_ROW_ESTIMATE}
             className="tv-library-grid"
             itemClassName="tv-library-grid__cell"
