@@ -227,10 +227,14 @@ test('the chapters drawer pages n-03 and opens the reader with the chapters load
   await page.getByRole('button', { name: 'قسمت‌ها' }).click();
   const drawer = page.getByTestId('chapters-drawer');
   const rows = drawer.getByTestId('book-chapter');
-  await expect(rows).toHaveCount(20);
+  // The list is a window: it holds every chapter loaded, but draws the rows near the view.
+  const loaded = (count: number) =>
+    expect(drawer.locator('[data-item-count]')).toHaveAttribute('data-item-count', String(count));
+  await loaded(20);
   await expect(rows.first()).toContainText('01');
   await drawer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows).toHaveCount(40);
+  await loaded(40);
+  await drawer.evaluate((el) => el.scrollTo({ top: 0 }));
   const chapterPages = () =>
     fakeRequests(request).then((log) =>
       log.filter((r) => r.path === `${BOOK}/chapters`).map((r) => r.query.PageNumber),

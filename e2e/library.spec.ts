@@ -13,6 +13,7 @@ import {
   resetFake,
   signIn,
   test,
+  windowRows,
 } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
@@ -35,24 +36,6 @@ async function openLibrary(page: Page) {
 /** The list in `region` holds `count` items (drawn or not: the list is a window). */
 async function expectLoaded(region: ReturnType<typeof libraryGrid>, count: number) {
   await expect(region.locator('[data-item-count]')).toHaveAttribute('data-item-count', String(count));
-}
-
-/** Every item's text, by its place in the list, gathered by scrolling the window from top to end. */
-async function allRows(region: ReturnType<typeof libraryGrid>): Promise<Map<number, string>> {
-  const rows = new Map<number, string>();
-  await region.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let step = 0; step < 100; step++) {
-    for (const [place, text] of await region
-      .locator('[aria-posinset]')
-      .evaluateAll((items) =>
-        items.map((li) => [Number(li.getAttribute('aria-posinset')), li.textContent ?? ''] as const),
-      ))
-      rows.set(place, text);
-    const atEnd = await region.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    if (atEnd) break;
-    await region.evaluate((el) => el.scrollBy(0, el.clientHeight));
-  }
-  return rows;
 }
 
 async function scrollToEnd(region: ReturnType<typeof libraryGrid>) {
@@ -210,7 +193,7 @@ test('after reading on from a history row and coming back, scrolling lists every
   // Page 2 now starts with the last row of page 1: it is not listed again.
   await expectLoaded(historyGrid(page), 47);
   // Going through the window to its end may ask for page 3 as well: every row still shows once.
-  const rows = [...(await allRows(historyGrid(page))).values()];
+  const rows = [...(await windowRows(historyGrid(page))).values()];
   expect(rows.length).toBeGreaterThanOrEqual(47);
   expect(new Set(rows).size).toBe(rows.length);
 });

@@ -23,6 +23,8 @@ export interface WindowedListProps<T, D> {
   ordered?: boolean;
   className?: string;
   itemClassName?: string;
+  /** `data-*` attributes of an item's element. */
+  itemData?: (item: T) => Record<`data-${string}`, string>;
   'aria-label'?: string;
 }
 
@@ -55,6 +57,7 @@ export function WindowedList<T, D>({
   ordered = false,
   className,
   itemClassName,
+  itemData,
   'aria-label': label,
 }: WindowedListProps<T, D>) {
   const paged = useListenable(list);
@@ -109,6 +112,7 @@ export function WindowedList<T, D>({
       ref={measure}
       data-index={measure ? Math.floor(index / columns) : undefined}
       className={itemClassName}
+      {...itemData?.(item)}
       aria-posinset={index + 1}
       aria-setsize={setSize}
       style={style}
