@@ -120,6 +120,23 @@ test('/book by identifier and by a slug: a guest sends nothing personal', async 
   expect(log.some((r) => r.path === '/api/app/orvendi/books/Novel/n-01/chapters')).toBe(true);
 });
 
+test('the page draws on the answer of the book itself while its chapters are held, then fills them in', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, { section: 'book' });
+  await addFault(request, { method: 'GET', path: `${BOOK}/chapters`, kind: 'stall', ms: 120_000 });
+  await openBook(page, 'کتاب با شناسه');
+  await expect(content(page).getByRole('heading', { level: 1 })).toHaveText('سیمرغ آخر');
+  await expect(content(page).getByText('خلاصه', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('stat-chapters')).toHaveText('…');
+  await expect(page.getByTestId('book-parts-loading')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await expect.poll(() => releaseStalls(request)).toBe(1);
+  await expect(page.getByTestId('stat-chapters')).toHaveText('45');
+  await expect(page.getByTestId('book-parts-loading')).toHaveCount(0);
+});
+
 test('an unknown identifier shows the error view with its retry; both bars stay', async ({ page }) => {
   await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب ناموجود');

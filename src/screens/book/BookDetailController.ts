@@ -63,7 +63,10 @@ function thrownMessage(error: unknown): string {
  * that a newer one has superseded writes nothing.
  */
 export class BookDetailController extends ChangeNotifier {
+  /** The book itself is on its way (nothing to draw yet). */
   loading = true;
+  /** The book is shown; similar books, the reviews' summary and list, the own review and the membership are on their way. */
+  partsLoading = false;
   error: string | null = null;
   book: OrvendiBookCard | null = null;
   /** The book's chapters, 20 a page; the chapters drawer shows this list. */
@@ -166,6 +169,7 @@ export class BookDetailController extends ChangeNotifier {
     const generation = ++this.generation;
     const current = () => this.active && generation === this.generation;
     this.loading = true;
+    this.partsLoading = false;
     this.error = null;
     this.changed();
     try {
@@ -173,6 +177,7 @@ export class BookDetailController extends ChangeNotifier {
     } catch (error) {
       if (!current()) return;
       this.loading = false;
+      this.partsLoading = false;
       this.error = thrownMessage(error);
       this.changed();
     }
@@ -209,6 +214,12 @@ export class BookDetailController extends ChangeNotifier {
         })
         .catch(() => undefined);
     }
+
+    // The page draws as soon as the book has answered; the rest fills in.
+    this.book = loaded;
+    this.loading = false;
+    this.partsLoading = true;
+    this.changed();
 
     const bookId = loaded.contentId;
     const settle = <T>(call: Promise<ApiResponse<T>>): Promise<T | null> =>
@@ -256,7 +267,7 @@ export class BookDetailController extends ChangeNotifier {
     this.loadingMoreReviews = false;
     this.myReview = myReview;
     this.isInLibrary = inLibrary;
-    this.loading = false;
+    this.partsLoading = false;
     this.changed();
 
     if (signedIn) void this.recordContentRead(current);

@@ -198,7 +198,10 @@ export function BookDetailScreen({
             label="کتابخانه"
             icon={0xe96a}
             highlight={controller.isInLibrary}
-            onTap={() => openLibraryDrawer(controller, navigator)}
+            // The membership is not known until the page's parts have answered.
+            onTap={() =>
+              controller.partsLoading ? Promise.resolve() : openLibraryDrawer(controller, navigator)
+            }
           />
         </nav>
       </div>
@@ -263,6 +266,11 @@ function BookContent({ actions }: { actions: BookActions }) {
           <Metric label="سنگ" value={String(figures.stones)} />
           <Metric label="کتابخانه" value={String(figures.libraryAdds)} />
         </ul>
+        {controller.partsLoading ? (
+          <div className="tv-book__parts-loading" data-testid="book-parts-loading">
+            <Spinner size={28} color="var(--tv-accent)" />
+          </div>
+        ) : null}
         <ReviewsCard actions={actions} />
         {controller.similar.length > 0 ? (
           <div className="tv-book__similar">
@@ -336,7 +344,9 @@ function BookHero({ actions }: { actions: BookActions }) {
         </div>
         <div className="tv-book__stat">
           <dt>قسمت</dt>
-          <dd data-testid="stat-chapters">{controller.chapterTotal}</dd>
+          <dd data-testid="stat-chapters">
+            {controller.chapterList.loaded || !controller.chapterList.loading ? controller.chapterTotal : '…'}
+          </dd>
         </div>
         <div className="tv-book__stat">
           <dt>ژانر</dt>
