@@ -7,6 +7,10 @@ import { InfiniteScrollLoadingFooter } from './InfiniteScrollListener.tsx';
 export interface WindowedListProps<T, D> {
   /** The paged list drawn: its items, its further-page spinner and its failed further page. */
   list: PagedListController<T, D>;
+  /** The items drawn when only some of the list's are (one kind of a mixed list); all of them by default. */
+  items?: readonly T[];
+  /** Whether the further-page spinner (or failure) shows below this list; true by default. */
+  footer?: boolean;
   keyOf: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
   /** Items side by side in one row (a grid); 1 by default. */
@@ -28,6 +32,11 @@ export interface WindowedListProps<T, D> {
   'aria-label'?: string;
 }
 
+function listTop(element: HTMLElement, scroller: HTMLElement): number {
+  const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  return Math.max(0, Math.round(top));
+}
+
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
@@ -47,6 +56,8 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
  */
 export function WindowedList<T, D>({
   list,
+  items: shown,
+  footer = true,
   keyOf,
   renderItem,
   columns = 1,
@@ -61,7 +72,7 @@ export function WindowedList<T, D>({
   'aria-label': label,
 }: WindowedListProps<T, D>) {
   const paged = useListenable(list);
-  const items = paged.items;
+  const items = shown ?? paged.items;
   const listRef = useRef<HTMLUListElement & HTMLOListElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -72,17 +83,16 @@ export function WindowedList<T, D>({
     const parent = scrollParent(element);
     if (!parent || parent.clientHeight === 0) return;
     setScroller(parent);
-    // The list's top within the scroll area (a header above it scrolls with it).
-    const measure = () => {
-      const top = element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
-      setMargin(Math.max(0, Math.round(top)));
-    };
-    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => setMargin(listTop(element, parent)));
     observer.observe(parent);
     return () => observer.disconnect();
   }, []);
+  // The list's top within the scroll area: what is drawn above it (a header, another list) may change with any render.
+  useLayoutEffect(() => {
+    const element = listRef.current;
+    if (element && scroller) setMargin(listTop(element, scroller));
+  });
 
   const rowCount = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
@@ -168,7 +178,7 @@ export function WindowedList<T, D>({
       >
         {body}
       </Tag>
-      {paged.loadingMore || (showMoreFailure && paged.moreFailed) ? (
+      {footer && (paged.loadingMore || (showMoreFailure && paged.moreFailed)) ? (
         <InfiniteScrollLoadingFooter
           error={paged.loadingMore ? null : paged.error}
           onRetry={() => void paged.loadMore()}

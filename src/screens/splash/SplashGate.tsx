@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 import { MainShell } from '../shell/MainShell.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 
+/** The performance mark set when the splash's hold ends. */
+export const SPLASH_HOLD_END_MARK = 'tv-splash-hold-end';
+
 /**
  * How much of a hold of `duration` ms is left at `now` (the page's clock), when
  * the hold counts from the first paint of the page's own splash. Without a paint
@@ -29,7 +32,11 @@ export function SplashGate({ duration }: { duration: number }) {
   const [done, setDone] = useState(false);
   useEffect(() => {
     const left = splashHoldLeft(duration, performance.now(), firstPaintTime());
-    const timer = setTimeout(() => setDone(true), left);
+    const timer = setTimeout(() => {
+      // The bench reads when the hold ended.
+      performance.mark?.(SPLASH_HOLD_END_MARK);
+      setDone(true);
+    }, left);
     return () => clearTimeout(timer);
   }, [duration]);
   return done ? <MainShell /> : <SplashScreen />;
