@@ -15,8 +15,7 @@ function splashHoldMs() {
 }
 
 /**
- * Runs before any script of the page. Records long tasks; the moment the splash's
- * hold timer fires (the only timer of that length); and the bar's paint: when the
+ * Runs before any script of the page. Records long tasks and the bar's paint: when the
  * bar enters the document, the next frame callback marks its frame and a task posted
  * from it runs once that frame has been painted.
  */
