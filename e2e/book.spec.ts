@@ -137,6 +137,34 @@ test('the page draws on the answer of the book itself while its chapters are hel
   await expect(page.getByTestId('book-parts-loading')).toHaveCount(0);
 });
 
+test('the book request leaves at the tap while the page code loads; a page closed first writes nothing', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, { section: 'book' });
+  let releaseChunk: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    releaseChunk = resolve;
+  });
+  await page.route(/\/assets\/BookDetailScreen-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const since = (await fakeRequests(request)).at(-1)?.seq ?? 0;
+  await page.getByRole('button', { name: 'کتاب با شناسه', exact: true }).click();
+  await expect
+    .poll(async () => (await fakeRequests(request, since)).some((r) => r.path === BOOK && r.status === 200))
+    .toBe(true);
+  await page.goBack();
+  await expect(page.getByTestId('book-page')).toHaveCount(0);
+  const chunk = page.waitForResponse(/\/assets\/BookDetailScreen-[^/]+\.js$/);
+  releaseChunk();
+  await chunk;
+  await expect(page.getByTestId('book-page')).toHaveCount(0);
+  const after = (await fakeRequests(request, since)).filter((r) => r.path.startsWith('/api/app/'));
+  expect(after.map((r) => r.path)).toEqual([BOOK]);
+});
+
 test('an unknown identifier shows the error view with its retry; both bars stay', async ({ page }) => {
   await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب ناموجود');

@@ -228,6 +228,18 @@ describe('the load plan', () => {
     },
   );
 
+  it('the first load takes the answer asked for at the tap; a reload asks again', async () => {
+    const h = harness({ args: { firstAnswer: Promise.resolve(ApiResponse.success(book({ Title: 'از پیش' }))) } });
+    h.controller.start();
+    await h.flush();
+    expect(h.controller.book?.title).toBe('از پیش');
+    expect(h.names()).toEqual(['metadata', 'chapters', 'similar', 'summary', 'reviews']);
+    await h.answerLoad();
+    void h.controller.load();
+    await h.flush();
+    expect(h.names().filter((n) => n !== 'read')).toEqual(['metadata', 'book']);
+  });
+
   it('a book loaded by slug is named by its own identifier afterwards', async () => {
     const h = harness({ args: { slug: 'x', contentId: '' } });
     h.controller.start();

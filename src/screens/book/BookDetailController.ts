@@ -13,6 +13,7 @@ import type { MetaDataService } from '../../services/MetaDataService.ts';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
 import type { WalletService } from '../../services/WalletService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { requestBook } from './bookRequest.ts';
 import { afterRead, canReportBook, pageHasMore, type ToastKind, toastKind } from './bookRules.ts';
 
 /** The book's chapter list is paged 20 at a time. */
@@ -27,6 +28,8 @@ export interface BookDetailArgs {
   slug: string | null;
   campaignId: string | null;
   surface: string;
+  /** The book's answer, already asked for when the page was opened (used by the first load only). */
+  firstAnswer?: Promise<ApiResponse<OrvendiBookCard>> | null;
 }
 
 export interface BookDetailDependencies {
@@ -84,12 +87,14 @@ export class BookDetailController extends ChangeNotifier {
 
   private active = false;
   private generation = 0;
+  private firstAnswer: Promise<ApiResponse<OrvendiBookCard>> | null;
 
   constructor(
     readonly args: BookDetailArgs,
     private readonly deps: BookDetailDependencies,
   ) {
     super();
+    this.firstAnswer = args.firstAnswer ?? null;
     this.chapterList = new PagedListController<OrvendiChapter, PagedChapters>({
       fetchPage: (page) =>
         deps.orvendi.getChapters({ contentId: this.chapterBookId, contentType: args.contentType, page }),
@@ -185,14 +190,13 @@ export class BookDetailController extends ChangeNotifier {
 
   private async runLoad(current: () => boolean): Promise<void> {
     const { orvendi, metaData, comments, library, session } = this.deps;
-    const { contentType, contentId, campaignId, surface } = this.args;
+    const { contentType, campaignId, surface } = this.args;
     const signedIn = session.isLoggedIn;
     // The metadata runs beside the book; a failure only leaves genre identifiers unnamed.
     const metaCall = metaData.getAll().catch(() => null);
-    const slug = (this.args.slug ?? '').trim();
-    const answer = slug
-      ? await orvendi.getBookBySlug({ contentType, slug })
-      : await orvendi.getBook({ contentId, contentType });
+    const handed = this.firstAnswer;
+    this.firstAnswer = null;
+    const answer = await (handed ?? requestBook(orvendi, this.args));
     if (!current()) return;
     const loaded = answer.isSuccess ? answer.data : null;
     if (!loaded) {

@@ -11,7 +11,9 @@ import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 import { SimilarBooksRail } from '../../layout/orvendi/SimilarBooksRail.tsx';
 import { openReportDrawer, openReportDrawerForComment } from '../../layout/report/ReportDrawer.tsx';
 import { usePendingAction } from '../../layout/usePendingAction.ts';
+import type { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { CommentItem } from '../../models/api/CommentModels.ts';
+import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { AppPalette, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
 import { themeVariables } from '../../theme/themeVariables.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
@@ -36,6 +38,8 @@ export interface BookDetailScreenProps {
   slug: string | null;
   campaignId: string | null;
   surface: string;
+  /** The book's answer, asked for at the tap that opened the page (while this screen's code loads). */
+  firstAnswer?: Promise<ApiResponse<OrvendiBookCard>> | null;
 }
 
 /** The page's actions, bound to its controller and navigator, for the cards and drawers. */
@@ -89,13 +93,14 @@ export function BookDetailScreen({
   slug,
   campaignId,
   surface,
+  firstAnswer = null,
 }: BookDetailScreenProps) {
   const scope = AppScope.read();
   const { navigator, route } = useRouteContext();
   const [controller] = useState(
     () =>
       new BookDetailController(
-        { contentType, contentId, slug, campaignId, surface },
+        { contentType, contentId, slug, campaignId, surface, firstAnswer },
         {
           orvendi: scope.orvendiService,
           metaData: scope.metaDataService,
