@@ -229,7 +229,9 @@ describe('the load plan', () => {
   );
 
   it('the first load takes the answer asked for at the tap; a reload asks again', async () => {
-    const h = harness({ args: { firstAnswer: Promise.resolve(ApiResponse.success(book({ Title: 'از پیش' }))) } });
+    const h = harness({
+      args: { firstAnswer: Promise.resolve(ApiResponse.success(book({ Title: 'از پیش' }))) },
+    });
     h.controller.start();
     await h.flush();
     expect(h.controller.book?.title).toBe('از پیش');
