@@ -1,6 +1,7 @@
 import IconSquareRoundedMinus from '@tabler/icons-react/icons/IconSquareRoundedMinus';
 import IconSquareRoundedPlus from '@tabler/icons-react/icons/IconSquareRoundedPlus';
 import { useId, useRef, useState } from 'react';
+import { AppScope } from '../../application/AppScope.tsx';
 import { GlassCommentInput } from '../../layout/comments/GlassCommentInput.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
@@ -151,6 +152,7 @@ function ChapterRow({ chapter, onOpen }: { chapter: OrvendiChapter; onOpen: () =
 
 function ChaptersPanel({ controller }: { controller: BookDetailController }) {
   useListenable(controller);
+  const { orvendiService } = AppScope.read();
   const { navigator, route } = useRouteContext();
   const open = (chapter: OrvendiChapter) => {
     if (route) navigator.popRoute(route);
@@ -161,7 +163,7 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
         chapterId: chapter.chapterId,
         chapters: controller.chapters,
       },
-      { navigator },
+      { navigator, orvendi: orvendiService },
     ).catch(() => undefined);
   };
   return (

@@ -113,12 +113,15 @@ export function LibraryScreen() {
 
   const continueReading = (item: LibraryItem) => {
     if (item.hasProgress && item.lastChapterId) {
-      void openReader({
-        contentType: item.contentType,
-        contentId: item.contentId,
-        chapterId: item.lastChapterId,
-        chapters: [],
-      });
+      void openReader(
+        {
+          contentType: item.contentType,
+          contentId: item.contentId,
+          chapterId: item.lastChapterId,
+          chapters: [],
+        },
+        { orvendi: scope.orvendiService },
+      );
     } else {
       openBook(item.contentType, item.contentId);
     }
@@ -222,12 +225,15 @@ export function LibraryScreen() {
                 showDetails
                 onTap={() => {
                   if (row.chapterId) {
-                    void openReader({
-                      contentType: row.contentType,
-                      contentId: row.contentId,
-                      chapterId: row.chapterId,
-                      chapters: [],
-                    });
+                    void openReader(
+                      {
+                        contentType: row.contentType,
+                        contentId: row.contentId,
+                        chapterId: row.chapterId,
+                        chapters: [],
+                      },
+                      { orvendi: scope.orvendiService },
+                    );
                   } else {
                     openBook(row.contentType, row.contentId);
                   }
