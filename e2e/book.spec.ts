@@ -427,6 +427,30 @@ test('a review deleted in the drawer, then scrolling: every review shows once', 
   expect(deletes.map((r) => r.path)).toEqual(['/api/app/comments/rv-n01-sara']);
 });
 
+test("a session that ends while a review's notice polls: the watch stops, no sign-in opens", async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, 'sara_reader');
+  await openBook(page, 'کتاب با شناسه');
+  await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
+  const drawer = page.getByTestId('comments-drawer');
+  await drawer.getByRole('textbox', { name: 'نقد خود را بنویسید…' }).fill('خواندنی و پرکشش بود.');
+  await drawer.getByRole('button', { name: 'ارسال' }).click();
+  const notice = page.locator('.tv-moderation-notice');
+  await expect(notice).toContainText('در حال بررسی محتوا');
+  // Every token of the session is refused from here on, its refresh token too.
+  await request.post('/__fake/expire-tokens', { data: { refresh: false } });
+  await expect
+    .poll(async () => (await fakeRequests(request)).some((r) => r.path === '/api/app/identity/refresh-token'))
+    .toBe(true);
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'ورود' })).toHaveCount(0);
+  const log = await fakeRequests(request);
+  const ended = log.find((r) => r.path === '/api/app/identity/refresh-token')?.seq ?? 0;
+  expect(log.filter((r) => r.seq > ended && r.path === '/api/app/moderation/status')).toEqual([]);
+});
+
 test('a guest sees no reply actions; signing in from the review drawer closes it without a reload', async ({
   page,
   request,
