@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
@@ -30,6 +30,16 @@ export function TimelineScreen() {
 
   const reload = () => feed.refresh();
 
+  // After a failed further page only the user's own scroll asks for it again: the
+  // error line above the entries must not count as the list having grown.
+  const userScrolled = useRef(false);
+  const loadMore = () => {
+    const fromUser = userScrolled.current;
+    userScrolled.current = false;
+    if (feed.moreFailed && !fromUser) return Promise.resolve();
+    return feed.loadMore();
+  };
+
   if (!signedIn) {
     return (
       <section className="tv-timeline" data-testid="timeline-page" aria-label="کاوش">
@@ -45,12 +55,15 @@ export function TimelineScreen() {
     );
   }
   return (
-    <section className="tv-timeline" data-testid="timeline-page" aria-label="کاوش">
-      <InfiniteScrollListener
-        hasMore={feed.hasMore}
-        isLoading={feed.loadingMore}
-        onLoadMore={() => feed.loadMore()}
-      >
+    <section
+      className="tv-timeline"
+      data-testid="timeline-page"
+      aria-label="کاوش"
+      onScrollCapture={() => {
+        userScrolled.current = true;
+      }}
+    >
+      <InfiniteScrollListener hasMore={feed.hasMore} isLoading={feed.loadingMore} onLoadMore={loadMore}>
         <PullToRefresh onRefresh={reload} label="تایم‌لاین" className="tv-timeline__scroll">
           <div className="tv-timeline__panel tv-glass-blur">
             {feed.error !== null ? (
