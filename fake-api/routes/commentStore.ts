@@ -2,7 +2,7 @@
 // item, who owns the content it is on, how its moderation stands at the fake's
 // clock, who may see it, and its wire form.
 import type { FakeContext } from '../context.ts';
-import { type FakeResult, fail } from '../http.ts';
+import type { FakeResult } from '../http.ts';
 import { catalogue, findChapter, mediaUrl } from '../seed/catalogue.ts';
 import { READER_LEVELS, WRITERS } from '../seed/catalogueBooks.ts';
 import { COMMENTERS, type CommentRecord } from '../seed/comments.ts';
@@ -120,31 +120,6 @@ export function wireComment(
       DecisionReason: decision.reason,
       ReviewedAt: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
     },
-  };
-}
-
-const WHOLE = /^\d+$/;
-
-/**
- * The paging pair of an endpoint, read under its exact keys: absent gives the
- * default; a value that is not a whole number of at least 1 is refused with 400.
- */
-export function pagingOf(
-  query: URLSearchParams,
-  keys: { number: string; size: string },
-  defaultSize: number,
-): { pageNumber: number; pageSize: number } | FakeResult {
-  const rawNumber = query.get(keys.number);
-  const rawSize = query.get(keys.size);
-  for (const [key, raw] of [
-    [keys.number, rawNumber],
-    [keys.size, rawSize],
-  ] as const) {
-    if (raw !== null && (!WHOLE.test(raw) || Number(raw) < 1)) return fail(400, `مقدار ${key} نامعتبر است`);
-  }
-  return {
-    pageNumber: rawNumber === null ? 1 : Number(rawNumber),
-    pageSize: rawSize === null ? defaultSize : Math.min(Number(rawSize), 200),
   };
 }
 

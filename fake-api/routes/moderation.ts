@@ -5,7 +5,16 @@
 // spam word, else approved. Comments, replies and reviews are kept in the
 // comments' state; other items in the submissions recorded here.
 import type { FakeContext } from '../context.ts';
-import { badRequest, type FakeRequest, forbidden, isResult, notFound, ok, strictPaging } from '../http.ts';
+import {
+  badRequest,
+  type FakeRequest,
+  type FakeResult,
+  forbidden,
+  isResult,
+  notFound,
+  ok,
+  strictPaging,
+} from '../http.ts';
 import type { Router } from '../router.ts';
 import {
   type CommentRecord,
@@ -183,6 +192,11 @@ function statusAnswer(req: FakeRequest, ctx: FakeContext) {
   });
 }
 
+/** The one check of every /api/appwriter endpoint: 403 for a signed-in member who is not a writer, else null. */
+export function writerOnly(req: FakeRequest): FakeResult | null {
+  return req.user?.roles.includes('Writer') ? null : forbidden('این بخش مخصوص نویسندگان است');
+}
+
 export function registerModerationRoutes(router: Router): void {
   const user = { auth: 'user' } as const;
 
@@ -247,9 +261,6 @@ export function registerModerationRoutes(router: Router): void {
   );
 
   router.get('/api/app/moderation/status', statusAnswer, user);
-
-  const writerOnly = (req: FakeRequest) =>
-    req.user?.roles.includes('Writer') ? null : forbidden('این بخش مخصوص نویسندگان است');
 
   router.get(
     '/api/appwriter/moderation/history',

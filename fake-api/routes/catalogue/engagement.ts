@@ -8,6 +8,7 @@ import {
   bookTypeOf,
   type CatalogueState,
   catalogue,
+  debitCoins,
   findBook,
   findChapter,
   type SocialCounter,
@@ -202,7 +203,7 @@ export function registerEngagementRoutes(router: Router): void {
           data: { Status: 'InsufficientCoins', Message: message, RemainingCoins: wallet.coins },
         });
       }
-      wallet.coins -= chapter.priceCoins;
+      debitCoins(wallet, chapter.priceCoins);
       unlocked.add(chapter.id);
       state.unlocked.set(userId, unlocked);
       const record = {
