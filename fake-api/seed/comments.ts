@@ -6,6 +6,7 @@
 // relative to the fake's clock at reset.
 
 import { ARTICLE_TARGET, articleCommentSeeds } from './articles.ts';
+import { timelineCommentSeeds } from './timeline.ts';
 
 /** How an item's moderation stands. `auto` waits 6 s after `submittedAt`, then is decided by its body. */
 export type ModerationState = 'approved' | 'rejected' | 'pending' | 'auto';
@@ -297,6 +298,18 @@ export function seedComments(now: Date): CommentRecord[] {
       createdAt: ago(12 + i),
     });
   }
+  // ---- the timeline's posts (7) and reading lists (8) ----
+  for (const c of timelineCommentSeeds())
+    b.add({
+      id: c.id,
+      userId: c.userId,
+      targetType: c.targetType,
+      targetId: c.targetId,
+      parentContentId: c.targetId,
+      parentCommentId: c.parentCommentId,
+      body: c.body,
+      createdAt: ago(c.hoursAgo),
+    });
   return out;
 }
 
