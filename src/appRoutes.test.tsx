@@ -10,7 +10,7 @@ import { signInScope } from './test/signInScope.ts';
 import { Navigator, UnknownRouteError } from './toolkit/Navigator.ts';
 import { NavigatorHost } from './toolkit/NavigatorHost.tsx';
 
-const item = new SocialFeedItem(1, { PostId: 'p1' }, null, new Date(0));
+const item = SocialFeedItem.fromJson({ Post: { PostId: 'p1' } });
 class DerivedFeedItem extends SocialFeedItem {}
 
 describe('named routes', () => {
