@@ -157,6 +157,9 @@ function DrawerDemo() {
         >
           /ranking اجتماعی
         </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/articles')}>
+          /articles
+        </button>
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/profile', 'sara_k')}>
           /profile
         </button>
@@ -171,6 +174,12 @@ function DrawerDemo() {
         </button>
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/store/')}>
           /store/
+        </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/support')}>
+          /support
+        </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/festival')}>
+          /festival
         </button>
       </div>
       <output className="tv-navkit__result" data-testid="route-result" dir="auto">
