@@ -17,6 +17,11 @@ export interface CheckInOutcome {
 
 type QuestApi = Pick<QuestService, 'list' | 'getAttendingWeek' | 'checkIn'>;
 
+/** A quest's place in the grid: its identifier, or its key when it has none. */
+export function questKey(quest: QuestListItem): string {
+  return quest.id || quest.key;
+}
+
 /**
  * The quests screen's state: the quest grid (paged 24 at a time), the attendance
  * week and the check-in. The week is asked for with every first page and with a
@@ -40,7 +45,7 @@ export class QuestsController extends ChangeNotifier {
     this.list = new PagedListController<QuestListItem>({
       fetchPage: (page) => this.fetchPage(page),
       readPage: readPagedResult,
-      keyOf: (quest) => quest.id || quest.key,
+      keyOf: questKey,
       pageSize: QUEST_PAGE_SIZE,
       failureText: INVALID_ANSWER_MESSAGE,
     });
