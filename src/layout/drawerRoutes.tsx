@@ -1,3 +1,4 @@
+import type { UserXp } from '../models/api/ProfileModels.ts';
 import { cssColorAt } from '../theme/AppPalette.ts';
 import { appNavigator, type Navigator } from '../toolkit/Navigator.ts';
 import { type PanelDecoration, showGlassSideDrawer } from './GlassSideDrawer.tsx';
@@ -21,7 +22,7 @@ const searchPanel = new ComponentLoader(() =>
 const notificationsPanel = new ComponentLoader(() =>
   import('../screens/notifications/NotificationsPanelBody.tsx').then((m) => m.NotificationsPanelBody),
 );
-const xpPanel = new ComponentLoader<{ xp: unknown }>(() =>
+const xpPanel = new ComponentLoader<{ xp: UserXp | null }>(() =>
   import('../screens/profile/XpDetailBody.tsx').then((m) => m.XpDetailBody),
 );
 
@@ -117,7 +118,7 @@ export async function showNotificationsDrawer(navigator: Navigator = appNavigato
 }
 
 /** Opens the points-and-level details of `xp`; resolves when the drawer has closed. */
-export async function showXpDrawer(xp: unknown, navigator: Navigator = appNavigator): Promise<void> {
+export async function showXpDrawer(xp: UserXp | null, navigator: Navigator = appNavigator): Promise<void> {
   await showGlassSideDrawer(
     { name: DrawerRouteName.xp, title: 'امتیاز و سطح', child: <LazyView loader={xpPanel} props={{ xp }} /> },
     navigator,
