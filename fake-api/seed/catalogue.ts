@@ -6,10 +6,10 @@
 // identifier, so building the seed stays cheap.
 import type { FakeContext } from '../context.ts';
 import { type BookSeed, COMICS, GENRES, NOVELS, WRITERS, type WriterSeed } from './catalogueBooks.ts';
+import type { BookRecord, BookType, ChapterRecord, LibraryEntry, ProgressEntry } from './catalogueRecords.ts';
 import {
   authorNoteFor,
   CHAPTER_TITLES,
-  type GenreKey,
   LONG_CHAPTER_NOTE,
   novelParagraphs,
   summaryOf,
@@ -18,62 +18,7 @@ import { intBetween, rngFor } from './random.ts';
 import { extendReaderShelf } from './readerLibrary.ts';
 import { applyReaderSeed } from './readerSeed.ts';
 
-export type BookType = 'Novel' | 'Comic';
-
-export interface ChapterRecord {
-  id: string;
-  number: number;
-  title: string;
-  authorNote: string;
-  priceCoins: number;
-  publishedAt: Date;
-  /** Words a novel chapter is generated to reach, or pages of a comic chapter. */
-  size: number;
-}
-
-export interface BookRecord {
-  type: BookType;
-  id: string;
-  slug: string;
-  title: string;
-  ownerUserId: string;
-  author: string;
-  isTranslated: boolean;
-  genreId: number;
-  genreKey: GenreKey;
-  description: string;
-  protagonist: string;
-  companion: string;
-  place: string;
-  stars: number;
-  reviewCount: number;
-  totalStones: number;
-  contentReads: number;
-  libraryAdds: number;
-  readsToday: number;
-  readsWeek: number;
-  publishedAt: Date;
-  chapters: ChapterRecord[];
-}
-
-export interface LibraryEntry {
-  contentType: BookType;
-  contentId: string;
-  title: string;
-  author: string;
-  coverUrl: string;
-  pictureUrl: string;
-  addedAt: Date;
-}
-
-export interface ProgressEntry {
-  contentType: BookType;
-  contentId: string;
-  chapterId: string;
-  chapterNumber: number;
-  chapterTitle: string;
-  readAt: Date;
-}
+export type { BookRecord, BookType, ChapterRecord, LibraryEntry, ProgressEntry } from './catalogueRecords.ts';
 
 export interface Campaign {
   id: string;

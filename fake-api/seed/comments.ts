@@ -4,6 +4,8 @@
 // a comic chapter and a paragraph, an author without a user name, and bodies that
 // name seeded users. Times are relative to the fake's clock at reset.
 
+import { ARTICLE_TARGET, articleCommentSeeds } from './articles.ts';
+
 /** How an item's moderation stands. `auto` waits 6 s after `submittedAt`, then is decided by its body. */
 export type ModerationState = 'approved' | 'rejected' | 'pending' | 'auto';
 
@@ -266,6 +268,20 @@ export function seedComments(now: Date): CommentRecord[] {
     body: 'با @sara_reader درباره‌ی همین بند حرف می‌زدیم.',
     createdAt: ago(5),
   });
+  // ---- the blog's articles (target code 6) ----
+  for (const c of articleCommentSeeds()) {
+    const articleId = String(c.articleId);
+    b.add({
+      id: c.id,
+      userId: c.userId,
+      targetType: ARTICLE_TARGET,
+      targetId: articleId,
+      parentContentId: articleId,
+      parentCommentId: c.parentCommentId,
+      body: c.body,
+      createdAt: ago(c.hoursAgo),
+    });
+  }
   return out;
 }
 
