@@ -391,7 +391,7 @@ test("the review drawer pages n-01's reviews and starts from the own review", as
 });
 
 test('a review deleted in the drawer, then scrolling: every review shows once', async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با نامک');
   await page.getByTestId('reviews-card').getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
   const drawer = page.getByTestId('comments-drawer');
@@ -418,7 +418,7 @@ test("a session that ends while a review's notice polls: the watch stops, no sig
   page,
   request,
 }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
   const drawer = page.getByTestId('comments-drawer');

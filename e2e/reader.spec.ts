@@ -507,7 +507,7 @@ test.describe('comments and reports', () => {
     page,
     request,
   }) => {
-    await openGallery(page, 'sara_reader');
+    await openGallery(page, { section: 'reader', userName: 'sara_reader' });
     await openChapter(page, 'رمان، بدون فهرست');
     await bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' }).click();
     const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
