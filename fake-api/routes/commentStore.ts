@@ -28,7 +28,10 @@ export interface Decision {
 }
 
 /** How an item's moderation stands now. */
-export function decisionOf(record: CommentRecord, now: number): Decision {
+export function decisionOf(
+  record: Pick<CommentRecord, 'moderation' | 'submittedAt' | 'body' | 'reason'>,
+  now: number,
+): Decision {
   switch (record.moderation) {
     case 'approved':
       return { status: 'Approved', reason: null, reviewedAt: record.submittedAt };

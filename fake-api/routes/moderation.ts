@@ -28,8 +28,24 @@ export interface Submission {
   targetType: string;
   targetId: string;
   userId: string;
-  status: 'Approved' | 'Rejected' | 'Pending';
+  status: 'Approved' | 'Rejected' | 'Pending' | 'Escalated';
   reason: string | null;
+  /** Saved since the last reset: decided by the comments' moderation rule on the fake's clock. */
+  live?: { submittedAt: number; text: string; preview: string };
+}
+
+/** How a submission stands now: a live one by the one moderation rule, a seeded one as seeded. */
+export function submissionDecision(submission: Submission, now: number) {
+  if (!submission.live) return { status: submission.status, reason: submission.reason, reviewedAt: null };
+  return decisionOf(
+    {
+      moderation: 'auto',
+      submittedAt: submission.live.submittedAt,
+      body: submission.live.text,
+      reason: null,
+    },
+    now,
+  );
 }
 
 export function submissionsOf(ctx: FakeContext): Submission[] {
@@ -102,14 +118,38 @@ function statusAnswer(req: FakeRequest, ctx: FakeContext) {
     (s) => s.targetType === targetType && s.targetId === targetId && s.userId === userId,
   );
   if (!submission) return notFound('مورد یافت نشد');
+  const decision = submissionDecision(submission, ctx.now().getTime());
   return ok({
     TargetType: targetType,
     TargetId: targetId,
-    Status: submission.status,
-    Reason: submission.reason,
-    ReviewedAt: null,
-    DecisionSource: submission.status === 'Pending' ? null : 'Admin',
+    Status: decision.status,
+    Reason: decision.reason,
+    ReviewedAt: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
+    DecisionSource: decision.status === 'Pending' ? null : submission.live ? 'Ai' : 'Admin',
   });
+}
+
+/** What the writer saved since the last reset, newest first, as history entries with their decision now. */
+function liveWriterHistory(ctx: FakeContext, userId: string) {
+  const now = ctx.now().getTime();
+  return submissionsOf(ctx)
+    .filter((s) => s.userId === userId && s.live)
+    .sort((a, b) => (b.live?.submittedAt ?? 0) - (a.live?.submittedAt ?? 0))
+    .map((s) => {
+      const decision = submissionDecision(s, now);
+      return {
+        JobId: `job-${s.targetId}-${s.live?.submittedAt}`,
+        TargetType: s.targetType,
+        TargetId: s.targetId,
+        Kind: 'قسمت',
+        Preview: s.live?.preview ?? '',
+        Status: decision.status,
+        Reason: decision.reason,
+        CreatedAtUtc: new Date(s.live?.submittedAt ?? now).toISOString(),
+        ProcessedAtUtc: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
+        LinkUrl: null,
+      };
+    });
 }
 
 /** The one check of every /api/appwriter endpoint: 403 for a signed-in member who is not a writer, else null. */
@@ -188,7 +228,10 @@ export function registerModerationRoutes(router: Router): void {
       writerOnly(req) ??
       paged(
         req,
-        (WRITER_HISTORY[req.user?.id ?? ''] ?? []).map((item) => wireHistory(ctx, item)),
+        [
+          ...liveWriterHistory(ctx, req.user?.id ?? ''),
+          ...(WRITER_HISTORY[req.user?.id ?? ''] ?? []).map((item) => wireHistory(ctx, item)),
+        ],
         50,
       ),
     user,

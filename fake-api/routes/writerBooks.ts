@@ -20,7 +20,7 @@ import {
   type WriterModerationRecord,
   writerShelf,
 } from '../seed/writer.ts';
-import { submissionsOf, writerOnly } from './moderation.ts';
+import { submissionDecision, submissionsOf, writerOnly } from './moderation.ts';
 
 export function wireModeration(moderation: WriterModerationRecord) {
   return {
@@ -61,7 +61,8 @@ export function shelfOf(req: FakeRequest, ctx: FakeContext, kind: 'novels' | 'co
 /** Books that a running contract keeps from being deleted. */
 const UNDER_CONTRACT = new Set(['n-13']);
 
-export function wireWriterChapter(book: WriterBookRecord, chapter: WriterChapterRecord) {
+export function wireWriterChapter(book: WriterBookRecord, chapter: WriterChapterRecord, ctx?: FakeContext) {
+  if (ctx) settle(ctx, chapter);
   return {
     ChapterId: chapter.id,
     [book.kind === 'Novel' ? 'NovelId' : 'ComicId']: book.id,
@@ -87,7 +88,7 @@ function paragraphsOf(ctx: FakeContext, book: WriterBookRecord, chapter: WriterC
 
 function wireChapterWithText(ctx: FakeContext, book: WriterBookRecord, chapter: WriterChapterRecord) {
   return {
-    ...wireWriterChapter(book, chapter),
+    ...wireWriterChapter(book, chapter, ctx),
     Paragraphs: paragraphsOf(ctx, book, chapter).map((p) => ({
       ParagraphId: p.id,
       Order: p.order,
@@ -115,18 +116,33 @@ function chapterInput(req: FakeRequest) {
   };
 }
 
-/** A saved chapter waits for review; the live status endpoint answers for it. */
-function submit(ctx: FakeContext, userId: string, chapterId: string) {
+/** A saved chapter waits for review; the status endpoint and the writer's history follow its decision. */
+function submit(ctx: FakeContext, userId: string, chapter: WriterChapterRecord) {
   const submissions = submissionsOf(ctx);
-  const index = submissions.findIndex((s) => s.targetType === 'NovelChapter' && s.targetId === chapterId);
+  const index = submissions.findIndex((s) => s.targetType === 'NovelChapter' && s.targetId === chapter.id);
   if (index >= 0) submissions.splice(index, 1);
+  const text = (chapter.paragraphs ?? []).map((p) => p.text).join('\n\n');
   submissions.push({
     targetType: 'NovelChapter',
-    targetId: chapterId,
+    targetId: chapter.id,
     userId,
     status: 'Pending',
     reason: null,
+    live: { submittedAt: ctx.now().getTime(), text: `${chapter.title}\n${text}`, preview: chapter.title },
   });
+}
+
+/** A chapter's moderation as its latest live submission stands now. */
+function settle(ctx: FakeContext, chapter: WriterChapterRecord) {
+  const submission = submissionsOf(ctx).find((s) => s.live && s.targetId === chapter.id);
+  if (!submission) return;
+  const decision = submissionDecision(submission, ctx.now().getTime());
+  chapter.moderation = {
+    status: decision.status === 'Escalated' ? 'Pending' : decision.status,
+    rejectionReason: decision.status === 'Rejected' ? decision.reason : null,
+    decisionReason: null,
+    reviewedAt: decision.reviewedAt === null ? null : new Date(decision.reviewedAt),
+  };
 }
 
 export function registerWriterBookRoutes(router: Router): void {
@@ -169,7 +185,7 @@ export function registerWriterBookRoutes(router: Router): void {
         paragraphs: input.paragraphs.map((text, i) => ({ id: `${id}-p${i + 1}`, order: i + 1, text })),
       };
       book.chapters.push(chapter);
-      submit(ctx, userOf(req), id);
+      submit(ctx, userOf(req), chapter);
       return ok(wireChapterWithText(ctx, book, chapter), 'فصل ثبت شد و در انتظار بررسی است');
     },
     { auth: 'user' },
@@ -197,7 +213,7 @@ export function registerWriterBookRoutes(router: Router): void {
         decisionReason: null,
         reviewedAt: null,
       };
-      submit(ctx, userOf(req), chapter.id);
+      submit(ctx, userOf(req), chapter);
       return ok(wireChapterWithText(ctx, book, chapter), 'فصل ذخیره شد و در انتظار بررسی است');
     },
     { auth: 'user' },
@@ -240,7 +256,7 @@ export function registerWriterBookRoutes(router: Router): void {
         const book = shelfOf(req, ctx, kind).find((b) => b.id === req.params.bookId);
         if (!book) return notFound('اثر یافت نشد');
         const { pageNumber, pageSize } = paging(req.query, 100, 'PageNumber');
-        return ok(page(book.chapters, pageNumber, pageSize, (c) => wireWriterChapter(book, c)));
+        return ok(page(book.chapters, pageNumber, pageSize, (c) => wireWriterChapter(book, c, ctx)));
       },
       user,
     );
