@@ -87,6 +87,10 @@ export interface Submission extends ModeratedItem {
   targetType: string;
   targetId: string;
   userId: string;
+  /** Submitted since the last reset (not seeded). */
+  live?: boolean;
+  /** The short text a history entry shows. */
+  preview?: string;
 }
 
 export function submissionsOf(ctx: FakeContext): Submission[] {
@@ -114,13 +118,13 @@ export function submissionsOf(ctx: FakeContext): Submission[] {
  */
 export function submitForModeration(
   ctx: FakeContext,
-  item: { targetType: string; targetId: string; userId: string; body: string },
+  item: { targetType: string; targetId: string; userId: string; body: string; preview?: string },
   moderation: ModerationState = 'auto',
   submittedAt: number = ctx.now().getTime(),
 ): Submission {
   const all = submissionsOf(ctx);
   const index = all.findIndex((s) => s.targetType === item.targetType && s.targetId === item.targetId);
-  const submission: Submission = { ...item, moderation, submittedAt, reason: null };
+  const submission: Submission = { ...item, moderation, submittedAt, reason: null, live: true };
   if (index >= 0) all[index] = submission;
   else all.push(submission);
   return submission;
@@ -190,6 +194,31 @@ function statusAnswer(req: FakeRequest, ctx: FakeContext) {
     ReviewedAt: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
     DecisionSource: decision.reviewedAt === null ? null : COMMENT_TYPES.has(targetType) ? 'Ai' : 'Admin',
   });
+}
+
+const WRITER_TYPES = new Set(['Novel', 'Comic', 'NovelChapter', 'ComicChapter']);
+
+/** What the writer saved since the last reset, newest first, as history entries with their decision now. */
+function liveWriterHistory(ctx: FakeContext, userId: string) {
+  const now = ctx.now().getTime();
+  return submissionsOf(ctx)
+    .filter((s) => s.userId === userId && s.live && WRITER_TYPES.has(s.targetType))
+    .sort((a, b) => b.submittedAt - a.submittedAt)
+    .map((s) => {
+      const decision = moderationDecision(s, now);
+      return {
+        JobId: `job-${s.targetId}-${s.submittedAt}`,
+        TargetType: s.targetType,
+        TargetId: s.targetId,
+        Kind: 'قسمت',
+        Preview: s.preview ?? '',
+        Status: decision.status,
+        Reason: decision.reason,
+        CreatedAtUtc: new Date(s.submittedAt).toISOString(),
+        ProcessedAtUtc: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
+        LinkUrl: null,
+      };
+    });
 }
 
 /** The one check of every /api/appwriter endpoint: 403 for a signed-in member who is not a writer, else null. */
@@ -268,7 +297,10 @@ export function registerModerationRoutes(router: Router): void {
       writerOnly(req) ??
       paged(
         req,
-        (WRITER_HISTORY[req.user?.id ?? ''] ?? []).map((item) => wireHistory(ctx, item)),
+        [
+          ...liveWriterHistory(ctx, req.user?.id ?? ''),
+          ...(WRITER_HISTORY[req.user?.id ?? ''] ?? []).map((item) => wireHistory(ctx, item)),
+        ],
         50,
       ),
     user,
