@@ -55,7 +55,11 @@ export function MentionAutocomplete({ controller, children }: MentionAutocomplet
   const keyboardInset = useKeyboardInset();
   const [room, setRoom] = useState<number | null>(null);
 
-  useEffect(() => () => suggestions.dispose(), [suggestions]);
+  // Started by every mount and stopped by every unmount, so a remount (StrictMode's included) searches again.
+  useEffect(() => {
+    suggestions.start();
+    return () => suggestions.dispose();
+  }, [suggestions]);
 
   // A text the owner sets from outside (cleared after sending) ends the mention.
   useEffect(() => {
