@@ -1,12 +1,30 @@
 // /api/app/moderation and /api/appwriter/moderation: a member's behaviour score
 // and moderation history, a writer's history, and the live status of one
-// submitted item. Comments, replies and reviews are looked up in the comments'
-// state; other items in the submissions the seed and other areas record here.
+// submitted item. Every kind of submission is decided by one rule here: pending
+// for a few seconds of the fake's clock, then rejected when its text holds the
+// spam word, else approved. Comments, replies and reviews are kept in the
+// comments' state; other items in the submissions recorded here.
 import type { FakeContext } from '../context.ts';
-import { badRequest, type FakeRequest, type FakeResult, forbidden, notFound, ok } from '../http.ts';
+import {
+  badRequest,
+  type FakeRequest,
+  type FakeResult,
+  forbidden,
+  isResult,
+  notFound,
+  ok,
+  strictPaging,
+} from '../http.ts';
 import type { Router } from '../router.ts';
-import { MEMBER_HISTORY, MEMBER_SCORES, type SeedHistoryItem, WRITER_HISTORY } from '../seed/comments.ts';
-import { commentState, decisionOf, isFakeResult, pagingOf } from './commentStore.ts';
+import {
+  type CommentRecord,
+  MEMBER_HISTORY,
+  MEMBER_SCORES,
+  type ModerationState,
+  type SeedHistoryItem,
+  WRITER_HISTORY,
+} from '../seed/comments.ts';
+import { commentState } from './commentState.ts';
 
 const STATUS_TYPES = [
   'Novel',
@@ -23,33 +41,58 @@ const STATUS_TYPES = [
 const COMMENT_TYPES = new Set(['Comment', 'Reply', 'Review']);
 const HOUR = 60 * 60 * 1000;
 
+/** A new text waits this long on the fake's clock before it is decided. */
+export const MODERATION_DELAY_MS = 6000;
+/** A text holding this word is rejected. */
+export const SPAM_WORD = 'اسپم';
+export const SPAM_REASON = 'متن شامل محتوای تبلیغاتی یا هرزنامه است.';
+
+export interface Decision {
+  status: 'Approved' | 'Rejected' | 'Pending';
+  reason: string | null;
+  reviewedAt: number | null;
+}
+
+/** What the rule reads of any submitted item. */
+export interface ModeratedItem {
+  moderation: ModerationState;
+  /** When the text was last submitted for review (creation or edit). */
+  submittedAt: number;
+  body: string;
+  /** The reason of a seeded rejection. */
+  reason: string | null;
+}
+
+/** How a submitted item's moderation stands at `now`, whatever its kind. */
+export function moderationDecision(item: ModeratedItem, now: number): Decision {
+  switch (item.moderation) {
+    case 'approved':
+      return { status: 'Approved', reason: null, reviewedAt: item.submittedAt };
+    case 'rejected':
+      return { status: 'Rejected', reason: item.reason, reviewedAt: item.submittedAt };
+    case 'pending':
+      return { status: 'Pending', reason: null, reviewedAt: null };
+    default: {
+      const decidedAt = item.submittedAt + MODERATION_DELAY_MS;
+      if (now < decidedAt) return { status: 'Pending', reason: null, reviewedAt: null };
+      if (item.body.includes(SPAM_WORD))
+        return { status: 'Rejected', reason: SPAM_REASON, reviewedAt: decidedAt };
+      return { status: 'Approved', reason: null, reviewedAt: decidedAt };
+    }
+  }
+}
+
 /** An item other than a comment that waits for moderation (a writer's chapter, a post...). */
-export interface Submission {
+export interface Submission extends ModeratedItem {
   targetType: string;
   targetId: string;
   userId: string;
-  status: 'Approved' | 'Rejected' | 'Pending' | 'Escalated';
-  reason: string | null;
-  /** Saved since the last reset: decided by the comments' moderation rule on the fake's clock. */
-  live?: { submittedAt: number; text: string; preview: string };
-}
-
-/** How a submission stands now: a live one by the one moderation rule, a seeded one as seeded. */
-export function submissionDecision(submission: Submission, now: number) {
-  if (!submission.live) return { status: submission.status, reason: submission.reason, reviewedAt: null };
-  return decisionOf(
-    {
-      moderation: 'auto',
-      submittedAt: submission.live.submittedAt,
-      body: submission.live.text,
-      reason: null,
-    },
-    now,
-  );
+  /** Set for what a writer saved since the last reset: listed first in the writer's history. */
+  writerPreview?: string;
 }
 
 export function submissionsOf(ctx: FakeContext): Submission[] {
-  return ctx.store('moderation-submissions', () => {
+  return ctx.store('moderation-submissions', (c) => {
     const out: Submission[] = [];
     for (const [userId, items] of Object.entries(WRITER_HISTORY))
       for (const item of items)
@@ -57,11 +100,38 @@ export function submissionsOf(ctx: FakeContext): Submission[] {
           targetType: item.TargetType,
           targetId: item.TargetId,
           userId,
-          status: item.Status,
+          moderation:
+            item.Status === 'Approved' ? 'approved' : item.Status === 'Rejected' ? 'rejected' : 'pending',
+          submittedAt: c.now().getTime() - item.createdHoursAgo * HOUR,
+          body: item.Preview,
           reason: item.Reason,
         });
     return out;
   });
+}
+
+/**
+ * Records that `userId` submitted (or re-submitted after an edit) an item of any
+ * kind but a comment: it is decided by the common rule from now on.
+ */
+export function submitForModeration(
+  ctx: FakeContext,
+  item: { targetType: string; targetId: string; userId: string; body: string },
+  moderation: ModerationState = 'auto',
+  submittedAt: number = ctx.now().getTime(),
+): Submission {
+  const all = submissionsOf(ctx);
+  const index = all.findIndex((s) => s.targetType === item.targetType && s.targetId === item.targetId);
+  const submission: Submission = { ...item, moderation, submittedAt, reason: null };
+  if (index >= 0) all[index] = submission;
+  else all.push(submission);
+  return submission;
+}
+
+/** The status kind a comment record answers to. */
+export function commentKind(record: CommentRecord): 'Comment' | 'Reply' | 'Review' {
+  if (record.parentCommentId) return 'Reply';
+  return record.rating !== null ? 'Review' : 'Comment';
 }
 
 function wireHistory(ctx: FakeContext, item: SeedHistoryItem) {
@@ -82,8 +152,8 @@ function wireHistory(ctx: FakeContext, item: SeedHistoryItem) {
 }
 
 function paged(req: FakeRequest, items: unknown[], defaultSize: number) {
-  const paging = pagingOf(req.query, { number: 'PageNumber', size: 'PageSize' }, defaultSize);
-  if (isFakeResult(paging)) return paging;
+  const paging = strictPaging(req.query, { number: 'PageNumber', size: 'PageSize' }, defaultSize);
+  if (isResult(paging)) return paging;
   const start = (paging.pageNumber - 1) * paging.pageSize;
   return ok({
     Items: items.slice(start, start + paging.pageSize),
@@ -101,51 +171,46 @@ function statusAnswer(req: FakeRequest, ctx: FakeContext) {
   if (targetType === null || !STATUS_TYPES.includes(targetType)) return badRequest('نوع مورد نامعتبر است');
   if (targetId === null || !targetId.trim()) return badRequest('شناسه‌ی مورد لازم است');
   const userId = req.user?.id ?? '';
+  let decision: Decision | null = null;
   if (COMMENT_TYPES.has(targetType)) {
-    const record = commentState(ctx).comments.find((c) => c.id === targetId && c.userId === userId);
-    if (!record) return notFound('مورد یافت نشد');
-    const decision = decisionOf(record, ctx.now().getTime());
-    return ok({
-      TargetType: targetType,
-      TargetId: targetId,
-      Status: decision.status,
-      Reason: decision.reason,
-      ReviewedAt: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
-      DecisionSource: decision.reviewedAt === null ? null : 'Ai',
-    });
+    const record = commentState(ctx).comments.find(
+      (c) => c.id === targetId && c.userId === userId && commentKind(c) === targetType,
+    );
+    if (record) decision = moderationDecision(record, ctx.now().getTime());
+  } else {
+    const submission = submissionsOf(ctx).find(
+      (s) => s.targetType === targetType && s.targetId === targetId && s.userId === userId,
+    );
+    if (submission) decision = moderationDecision(submission, ctx.now().getTime());
   }
-  const submission = submissionsOf(ctx).find(
-    (s) => s.targetType === targetType && s.targetId === targetId && s.userId === userId,
-  );
-  if (!submission) return notFound('مورد یافت نشد');
-  const decision = submissionDecision(submission, ctx.now().getTime());
+  if (!decision) return notFound('مورد یافت نشد');
   return ok({
     TargetType: targetType,
     TargetId: targetId,
     Status: decision.status,
     Reason: decision.reason,
     ReviewedAt: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
-    DecisionSource: decision.status === 'Pending' ? null : submission.live ? 'Ai' : 'Admin',
+    DecisionSource: decision.reviewedAt === null ? null : COMMENT_TYPES.has(targetType) ? 'Ai' : 'Admin',
   });
 }
 
-/** What the writer saved since the last reset, newest first, as history entries with their decision now. */
+/** What the writer saved since the last reset, newest first, with its decision now. */
 function liveWriterHistory(ctx: FakeContext, userId: string) {
   const now = ctx.now().getTime();
   return submissionsOf(ctx)
-    .filter((s) => s.userId === userId && s.live)
-    .sort((a, b) => (b.live?.submittedAt ?? 0) - (a.live?.submittedAt ?? 0))
+    .filter((s) => s.userId === userId && s.writerPreview !== undefined)
+    .sort((a, b) => b.submittedAt - a.submittedAt)
     .map((s) => {
-      const decision = submissionDecision(s, now);
+      const decision = moderationDecision(s, now);
       return {
-        JobId: `job-${s.targetId}-${s.live?.submittedAt}`,
+        JobId: `job-${s.targetId}-${s.submittedAt}`,
         TargetType: s.targetType,
         TargetId: s.targetId,
         Kind: 'قسمت',
-        Preview: s.live?.preview ?? '',
+        Preview: s.writerPreview ?? '',
         Status: decision.status,
         Reason: decision.reason,
-        CreatedAtUtc: new Date(s.live?.submittedAt ?? now).toISOString(),
+        CreatedAtUtc: new Date(s.submittedAt).toISOString(),
         ProcessedAtUtc: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
         LinkUrl: null,
       };
@@ -200,10 +265,10 @@ export function registerModerationRoutes(router: Router): void {
         .comments.filter((c) => c.live && c.userId === userId)
         .sort((a, b) => b.submittedAt - a.submittedAt)
         .map((c) => {
-          const decision = decisionOf(c, now);
+          const decision = moderationDecision(c, now);
           return {
             JobId: `job-${c.id}`,
-            TargetType: c.parentCommentId ? 'Reply' : c.rating !== null ? 'Review' : 'Comment',
+            TargetType: commentKind(c),
             TargetId: c.id,
             Kind: c.parentCommentId ? 'پاسخ' : c.rating !== null ? 'نقد' : 'نظر',
             Preview: c.body.slice(0, 80),

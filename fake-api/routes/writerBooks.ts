@@ -20,7 +20,7 @@ import {
   type WriterModerationRecord,
   writerShelf,
 } from '../seed/writer.ts';
-import { submissionDecision, submissionsOf, writerOnly } from './moderation.ts';
+import { moderationDecision, submissionsOf, submitForModeration, writerOnly } from './moderation.ts';
 
 export function wireModeration(moderation: WriterModerationRecord) {
   return {
@@ -118,27 +118,25 @@ function chapterInput(req: FakeRequest) {
 
 /** A saved chapter waits for review; the status endpoint and the writer's history follow its decision. */
 function submit(ctx: FakeContext, userId: string, chapter: WriterChapterRecord) {
-  const submissions = submissionsOf(ctx);
-  const index = submissions.findIndex((s) => s.targetType === 'NovelChapter' && s.targetId === chapter.id);
-  if (index >= 0) submissions.splice(index, 1);
   const text = (chapter.paragraphs ?? []).map((p) => p.text).join('\n\n');
-  submissions.push({
+  const submission = submitForModeration(ctx, {
     targetType: 'NovelChapter',
     targetId: chapter.id,
     userId,
-    status: 'Pending',
-    reason: null,
-    live: { submittedAt: ctx.now().getTime(), text: `${chapter.title}\n${text}`, preview: chapter.title },
+    body: `${chapter.title}\n${text}`,
   });
+  submission.writerPreview = chapter.title;
 }
 
-/** A chapter's moderation as its latest live submission stands now. */
+/** A chapter's moderation as its latest saved version stands now. */
 function settle(ctx: FakeContext, chapter: WriterChapterRecord) {
-  const submission = submissionsOf(ctx).find((s) => s.live && s.targetId === chapter.id);
+  const submission = submissionsOf(ctx).find(
+    (s) => s.writerPreview !== undefined && s.targetType === 'NovelChapter' && s.targetId === chapter.id,
+  );
   if (!submission) return;
-  const decision = submissionDecision(submission, ctx.now().getTime());
+  const decision = moderationDecision(submission, ctx.now().getTime());
   chapter.moderation = {
-    status: decision.status === 'Escalated' ? 'Pending' : decision.status,
+    status: decision.status,
     rejectionReason: decision.status === 'Rejected' ? decision.reason : null,
     decisionReason: null,
     reviewedAt: decision.reviewedAt === null ? null : new Date(decision.reviewedAt),

@@ -6,6 +6,14 @@ import { MetaDataItem, MetadataBundle } from '../../models/api/MetadataBundle.ts
 import { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { OrvendiChapter, PagedBooks, PagedChapters } from '../../models/api/PagedBooks.ts';
 import { ReviewSummary } from '../../models/api/ReviewSummary.ts';
+import { AdvertisementService } from '../../services/AdvertisementService.ts';
+import { CommentService } from '../../services/CommentService.ts';
+import { EngagementService } from '../../services/EngagementService.ts';
+import { LibraryService } from '../../services/LibraryService.ts';
+import { MetaDataService } from '../../services/MetaDataService.ts';
+import { OrvendiService } from '../../services/OrvendiService.ts';
+import { WalletService } from '../../services/WalletService.ts';
+import { clientStack, FakeApi, until } from '../../test/fakeApi.ts';
 import {
   BOOK_NOT_FOUND,
   type BookDetailArgs,
@@ -212,7 +220,7 @@ describe('the load plan', () => {
       expect(c.chaptersHasMore).toBe(true);
       expect(c.similar).toEqual([]);
       expect(c.isInLibrary).toBe(true);
-      expect(c.reviewsHasMore).toBe(false);
+      expect(c.reviews.hasMore).toBe(false);
       expect(h.toasts).toEqual([]);
     },
   );
@@ -379,7 +387,7 @@ describe('paging', () => {
     expect(h.names().filter((n) => n === 'chapters')).toEqual([]);
   });
 
-  it('review pages: null and no request when none is left or one runs; a failed page rolls back', async () => {
+  it('review pages: one at a time, none once the last has come', async () => {
     const h = harness();
     h.controller.start();
     await h.flush();
@@ -400,23 +408,32 @@ describe('paging', () => {
     );
     await h.answer('mine', ApiResponse.success(null));
     await h.answer('membership', ApiResponse.success(false));
-    expect(h.controller.reviewsHasMore).toBe(true);
+    expect(h.controller.reviews.hasMore).toBe(true);
     expect(h.controller.chapterTotal).toBe(0);
 
-    const first = h.controller.fetchMoreComments();
+    // One further page at a time, named by the loaded book.
+    const first = h.controller.reviews.loadMore();
+    void h.controller.reviews.loadMore();
     await h.flush();
-    expect(await h.controller.fetchMoreComments()).toBeNull();
-    await h.answer('reviews', ApiResponse.failure('خطای شبکه'));
-    expect(await first).toBeNull();
-    expect(h.controller.reviewPage).toBe(1);
-
-    const second = h.controller.fetchMoreComments();
-    await h.flush();
+    expect(h.names()).toEqual(['read', 'reviews']);
     expect(h.calls.at(-1)?.args).toEqual({ targetId: 'n-03', targetType: 4, page: 2 });
     await h.answer('reviews', ApiResponse.success(reviews(['r20', 'r21', 'r22'], 2, 23)));
-    expect(await second).toMatchObject({ hasMore: false });
-    expect(h.controller.reviews).toHaveLength(23);
-    expect(await h.controller.fetchMoreComments()).toBeNull();
+    await first;
+    expect(h.controller.reviews.items).toHaveLength(23);
+    await h.controller.reviews.loadMore();
+    expect(h.names()).toEqual(['read']);
+  });
+
+  it('a reply joins its thread in the page list, which the card and the drawer share', async () => {
+    const h = harness();
+    h.controller.start();
+    await h.answerLoad();
+    const sent = h.controller.sendReply('ممنون', 'r2');
+    await h.flush();
+    const reply = review('x1', { ParentCommentId: 'r2' });
+    await h.answer('create', ApiResponse.success(reply));
+    expect(await sent).toBe(reply);
+    expect(h.controller.reviews.items.map((r) => r.replies.map((x) => x.commentId))).toEqual([[], ['x1']]);
   });
 });
 
@@ -529,5 +546,86 @@ describe('actions', () => {
     await h.flush();
     if (owner !== null) await h.answerLoad(book({ OwnerUserId: owner }));
     expect(h.controller.canReportBook).toBe(visible);
+  });
+});
+
+describe('the chapter list against the fake', () => {
+  const fake = FakeApi.forSuite();
+
+  /** A guest's book page on the 45-chapter book whose further chapter pages wait for `release`. */
+  function heldPage() {
+    const { api, session } = clientStack(fake.url);
+    const orvendi = new OrvendiService(api);
+    const gates: (() => void)[] = [];
+    const comments = new CommentService(api);
+    const controller = new BookDetailController(
+      { contentType: 'Novel', contentId: 'n-03', slug: null, campaignId: null, surface: 'Home' },
+      {
+        orvendi: {
+          getBook: (a) => orvendi.getBook(a),
+          getBookBySlug: (a) => orvendi.getBookBySlug(a),
+          getSimilar: (a) => orvendi.getSimilar(a),
+          getChapters: async (a) => {
+            if (a.page > 1) await new Promise<void>((go) => gates.push(go));
+            return orvendi.getChapters(a);
+          },
+        },
+        metaData: new MetaDataService(api),
+        comments,
+        library: new LibraryService(api),
+        engagement: new EngagementService(api),
+        wallet: new WalletService(api),
+        advertisement: new AdvertisementService(api),
+        session,
+        showLogin: async () => false,
+        toast: () => undefined,
+      },
+    );
+    const pagesAsked = async () =>
+      (await fake.requests('/api/app/orvendi/books/Novel/n-03/chapters')).map(
+        (r) => (r as unknown as { query: Record<string, string> }).query.PageNumber,
+      );
+    return { controller, release: () => gates.shift()?.(), pagesAsked };
+  }
+
+  const numbers = (c: BookDetailController) => c.chapters.map((ch) => ch.chapterNumber);
+
+  it('drops a further page that arrives after a reload, and pages on from the fresh list', async () => {
+    const { controller, release, pagesAsked } = heldPage();
+    controller.start();
+    await until(() => !controller.loading);
+    const more = controller.loadMoreChapters();
+    await controller.load();
+    release();
+    await more;
+    expect(numbers(controller)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    const next = controller.loadMoreChapters();
+    release();
+    await next;
+    expect(numbers(controller)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    expect(await pagesAsked()).toEqual(['1', '1', '2', '2']); // the held page 2 went out after the reload
+    controller.dispose();
+  });
+
+  it('after a further page that failed behind a reload, the next scroll asks for page 2', async () => {
+    const { controller, release, pagesAsked } = heldPage();
+    controller.start();
+    await until(() => !controller.loading);
+    const more = controller.loadMoreChapters();
+    await controller.load();
+    await fake.fault({
+      method: 'GET',
+      path: '/api/app/orvendi/books/Novel/n-03/chapters',
+      kind: 'status',
+      status: 500,
+    });
+    release();
+    await more;
+    const next = controller.loadMoreChapters();
+    release();
+    await next;
+    expect(numbers(controller)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    expect(await pagesAsked()).toEqual(['1', '1', '2', '2']);
+    controller.dispose();
   });
 });
