@@ -110,6 +110,8 @@ export class PaymentCallbackResult {
     readonly transId: string | null,
     readonly idGet: string | null,
     readonly factorId: string | null,
+    /** The order the return address named, kept so the checkout can check it is its own. */
+    readonly orderId: string | null = null,
   ) {}
 
   /**
@@ -122,6 +124,7 @@ export class PaymentCallbackResult {
       textForm(field(answer, 'trans_id')),
       textForm(field(answer, 'id_get')),
       textForm(field(answer, 'factorId')),
+      textForm(field(answer, 'orderId')),
     );
   }
 
