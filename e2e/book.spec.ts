@@ -5,6 +5,8 @@ import {
   type LoggedRequest,
   motionOff,
   openApp,
+  openBook,
+  openGallery,
   type Page,
   releaseStalls,
   resetFake,
@@ -17,21 +19,6 @@ test.beforeEach(async ({ request, page }) => {
   await resetFake(request);
   await motionOff(page);
 });
-
-async function openGallery(page: Page, userName?: string) {
-  await page.goto('/__gallery#book');
-  await expect(page.getByTestId('gallery')).toBeVisible();
-  if (userName) {
-    await page.getByRole('button', { name: 'ورود برای خواندن' }).click();
-    await signIn(page, userName);
-    await expect(page.getByRole('button', { name: 'ورود برای خواندن' })).toHaveCount(0);
-  }
-}
-
-async function openBook(page: Page, label: string) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(page.getByTestId('book-page')).toBeVisible();
-}
 
 const content = (page: Page) => page.getByTestId('book-content');
 
@@ -113,7 +100,7 @@ test('a home card opens the book page with the logged plan, and the page shows t
 });
 
 test('/book by identifier and by a slug: a guest sends nothing personal', async ({ page, request }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب با شناسه');
   await expect(content(page)).toBeVisible();
   await expect(page.getByTestId('reviews-card')).toBeVisible();
@@ -134,7 +121,7 @@ test('/book by identifier and by a slug: a guest sends nothing personal', async 
 });
 
 test('an unknown identifier shows the error view with its retry; both bars stay', async ({ page }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب ناموجود');
   await expect(page.getByTestId('book-error')).toContainText('کتاب یافت نشد');
   await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
@@ -161,10 +148,10 @@ test('an advertised card sends one click, also across reloads', async ({ page, r
 });
 
 test('a review: write, edit and delete it', async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
-  const drawer = page.getByTestId('review-drawer');
+  const drawer = page.getByTestId('comments-drawer');
   const field = drawer.getByRole('textbox', { name: 'نقد خود را بنویسید…' });
   await expect(field).toHaveValue('');
   await expect(drawer.locator('.tv-book__rating-value')).toHaveText('5.0');
@@ -210,10 +197,10 @@ test('a review: write, edit and delete it', async ({ page, request }) => {
 });
 
 test('a reply appears in the drawer without a reload and goes to the root', async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
-  const drawer = page.getByTestId('review-drawer');
+  const drawer = page.getByTestId('comments-drawer');
   const thread = drawer.locator('.tv-comment-thread', { hasText: 'حال‌وهوای شاهنامه' });
   await thread.getByRole('button', { name: 'پاسخ' }).first().click();
   const field = drawer.getByRole('textbox', { name: 'پاسخ خود را بنویسید…' });
@@ -234,7 +221,7 @@ test('the chapters drawer pages n-03 and opens the reader with the chapters load
   page,
   request,
 }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await expect(content(page)).toBeVisible();
   await page.getByRole('button', { name: 'قسمت‌ها' }).click();
@@ -264,7 +251,7 @@ test('the library: the highlight shows at once and after the reload; a failed ad
   page,
   request,
 }) => {
-  await openGallery(page, 'reza_writer');
+  await openGallery(page, { section: 'book', userName: 'reza_writer' });
   await openBook(page, 'کمیک با شناسه');
   // Read beside the drawer too, while the page beneath is out of the accessibility tree.
   const button = page.locator('.tv-book__bar-circle[aria-label="کتابخانه"]');
@@ -301,7 +288,7 @@ test("a guest's library button signs in, the page reloads, then the drawer opens
   page,
   request,
 }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب با شناسه');
   await expect(content(page)).toBeVisible();
   await page.getByRole('button', { name: 'کتابخانه', exact: true }).click();
@@ -315,7 +302,7 @@ test("a guest's library button signs in, the page reloads, then the drawer opens
 });
 
 test('a stone gift toasts and reloads with the new count', async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await expect(content(page)).toBeVisible();
   const before = Number(await page.getByTestId('metric-سنگ').locator('.tv-book__metric-value').textContent());
@@ -336,7 +323,7 @@ test('a stone gift toasts and reloads with the new count', async ({ page, reques
 });
 
 test('no report button for reza_writer on his own n-13; sara has it', async ({ page }) => {
-  await openGallery(page, 'reza_writer');
+  await openGallery(page, { section: 'book', userName: 'reza_writer' });
   await openBook(page, 'کتاب نویسنده');
   await expect(content(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'گزارش کتاب' })).toHaveCount(0);
@@ -350,7 +337,7 @@ test('no report button for reza_writer on his own n-13; sara has it', async ({ p
 test.describe("faults on the book's load", () => {
   test('a 500 shows the error and its retry recovers', async ({ page, request }) => {
     await addFault(request, { method: 'GET', path: BOOK, kind: 'status', status: 500, times: 1 });
-    await openGallery(page);
+    await openGallery(page, { section: 'book' });
     await openBook(page, 'کتاب با شناسه');
     await expect(page.getByTestId('book-error')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
@@ -360,7 +347,7 @@ test.describe("faults on the book's load", () => {
 
   test('a stall shows the spinner with both bars, then the book', async ({ page, request }) => {
     await addFault(request, { method: 'GET', path: BOOK, kind: 'stall', times: 1 });
-    await openGallery(page);
+    await openGallery(page, { section: 'book' });
     await openBook(page, 'کتاب با شناسه');
     await expect(page.getByTestId('book-loading')).toBeVisible();
     await expect(page.getByRole('button', { name: 'قسمت‌ها' })).toBeVisible();
@@ -372,27 +359,27 @@ test.describe("faults on the book's load", () => {
 
   test('a malformed body shows "پاسخ نامعتبر از سرور"', async ({ page, request }) => {
     await addFault(request, { method: 'GET', path: BOOK, kind: 'malformed', times: 1 });
-    await openGallery(page);
+    await openGallery(page, { section: 'book' });
     await openBook(page, 'کتاب با شناسه');
     await expect(page.getByTestId('book-error')).toContainText('پاسخ نامعتبر از سرور');
   });
 });
 
 test("the review drawer pages n-01's reviews and starts from the own review", async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با نامک');
   await expect(content(page)).toBeVisible();
   const card = page.getByTestId('reviews-card');
   await expect(card.locator('.tv-comment-thread')).toHaveCount(3);
   await card.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
-  const drawer = page.getByTestId('review-drawer');
+  const drawer = page.getByTestId('comments-drawer');
   await expect(drawer.getByRole('textbox', { name: 'نقد خود را بنویسید…' })).toHaveValue(
     'شروع آرامی دارد ولی از فصل سوم نمی‌شود زمینش گذاشت.',
   );
   await expect(drawer.locator('.tv-book__rating-value')).toHaveText('4.5');
-  const threads = drawer.locator('.tv-book-reviews__scroll > .tv-comment-thread');
+  const threads = drawer.locator('.tv-comments-drawer__list > .tv-comment-thread');
   await expect(threads).toHaveCount(20);
-  await drawer.locator('.tv-book-reviews__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await drawer.locator('.tv-comments-drawer__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(threads).toHaveCount(23);
   const pages = (await fakeRequests(request))
     .filter((r) => r.path === '/api/app/comments/4/n-01')
@@ -403,14 +390,62 @@ test("the review drawer pages n-01's reviews and starts from the own review", as
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+test('a review deleted in the drawer, then scrolling: every review shows once', async ({ page, request }) => {
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
+  await openBook(page, 'کتاب با نامک');
+  await page.getByTestId('reviews-card').getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
+  const drawer = page.getByTestId('comments-drawer');
+  const threads = drawer.locator('.tv-comments-drawer__list > .tv-comment-thread');
+  await expect(threads).toHaveCount(20);
+  const mine = drawer.locator('[data-comment-id="rv-n01-sara"]');
+  await mine.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await page.getByRole('menuitem', { name: 'حذف' }).click();
+  await page.getByRole('alertdialog', { name: 'حذف نقد' }).getByRole('button', { name: 'حذف' }).click();
+  await expect(mine).toHaveCount(0);
+  await expect(threads).toHaveCount(20);
+  await drawer.locator('.tv-comments-drawer__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(threads).toHaveCount(22);
+  const ids = await drawer
+    .locator('.tv-comments-drawer__list > .tv-comment-thread > [data-comment-id]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id')));
+  expect(new Set(ids).size).toBe(22);
+  expect(ids).not.toContain('rv-n01-sara');
+  const deletes = (await fakeRequests(request)).filter((r) => r.method === 'DELETE');
+  expect(deletes.map((r) => r.path)).toEqual(['/api/app/comments/rv-n01-sara']);
+});
+
+test("a session that ends while a review's notice polls: the watch stops, no sign-in opens", async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
+  await openBook(page, 'کتاب با شناسه');
+  await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
+  const drawer = page.getByTestId('comments-drawer');
+  await drawer.getByRole('textbox', { name: 'نقد خود را بنویسید…' }).fill('خواندنی و پرکشش بود.');
+  await drawer.getByRole('button', { name: 'ارسال' }).click();
+  const notice = page.locator('.tv-moderation-notice');
+  await expect(notice).toContainText('در حال بررسی محتوا');
+  // Every token of the session is refused from here on, its refresh token too.
+  await request.post('/__fake/expire-tokens', { data: { refresh: false } });
+  await expect
+    .poll(async () => (await fakeRequests(request)).some((r) => r.path === '/api/app/identity/refresh-token'))
+    .toBe(true);
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'ورود' })).toHaveCount(0);
+  const log = await fakeRequests(request);
+  const ended = log.find((r) => r.path === '/api/app/identity/refresh-token')?.seq ?? 0;
+  expect(log.filter((r) => r.seq > ended && r.path === '/api/app/moderation/status')).toEqual([]);
+});
+
 test('a guest sees no reply actions; signing in from the review drawer closes it without a reload', async ({
   page,
   request,
 }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب با شناسه');
   await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
-  const drawer = page.getByTestId('review-drawer');
+  const drawer = page.getByTestId('comments-drawer');
   await expect(drawer.locator('.tv-comment-thread').first()).toBeVisible();
   await expect(drawer.getByRole('button', { name: 'پاسخ' })).toHaveCount(0);
   await drawer.getByRole('button', { name: 'ورود برای ثبت نقد' }).click();

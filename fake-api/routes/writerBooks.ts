@@ -1,9 +1,14 @@
 // /api/appwriter/novels and /api/appwriter/comics: the signed-in writer's own
 // books, from the writer centre's state (fake-api/seed/writer.ts).
 import type { FakeContext } from '../context.ts';
-import { type FakeRequest, ok, page, paging } from '../http.ts';
+import { type FakeRequest, fail, notFound, ok, page, paging } from '../http.ts';
 import type { Router } from '../router.ts';
-import { type WriterBookRecord, type WriterModerationRecord, writerShelf } from '../seed/writer.ts';
+import {
+  type WriterBookRecord,
+  type WriterChapterRecord,
+  type WriterModerationRecord,
+  writerShelf,
+} from '../seed/writer.ts';
 import { writerOnly } from './moderation.ts';
 
 export function wireModeration(moderation: WriterModerationRecord) {
@@ -42,6 +47,20 @@ export function shelfOf(req: FakeRequest, ctx: FakeContext, kind: 'novels' | 'co
   return writerShelf(ctx, req.user?.id ?? '')[kind];
 }
 
+/** Books that a running contract keeps from being deleted. */
+const UNDER_CONTRACT = new Set(['n-13']);
+
+export function wireWriterChapter(book: WriterBookRecord, chapter: WriterChapterRecord) {
+  return {
+    ChapterId: chapter.id,
+    [book.kind === 'Novel' ? 'NovelId' : 'ComicId']: book.id,
+    Title: chapter.title,
+    AuthorNote: chapter.authorNote,
+    ChapterNumber: chapter.number,
+    Moderation: wireModeration(chapter.moderation),
+  };
+}
+
 export function registerWriterBookRoutes(router: Router): void {
   const user = { auth: 'user' } as const;
   for (const kind of ['novels', 'comics'] as const) {
@@ -52,6 +71,49 @@ export function registerWriterBookRoutes(router: Router): void {
         if (refused) return refused;
         const { pageNumber, pageSize } = paging(req.query, 50, 'PageNumber');
         return ok(page(shelfOf(req, ctx, kind), pageNumber, pageSize, wireWriterBook));
+      },
+      user,
+    );
+
+    router.delete(
+      `/api/appwriter/${kind}/:bookId`,
+      (req, ctx) => {
+        const refused = writerOnly(req);
+        if (refused) return refused;
+        const shelf = shelfOf(req, ctx, kind);
+        const index = shelf.findIndex((b) => b.id === req.params.bookId);
+        if (index < 0) return notFound('اثر یافت نشد');
+        if (UNDER_CONTRACT.has(req.params.bookId ?? ''))
+          return fail(409, 'اثری که قرارداد فعال دارد حذف نمی‌شود');
+        shelf.splice(index, 1);
+        return ok(true, 'اثر حذف شد');
+      },
+      user,
+    );
+
+    router.get(
+      `/api/appwriter/${kind}/:bookId/chapters`,
+      (req, ctx) => {
+        const refused = writerOnly(req);
+        if (refused) return refused;
+        const book = shelfOf(req, ctx, kind).find((b) => b.id === req.params.bookId);
+        if (!book) return notFound('اثر یافت نشد');
+        const { pageNumber, pageSize } = paging(req.query, 100, 'PageNumber');
+        return ok(page(book.chapters, pageNumber, pageSize, (c) => wireWriterChapter(book, c)));
+      },
+      user,
+    );
+
+    router.delete(
+      `/api/appwriter/${kind}/:bookId/chapters/:chapterId`,
+      (req, ctx) => {
+        const refused = writerOnly(req);
+        if (refused) return refused;
+        const book = shelfOf(req, ctx, kind).find((b) => b.id === req.params.bookId);
+        const index = book?.chapters.findIndex((c) => c.id === req.params.chapterId) ?? -1;
+        if (!book || index < 0) return notFound('فصل یافت نشد');
+        book.chapters.splice(index, 1);
+        return ok(true, 'فصل حذف شد');
       },
       user,
     );

@@ -317,14 +317,26 @@ function rezaShelf(ctx: FakeContext): WriterShelf {
   );
   notebook.dashboard = emptyDashboard(notebook, now);
 
+  // Two chapters of n-18 wait beyond the catalogue's eight: one under review, one refused.
+  const waterfall = fromCatalogue('n-18', ago(5 * DAY_MS));
+  waterfall.chapters.push(
+    { id: 'n-18-ch-09', number: 9, title: 'راز دروازه', authorNote: null, moderation: PENDING },
+    {
+      id: 'n-18-ch-10',
+      number: 10,
+      title: 'بازگشت',
+      authorNote: null,
+      moderation: {
+        status: 'Rejected',
+        rejectionReason: 'صحنه‌ی پایانی با قوانین محتوای نوجوانان سازگار نیست.',
+        decisionReason: 'ناقض قوانین انتشار',
+        reviewedAt: ago(3 * HOUR_MS),
+      },
+    },
+  );
+
   return {
-    novels: [
-      fromCatalogue('n-13', ago(20 * DAY_MS)),
-      fromCatalogue('n-18', ago(5 * DAY_MS)),
-      stars,
-      letter,
-      caravan,
-    ],
+    novels: [fromCatalogue('n-13', ago(20 * DAY_MS)), waterfall, stars, letter, caravan],
     comics: [fromCatalogue('c-06', ago(10 * DAY_MS)), notebook],
   };
 }

@@ -1,7 +1,9 @@
-import { type ApiResponse, objectData } from '../models/api/ApiResponse.ts';
+import { type ApiResponse, flagData, objectData } from '../models/api/ApiResponse.ts';
 import { PagedResult } from '../models/api/PagedResult.ts';
 import { WriterNovel } from '../models/api/WriterBookModels.ts';
+import { WriterNovelChapter } from '../models/api/WriterChapterModels.ts';
 import type { ApiClient } from './ApiClient.ts';
+import { withPathValues } from './pathValues.ts';
 import { callApi } from './serviceCall.ts';
 
 const BASE = '/api/appwriter/novels';
@@ -15,6 +17,29 @@ export class WriterNovelService {
     return callApi(
       this.api.client.get(BASE, { params: { PageNumber: 1, PageSize: pageSize } }),
       objectData((json) => PagedResult.fromJson(json, WriterNovel.fromJson)),
+    );
+  }
+
+  /** True only when `Data` is the boolean true; the screens judge a delete by its success flag. */
+  delete(id: string): Promise<ApiResponse<boolean>> {
+    return withPathValues([id], (book) => callApi(this.api.client.delete(`${BASE}/${book}`), flagData));
+  }
+
+  /** One page of 100 chapters (the screens ask the first, then the others while there are more). */
+  chapters(bookId: string, pageNumber = 1): Promise<ApiResponse<PagedResult<WriterNovelChapter>>> {
+    return withPathValues([bookId], (book) =>
+      callApi(
+        this.api.client.get(`${BASE}/${book}/chapters`, {
+          params: { PageNumber: pageNumber, PageSize: 100 },
+        }),
+        objectData((json) => PagedResult.fromJson(json, WriterNovelChapter.fromJson)),
+      ),
+    );
+  }
+
+  deleteChapter(chapterId: string, bookId: string): Promise<ApiResponse<boolean>> {
+    return withPathValues([bookId, chapterId], (book, chapter) =>
+      callApi(this.api.client.delete(`${BASE}/${book}/chapters/${chapter}`), flagData),
     );
   }
 }

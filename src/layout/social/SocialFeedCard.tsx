@@ -25,7 +25,7 @@ import {
   openSocialCommentsDrawer,
   openSocialPostComposer,
   openSocialReadingListComposer,
-} from './socialDrawers.ts';
+} from './socialDrawers.tsx';
 import { orvendiBookFromSocial } from './socialLinks.ts';
 import './social.css';
 

@@ -1,5 +1,4 @@
 import type { AuthSession } from '../../application/AuthSession.ts';
-import { ApiResponse } from '../../models/api/ApiResponse.ts';
 import { type CommentItem, CommentTargetTypes } from '../../models/api/CommentModels.ts';
 import type { SocialEngagementCounts } from '../../models/api/SocialEngagementCounts.ts';
 import {
@@ -12,8 +11,8 @@ import type { ShareSheetPort } from '../../platform/ShareSheet.ts';
 import type { CommentService } from '../../services/CommentService.ts';
 import { type SocialEngagementService, SocialTargetType } from '../../services/SocialEngagementService.ts';
 import type { SocialTimeLineService } from '../../services/SocialTimeLineService.ts';
-import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { guarded } from './socialCalls.ts';
 import { socialPermalink, socialShareTitle } from './socialLinks.ts';
 
 export interface SocialFeedCardServices {
@@ -31,15 +30,6 @@ export interface SocialFeedCardServices {
 }
 
 export const LINK_COPIED_MESSAGE = 'پیوند کپی شد.';
-
-/** Runs a service call; a throw (an unreadable answer) reads as a failed envelope. */
-async function guarded<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  try {
-    return await call();
-  } catch {
-    return ApiResponse.failure<T>(INVALID_ANSWER_MESSAGE);
-  }
-}
 
 /**
  * One feed card's own state: its counts (copied from the entry once, then

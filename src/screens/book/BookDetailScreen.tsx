@@ -11,7 +11,6 @@ import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 import { SimilarBooksRail } from '../../layout/orvendi/SimilarBooksRail.tsx';
 import { openReportDrawer, openReportDrawerForComment } from '../../layout/report/ReportDrawer.tsx';
 import { usePendingAction } from '../../layout/usePendingAction.ts';
-import type { CommentItem } from '../../models/api/CommentModels.ts';
 import { AppPalette, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
 import { themeVariables } from '../../theme/themeVariables.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
@@ -20,6 +19,7 @@ import { useRouteContext } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { BookDetailController } from './BookDetailController.ts';
 import { ReviewsCard } from './BookReviews.tsx';
+import type { BookActions } from './bookActions.ts';
 import {
   openChaptersDrawer,
   openEditReviewDialog,
@@ -36,17 +36,6 @@ export interface BookDetailScreenProps {
   slug: string | null;
   campaignId: string | null;
   surface: string;
-}
-
-/** The page's actions, bound to its controller and navigator, for the cards and drawers. */
-export interface BookActions {
-  controller: BookDetailController;
-  navigator: Navigator;
-  openProfile: (userName: string) => void;
-  editComment: (item: CommentItem) => Promise<void>;
-  deleteComment: (item: CommentItem) => Promise<void>;
-  reportComment: (item: CommentItem) => Promise<void>;
-  openAllReviews: () => Promise<void>;
 }
 
 function useBookActions(controller: BookDetailController, navigator: Navigator): BookActions {
