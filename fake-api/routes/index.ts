@@ -13,6 +13,7 @@ import { registerReportRoutes } from './reports.ts';
 import { registerRewardRoutes } from './rewards.ts';
 import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
+import { registerUploadRoutes } from './uploads.ts';
 import { registerWalletRoutes } from './wallet.ts';
 import { registerWriterBookRoutes } from './writerBooks.ts';
 import { registerWriterEngagementRoutes } from './writerEngagement.ts';
@@ -33,4 +34,5 @@ export function registerRoutes(router: Router): void {
   registerWriterBookRoutes(router);
   registerWriterEngagementRoutes(router);
   registerProfileRoutes(router);
+  registerUploadRoutes(router);
 }
