@@ -14,6 +14,7 @@ import { registerRewardRoutes } from './rewards.ts';
 import { registerStoreRoutes } from './store.ts';
 import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
+import { registerUploadRoutes } from './uploads.ts';
 import { registerWalletRoutes } from './wallet.ts';
 import { registerWriterBookRoutes } from './writerBooks.ts';
 import { registerWriterEngagementRoutes } from './writerEngagement.ts';
@@ -35,4 +36,5 @@ export function registerRoutes(router: Router): void {
   registerWriterEngagementRoutes(router);
   registerProfileRoutes(router);
   registerStoreRoutes(router);
+  registerUploadRoutes(router);
 }
