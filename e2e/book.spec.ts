@@ -196,7 +196,7 @@ test('a review: write, edit and delete it', async ({ page, request }) => {
   await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
-  const drawer = page.getByTestId('review-drawer');
+  const drawer = page.getByTestId('comments-drawer');
   const field = drawer.getByRole('textbox', { name: 'نقد خود را بنویسید…' });
   await expect(field).toHaveValue('');
   await expect(drawer.locator('.tv-book__rating-value')).toHaveText('5.0');
@@ -245,7 +245,7 @@ test('a reply appears in the drawer without a reload and goes to the root', asyn
   await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
-  const drawer = page.getByTestId('review-drawer');
+  const drawer = page.getByTestId('comments-drawer');
   const thread = drawer.locator('.tv-comment-thread', { hasText: 'حال‌وهوای شاهنامه' });
   await thread.getByRole('button', { name: 'پاسخ' }).first().click();
   const field = drawer.getByRole('textbox', { name: 'پاسخ خود را بنویسید…' });
@@ -421,14 +421,14 @@ test("the review drawer pages n-01's reviews and starts from the own review", as
   const card = page.getByTestId('reviews-card');
   await expect(card.locator('.tv-comment-thread')).toHaveCount(3);
   await card.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
-  const drawer = page.getByTestId('review-drawer');
+  const drawer = page.getByTestId('comments-drawer');
   await expect(drawer.getByRole('textbox', { name: 'نقد خود را بنویسید…' })).toHaveValue(
     'شروع آرامی دارد ولی از فصل سوم نمی‌شود زمینش گذاشت.',
   );
   await expect(drawer.locator('.tv-book__rating-value')).toHaveText('4.5');
-  const threads = drawer.locator('.tv-book-reviews__scroll > .tv-comment-thread');
+  const threads = drawer.locator('.tv-comments-drawer__list > .tv-comment-thread');
   await expect(threads).toHaveCount(20);
-  await drawer.locator('.tv-book-reviews__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await drawer.locator('.tv-comments-drawer__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(threads).toHaveCount(23);
   const pages = (await fakeRequests(request))
     .filter((r) => r.path === '/api/app/comments/4/n-01')
@@ -439,6 +439,54 @@ test("the review drawer pages n-01's reviews and starts from the own review", as
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+test('a review deleted in the drawer, then scrolling: every review shows once', async ({ page, request }) => {
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
+  await openBook(page, 'کتاب با نامک');
+  await page.getByTestId('reviews-card').getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
+  const drawer = page.getByTestId('comments-drawer');
+  const threads = drawer.locator('.tv-comments-drawer__list > .tv-comment-thread');
+  await expect(threads).toHaveCount(20);
+  const mine = drawer.locator('[data-comment-id="rv-n01-sara"]');
+  await mine.getByRole('button', { name: 'گزینه‌ها' }).click();
+  await page.getByRole('menuitem', { name: 'حذف' }).click();
+  await page.getByRole('alertdialog', { name: 'حذف نقد' }).getByRole('button', { name: 'حذف' }).click();
+  await expect(mine).toHaveCount(0);
+  await expect(threads).toHaveCount(20);
+  await drawer.locator('.tv-comments-drawer__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(threads).toHaveCount(22);
+  const ids = await drawer
+    .locator('.tv-comments-drawer__list > .tv-comment-thread > [data-comment-id]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id')));
+  expect(new Set(ids).size).toBe(22);
+  expect(ids).not.toContain('rv-n01-sara');
+  const deletes = (await fakeRequests(request)).filter((r) => r.method === 'DELETE');
+  expect(deletes.map((r) => r.path)).toEqual(['/api/app/comments/rv-n01-sara']);
+});
+
+test("a session that ends while a review's notice polls: the watch stops, no sign-in opens", async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
+  await openBook(page, 'کتاب با شناسه');
+  await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
+  const drawer = page.getByTestId('comments-drawer');
+  await drawer.getByRole('textbox', { name: 'نقد خود را بنویسید…' }).fill('خواندنی و پرکشش بود.');
+  await drawer.getByRole('button', { name: 'ارسال' }).click();
+  const notice = page.locator('.tv-moderation-notice');
+  await expect(notice).toContainText('در حال بررسی محتوا');
+  // Every token of the session is refused from here on, its refresh token too.
+  await request.post('/__fake/expire-tokens', { data: { refresh: false } });
+  await expect
+    .poll(async () => (await fakeRequests(request)).some((r) => r.path === '/api/app/identity/refresh-token'))
+    .toBe(true);
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'ورود' })).toHaveCount(0);
+  const log = await fakeRequests(request);
+  const ended = log.find((r) => r.path === '/api/app/identity/refresh-token')?.seq ?? 0;
+  expect(log.filter((r) => r.seq > ended && r.path === '/api/app/moderation/status')).toEqual([]);
+});
+
 test('a guest sees no reply actions; signing in from the review drawer closes it without a reload', async ({
   page,
   request,
@@ -446,7 +494,7 @@ test('a guest sees no reply actions; signing in from the review drawer closes it
   await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب با شناسه');
   await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
-  const drawer = page.getByTestId('review-drawer');
+  const drawer = page.getByTestId('comments-drawer');
   await expect(drawer.locator('.tv-comment-thread').first()).toBeVisible();
   await expect(drawer.getByRole('button', { name: 'پاسخ' })).toHaveCount(0);
   await drawer.getByRole('button', { name: 'ورود برای ثبت نقد' }).click();

@@ -507,6 +507,29 @@ test.describe('comments and reports', () => {
     ]);
   });
 
+  test('a chapter with 25 comments: a posted comment, then scrolling, shows no comment twice', async ({
+    page,
+    request,
+  }) => {
+    await openGallery(page, { section: 'reader', userName: 'sara_reader' });
+    await openChapter(page, 'رمان، بدون فهرست');
+    await bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' }).click();
+    const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
+    const threads = drawer.locator('.tv-comment-thread > [data-comment-id]');
+    await expect(threads).toHaveCount(20);
+    await drawer.getByRole('textbox', { name: 'دیدگاه شما…' }).fill('یک نظر تازه درباره‌ی این قسمت.');
+    await drawer.getByRole('button', { name: 'ارسال' }).click();
+    await expect(threads).toHaveCount(21);
+    await drawer.getByTestId('comments-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(threads).toHaveCount(26);
+    const ids = await threadIds(drawer);
+    expect(new Set(ids).size).toBe(26);
+    const pages = (await fakeRequests(request))
+      .filter((r) => r.path === '/api/app/comments/1/n-01-ch-02')
+      .map((r) => r.query.PageNumber);
+    expect(pages).toEqual(['1', '2']);
+  });
+
   test('a comic chapter lists its comments under type 2', async ({ page, request }) => {
     await openGallery(page, { section: 'reader' });
     await openChapter(page, 'کمیک، ۴۰ صفحه');

@@ -10,17 +10,6 @@ const SOURCE = /\.(ts|tsx|mjs)$/;
 const SPECIFIER =
   /(?:\bimport|\bexport)\s[^'";]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)|\bimport\s+['"]([^'"]+)['"]/g;
 
-/**
- * KNOWN CIRCLE, to be removed: the book page, its reviews and its drawers still
- * import one another. Whoever breaks that circle deletes this set (the test
- * below fails while the set lists a circle that no longer exists).
- */
-const ALLOWED_CIRCLE = new Set([
-  'src/screens/book/BookDetailScreen.tsx',
-  'src/screens/book/BookReviews.tsx',
-  'src/screens/book/bookDrawers.tsx',
-]);
-
 function sources(dir: string): string[] {
   return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -83,11 +72,7 @@ describe('the import graph', () => {
   const found = circles(importGraph());
 
   it('holds no circle beyond the one allowed', () => {
-    expect(found.filter((group) => !group.every((file) => ALLOWED_CIRCLE.has(file)))).toEqual([]);
-  });
-
-  it('still needs its allowance (delete ALLOWED_CIRCLE once that circle is gone)', () => {
-    expect(found.filter((group) => group.every((file) => ALLOWED_CIRCLE.has(file)))).toHaveLength(1);
+    expect(found).toEqual([]);
   });
 
   it('finds a circle through type-only and lazy imports', () => {

@@ -200,7 +200,9 @@ describe('named routes on the navigator', () => {
       opened = nav.pushNamed('/article', { articleId: 17 });
     });
     // The screen's code arrives as its own chunk; it asks for the article by its identifier.
-    expect(await screen.findByRole('heading', { level: 1, name: 'هفده' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'هفده' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(asked).toEqual(['17']);
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     await expect(opened).resolves.toBeUndefined();

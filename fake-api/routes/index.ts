@@ -11,8 +11,10 @@ import { registerNotificationRoutes } from './notifications.ts';
 import { registerProfileRoutes } from './profile.ts';
 import { registerReportRoutes } from './reports.ts';
 import { registerRewardRoutes } from './rewards.ts';
+import { registerStoreRoutes } from './store.ts';
 import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
+import { registerUploadRoutes } from './uploads.ts';
 import { registerWalletRoutes } from './wallet.ts';
 import { registerWriterBookRoutes } from './writerBooks.ts';
 import { registerWriterEngagementRoutes } from './writerEngagement.ts';
@@ -33,4 +35,6 @@ export function registerRoutes(router: Router): void {
   registerWriterBookRoutes(router);
   registerWriterEngagementRoutes(router);
   registerProfileRoutes(router);
+  registerStoreRoutes(router);
+  registerUploadRoutes(router);
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useId, useMemo, useRef } from 'react';
 import { AppPalette, cssColorAt, PaletteContext, usePalette } from '../theme/AppPalette.ts';
+import { themeVariables } from '../theme/themeVariables.ts';
 import { appNavigator, type Navigator } from '../toolkit/Navigator.ts';
 import { useEscapeWhileCurrent, usePopRoute } from '../toolkit/RouteContext.ts';
 import { useKeyboardInset } from '../toolkit/useKeyboardInset.ts';
@@ -117,6 +118,8 @@ function GlassSideDrawerShell({ title, expandChild, panelDecoration, children }:
     () => AppPalette.dark.copyWith(appPalette.primary, appPalette.accent),
     [appPalette],
   );
+  // Every variable the stylesheets read, so that each text on the panel takes the panel's ink.
+  const drawerVariables = useMemo(() => themeVariables(drawerPalette), [drawerPalette]);
   const pop = usePopRoute();
   const dismissRef = useRef(() => pop(undefined));
   dismissRef.current = () => pop(undefined);
@@ -134,7 +137,7 @@ function GlassSideDrawerShell({ title, expandChild, panelDecoration, children }:
 
   const decoration = panelDecoration ?? defaultPanelDecoration(appPalette.isDark);
   const panelStyle = {
-    ...drawerPalette.cssVariables(),
+    ...drawerVariables,
     '--tv-drawer-input-border': drawerPalette.glassBorder(0.22),
     '--tv-keyboard-inset': `${keyboardInset}px`,
     background: decoration.background,

@@ -78,13 +78,18 @@ export class AdvertisementService {
   private async send(click: AdClick, key: string, day: string): Promise<ApiResponse<boolean>> {
     const recorded = await this.recordedKeys(day);
     if (recorded.includes(key)) return ApiResponse.success(true);
-    const request = this.api.client.post('/api/app/advertisement/clicks', {
-      CampaignId: click.campaignId,
-      BookId: click.contentId,
-      BookType: adBookType(click.contentType),
-      Surface: click.surface,
-      IdempotencyKey: key,
-    });
+    const request = this.api.client.post(
+      '/api/app/advertisement/clicks',
+      {
+        CampaignId: click.campaignId,
+        BookId: click.contentId,
+        BookType: adBookType(click.contentType),
+        Surface: click.surface,
+        IdempotencyKey: key,
+      },
+      // Sent on its own after a page opens: a refused token must not open sign-in by itself.
+      { tvNoLoginRoute: true },
+    );
     const response = await callApi(
       request.then((answer) => (isJsonObject(answer.data) ? answer : { data: ACCEPTED_WITHOUT_ENVELOPE })),
       clickData,

@@ -35,16 +35,23 @@ function anyData<T>(read: (json: JsonObject) => T): DataMapper<T> {
   return (data) => read(isJsonObject(data) ? data : {});
 }
 
+/** Read records go out on their own: a refused token must not open sign-in by itself. */
+const NOT_ASKED = { tvNoLoginRoute: true } as const;
+
 /** Records book and chapter reads and gives stones; each answer carries the book's counters. */
 export class EngagementService {
   constructor(readonly api: ApiClient) {}
 
   recordContentRead({ contentId, contentType }: BookRef) {
     return callApi(
-      this.api.client.post(`${BASE}/reads/content`, {
-        ContentType: engagementTypeValue(contentType),
-        ContentId: contentId,
-      }),
+      this.api.client.post(
+        `${BASE}/reads/content`,
+        {
+          ContentType: engagementTypeValue(contentType),
+          ContentId: contentId,
+        },
+        NOT_ASKED,
+      ),
       anyData(EngagementReadResult.fromJson),
     );
   }
@@ -52,11 +59,15 @@ export class EngagementService {
   /** `contentType` and `contentId` are the book's. */
   recordChapterRead({ chapterId, contentType, contentId }: BookRef & { chapterId: string }) {
     return callApi(
-      this.api.client.post(`${BASE}/reads/chapter`, {
-        ChapterType: chapterTypeValue(contentType),
-        ChapterId: chapterId,
-        ParentContentId: contentId,
-      }),
+      this.api.client.post(
+        `${BASE}/reads/chapter`,
+        {
+          ChapterType: chapterTypeValue(contentType),
+          ChapterId: chapterId,
+          ParentContentId: contentId,
+        },
+        NOT_ASKED,
+      ),
       anyData(EngagementReadResult.fromJson),
     );
   }

@@ -26,7 +26,10 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** This call's own time-out, instead of the client's. */
   timeout?: number;
-  /** A refresh that fails under this request must not open the sign-in route (sign-out calls). */
+  /**
+   * A refresh that fails under this request must not open the sign-in route:
+   * sign-out calls and requests the user did not ask for (polls, view and read records).
+   */
   tvNoLoginRoute?: boolean;
 }
 

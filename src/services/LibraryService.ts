@@ -119,14 +119,19 @@ export class LibraryService {
   recordProgress({ chapterId, chapterNumber, chapterTitle, contentId, contentType }: ProgressRecord) {
     const comic = isComicType(contentType);
     return callApi(
-      this.api.client.post(`${BASE}/progress`, {
-        ContentType: comic ? 'Comic' : 'Novel',
-        ContentId: contentId,
-        ChapterType: comic ? 'ComicChapter' : 'NovelChapter',
-        ChapterId: chapterId,
-        ChapterNumber: chapterNumber,
-        ChapterTitle: chapterTitle,
-      }),
+      this.api.client.post(
+        `${BASE}/progress`,
+        {
+          ContentType: comic ? 'Comic' : 'Novel',
+          ContentId: contentId,
+          ChapterType: comic ? 'ComicChapter' : 'NovelChapter',
+          ChapterId: chapterId,
+          ChapterNumber: chapterNumber,
+          ChapterTitle: chapterTitle,
+        },
+        // Progress is recorded on its own: a refused token must not open sign-in by itself.
+        { tvNoLoginRoute: true },
+      ),
       () => true,
     );
   }

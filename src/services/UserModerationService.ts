@@ -38,6 +38,8 @@ export class UserModerationService {
     return callApi(
       this.api.client.get(`${BASE}/status`, {
         params: { targetType: userModerationTargetQueryName(targetType), targetId },
+        // A poll: a refused token must not open sign-in by itself.
+        tvNoLoginRoute: true,
       }),
       objectData(UserModerationStatus.fromJson),
     );

@@ -24,6 +24,8 @@ export class WriterModerationService {
     return callApi(
       this.api.client.get(`${BASE}/status`, {
         params: { targetType: userModerationTargetQueryName(targetType), targetId },
+        // A poll: a refused token must not open sign-in by itself.
+        tvNoLoginRoute: true,
       }),
       objectData(UserModerationStatus.fromJson),
     );

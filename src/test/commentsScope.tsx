@@ -1,7 +1,7 @@
 // A small application scope for component tests of the comments kit: a session
 // that can be signed in, stub services the test fills in, and a navigator host.
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { AppScopeProvider, type AppScopeValue } from '../application/AppScope.tsx';
 import { AuthSession } from '../application/AuthSession.ts';
 import { SessionStorage } from '../application/SessionStorage.ts';
@@ -36,16 +36,24 @@ export function guestSession(): AuthSession {
   return new AuthSession(new SessionStorage(new MemorySecureStore()));
 }
 
-/** Renders `home` under a navigator host with a scope made of `services`. */
-export function renderWithScope(home: ReactNode, services: Partial<AppScopeValue>) {
+/**
+ * Renders `home` under a navigator host with a scope made of `services`;
+ * `strict` wraps the whole tree in StrictMode (every effect runs, cleans up and runs again).
+ */
+export function renderWithScope(
+  home: ReactNode,
+  services: Partial<AppScopeValue>,
+  { strict = false }: { strict?: boolean } = {},
+) {
   const navigator = new Navigator();
   const scope = { session: guestSession(), ...services } as AppScopeValue;
-  const view = render(
+  const tree = (
     <AppScopeProvider value={scope}>
       <PaletteContext.Provider value={AppPalette.dark}>
         <NavigatorHost navigator={navigator} home={home} />
       </PaletteContext.Provider>
-    </AppScopeProvider>,
+    </AppScopeProvider>
   );
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { navigator, scope, ...view };
 }

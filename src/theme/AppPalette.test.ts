@@ -70,7 +70,12 @@ function over(
 }
 
 describe('readable text in both themes', () => {
-  it.each([AppPalette.dark, AppPalette.light])('text on the primary fill reaches 4.5:1 (%#)', (palette) => {
+  it.each([
+    AppPalette.dark,
+    AppPalette.light,
+    // An always-dark panel (a drawer, the book page) with the light theme's colours.
+    AppPalette.dark.copyWith(AppPalette.light.primary, AppPalette.light.accent),
+  ])('text on the primary fill reaches 4.5:1 (%#)', (palette) => {
     const vars = themeVariables(palette);
     expect(
       contrast(rgbOf(vars['--tv-on-primary']!), rgbOf(vars['--tv-primary-rgb']!)),

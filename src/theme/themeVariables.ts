@@ -4,6 +4,22 @@ function rgbTriplet(color: Argb): string {
   return `${(color >>> 16) & 0xff} ${(color >>> 8) & 0xff} ${color & 0xff}`;
 }
 
+/** WCAG relative luminance of an opaque colour. */
+function luminance(color: Argb): number {
+  const channel = (shift: number) => {
+    const s = ((color >>> shift) & 0xff) / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** Text on the primary fill: white where it reaches 4.5:1 on it, else a dark ink. */
+function onPrimary(palette: AppPalette): string {
+  const whiteContrast = 1.05 / (luminance(palette.primary) + 0.05);
+  if (whiteContrast >= 4.5) return '#ffffff';
+  return palette.isDark ? '#0c0911' : cssColor(palette.fg);
+}
+
 /** The glass strengths the stylesheets read, as hundredths: `--tv-glass-fill-22` is `glassFill(0.22)`. */
 const GLASS_STEPS = Array.from({ length: 60 }, (_, i) => i + 1);
 
@@ -37,9 +53,10 @@ export function themeVariables(palette: AppPalette): Record<string, string> {
   vars['--tv-divider'] = palette.glassBorder(0.16);
   vars['--tv-fg-solid'] = cssColor(palette.fg);
   // Readable text on the accent fills and a floor for faint text. White on the
-  // light theme's green primary, and dark ink below 0.7 opacity on its pale
-  // pages, fall short of a 4.5:1 contrast; the dark theme keeps the plain values.
-  vars['--tv-on-primary'] = palette.isDark ? '#ffffff' : cssColor(palette.fg);
+  // light theme's green primary (also on an always-dark panel that keeps the
+  // app's primary), and dark ink below 0.7 opacity on its pale pages, fall
+  // short of a 4.5:1 contrast; the dark theme keeps the plain values.
+  vars['--tv-on-primary'] = onPrimary(palette);
   vars['--tv-text-floor'] = palette.isDark ? '0' : '0.7';
   return vars;
 }

@@ -55,7 +55,11 @@ export function MentionAutocomplete({ controller, children }: MentionAutocomplet
   const keyboardInset = useKeyboardInset();
   const [room, setRoom] = useState<number | null>(null);
 
-  useEffect(() => () => suggestions.dispose(), [suggestions]);
+  // Started by every mount and stopped by every unmount, so a remount (StrictMode's included) searches again.
+  useEffect(() => {
+    suggestions.start();
+    return () => suggestions.dispose();
+  }, [suggestions]);
 
   // A text the owner sets from outside (cleared after sending) ends the mention.
   useEffect(() => {
@@ -96,7 +100,8 @@ export function MentionAutocomplete({ controller, children }: MentionAutocomplet
     const next = insertMentionAt(text, caret < 0 ? text.length : caret, user.userName);
     controller.text = next;
     suggestions.hide();
-    if (field) {
+    // A limited field may refuse the longer text: then its caret stays where it was.
+    if (field && controller.text === next) {
       requestAnimationFrame(() => {
         field.focus();
         field.setSelectionRange(next.length, next.length);

@@ -9,7 +9,9 @@ import { MentionGlassCommentInput } from './MentionGlassCommentInput.tsx';
 
 afterEach(() => vi.restoreAllMocks());
 
-function setup(options: { sending?: boolean; maxLines?: number; fieldBottom?: number } = {}) {
+function setup(
+  options: { sending?: boolean; maxLines?: number; fieldBottom?: number; strict?: boolean } = {},
+) {
   const search = vi.fn(async () =>
     ApiResponse.success(
       OrvendiSearchResult.fromJson({
@@ -35,15 +37,19 @@ function setup(options: { sending?: boolean; maxLines?: number; fieldBottom?: nu
         }) as DOMRect,
     );
   }
-  renderWithScope(
+  const input = (
     <MentionGlassCommentInput
       controller={controller}
       hint="نظر خود را بنویسید…"
       onSend={onSend}
       sending={options.sending}
       maxLines={options.maxLines}
-    />,
+    />
+  );
+  renderWithScope(
+    input,
     { orvendiService: { search } as unknown as OrvendiService },
+    { strict: options.strict },
   );
   const field = screen.getByRole('textbox', { name: 'نظر خود را بنویسید…' }) as HTMLTextAreaElement;
   const type = (value: string, caret = value.length) => {
@@ -67,6 +73,13 @@ describe('MentionGlassCommentInput', () => {
     expect(controller.text).toBe('سلام @mahsa_ahmadi  دوست من');
     expect(screen.queryByTestId('mention-strip')).toBeNull();
     await waitFor(() => expect(field.selectionStart).toBe(controller.text.length));
+  });
+
+  it('under StrictMode (effects run, clean up and run again) "@" still suggests, with one search', async () => {
+    const { search, type } = setup({ strict: true });
+    type('@mah');
+    expect(await screen.findByRole('button', { name: '@mahsa_ahmadi' })).toBeTruthy();
+    expect(search).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { CommentItem, PagedComments } from '../../models/api/CommentModels.ts';
 import type { JsonObject } from '../../utils/json.ts';
-import { appendPage, commentPageHasMore, prependComment, replyStart, withReply } from './commentTree.ts';
+import {
+  appendPage,
+  commentPageHasMore,
+  prependComment,
+  replyStart,
+  withEdited,
+  withoutComment,
+  withReply,
+} from './commentTree.ts';
 
 const comment = (id: string, json: JsonObject = {}) =>
   CommentItem.fromJson({ CommentId: id, UserName: 'mina', Body: 'متن', TargetType: 3, ...json });
@@ -39,6 +47,53 @@ describe('a new comment and a reply', () => {
       'c',
     ]);
     expect(appendPage([a], null).map((c) => c.commentId)).toEqual(['a']);
+  });
+});
+
+describe('an own comment edited or removed', () => {
+  const root = comment('a', {
+    ReplyCount: 2,
+    Replies: [
+      { CommentId: 'a-1', ParentCommentId: 'a', Body: 'اول' },
+      { CommentId: 'a-2', ParentCommentId: 'a', Body: 'دوم' },
+    ],
+  });
+  const other = comment('b');
+  const ids = (items: readonly CommentItem[]) =>
+    items.map((c) => [c.commentId, c.replyCount, c.replies.map((r) => r.commentId).join(',')]);
+
+  it.each<[string, string, unknown[]]>([
+    ['a root goes with its thread', 'a', [['b', 0, '']]],
+    [
+      'a reply leaves its root one fewer',
+      'a-1',
+      [
+        ['a', 1, 'a-2'],
+        ['b', 0, ''],
+      ],
+    ],
+    [
+      'an unknown one changes nothing',
+      'zz',
+      [
+        ['a', 2, 'a-1,a-2'],
+        ['b', 0, ''],
+      ],
+    ],
+  ])('removing: %s', (_, id, expected) => {
+    expect(ids(withoutComment([root, other], id))).toEqual(expected);
+  });
+
+  it('an edited root keeps the replies shown; an edited reply takes its place in its thread', () => {
+    const [editedRoot] = withEdited([root, other], comment('a', { Body: 'تازه' }));
+    expect(editedRoot?.body).toBe('تازه');
+    expect(ids([editedRoot as CommentItem])).toEqual([['a', 2, 'a-1,a-2']]);
+    const [withReplyEdited, untouched] = withEdited(
+      [root, other],
+      comment('a-2', { ParentCommentId: 'a', Body: 'ویرایش' }),
+    );
+    expect(withReplyEdited?.replies.map((r) => r.body)).toEqual(['اول', 'ویرایش']);
+    expect(untouched).toBe(other);
   });
 });
 

@@ -64,8 +64,15 @@ export class MentionSuggestions extends ChangeNotifier {
     }, MENTION_BLUR_HIDE_MS);
   }
 
+  /** The field is on screen (again, after a remount): searches may run. */
+  start(): void {
+    this.disposed = false;
+  }
+
+  /** The field has gone: timers stop and an answer still on its way is dropped. */
   dispose(): void {
     this.disposed = true;
+    this.requestSeq += 1;
     this.clearDebounce();
     if (this.blurTimer !== null) clearTimeout(this.blurTimer);
     this.blurTimer = null;

@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppScopeProvider, type AppScopeValue } from '../../application/AppScope.tsx';
+import type { AuthSession } from '../../application/AuthSession.ts';
 import { ApiResponse } from '../../models/api/ApiResponse.ts';
+import { AuthResponse } from '../../models/api/AuthModels.ts';
 import { UserModerationStatus } from '../../models/api/UserModerationModels.ts';
 import type { UserModerationService } from '../../services/UserModerationService.ts';
+import { signedInSession } from '../../test/commentsScope.tsx';
 import { AppPalette, PaletteContext } from '../../theme/AppPalette.ts';
 import { appOverlay, OverlayHost } from '../../toolkit/Overlay.tsx';
 import { ModerationLiveNotice } from './ModerationLiveNotice.tsx';
@@ -13,11 +16,17 @@ const getStatus = vi.fn(
   async () => answers.shift() ?? ApiResponse.success(UserModerationStatus.fromJson({})),
 );
 
-beforeEach(() => {
+let session: AuthSession;
+
+beforeEach(async () => {
+  session = await signedInSession();
   vi.useFakeTimers();
   answers.length = 0;
   getStatus.mockClear();
-  const scope = { userModerationService: { getStatus } as unknown as UserModerationService } as AppScopeValue;
+  const scope = {
+    session,
+    userModerationService: { getStatus } as unknown as UserModerationService,
+  } as AppScopeValue;
   render(
     <AppScopeProvider value={scope}>
       <PaletteContext.Provider value={AppPalette.dark}>
@@ -78,5 +87,28 @@ describe('ModerationLiveNotice', () => {
     await act(() => vi.advanceTimersByTimeAsync(8000));
     expect(screen.queryByRole('status')).toBeNull();
     expect(getStatus).not.toHaveBeenCalled();
+  });
+
+  it('a sign-out while it polls stops the watch and closes the notice; a refreshed token does not', async () => {
+    act(() => ModerationLiveNotice.show('c3', 'review'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const later = new Date(Date.now() + 7_200_000).toISOString();
+    await act(async () => {
+      await session.applyAuth(
+        AuthResponse.fromJson({
+          Token: 'at_new',
+          RefreshToken: 'rt_new',
+          Expiration: later,
+          RefreshTokenExpiration: later,
+          User: { Id: 'u-reader', Email: 'sara@example.com', Roles: ['Reader'] },
+        }),
+      );
+    });
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(getStatus).toHaveBeenCalledTimes(2);
+    await act(() => session.clear());
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(9000));
+    expect(getStatus).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 import IconX from '@tabler/icons-react/icons/IconX';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
+import type { AuthSession } from '../../application/AuthSession.ts';
 import type { UserModerationTargetType } from '../../models/api/UserModerationModels.ts';
 import type { WriterModerationStatus } from '../../models/api/WriterModeration.ts';
 import { type Argb, cssColor, cssColorAt } from '../../theme/AppPalette.ts';
@@ -40,6 +41,13 @@ export interface ModerationLiveBannerProps {
   onDismiss?: () => void;
   /** Runs once, when the banner has its decision or gives up. */
   onFinished?: () => void;
+  /** Runs when the session that started the watch ends or another takes its place (the watch stops). */
+  onSessionEnded?: () => void;
+}
+
+/** Who a session is: its user, or null for a guest. A refreshed token keeps the same owner. */
+function sessionOwner(session: AuthSession): string | null {
+  return session.isLoggedIn ? (session.user?.id ?? '') : null;
 }
 
 /**
@@ -57,10 +65,11 @@ export function ModerationLiveBanner({
   dismissible = false,
   onDismiss,
   onFinished,
+  onSessionEnded,
 }: ModerationLiveBannerProps) {
   const scope = AppScope.read();
-  const latest = useRef({ targetType, targetId, useWriterApi, onFinished });
-  latest.current = { targetType, targetId, useWriterApi, onFinished };
+  const latest = useRef({ targetType, targetId, useWriterApi, onFinished, onSessionEnded });
+  latest.current = { targetType, targetId, useWriterApi, onFinished, onSessionEnded };
   const [state, setState] = useState<ModerationWatchState>(() => ({
     status: initialStatus,
     reason: initialReason,
@@ -70,6 +79,10 @@ export function ModerationLiveBanner({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the watch starts once, with the first status
   useEffect(() => {
+    // The watch belongs to the session that started it: a sign-out or another
+    // user's sign-in stops it before its next poll goes out.
+    const session = scope.session;
+    const owner = sessionOwner(session);
     const poller = new ModerationPoller({
       initialStatus,
       initialReason,
@@ -81,8 +94,18 @@ export function ModerationLiveBanner({
       onChange: setState,
       onFinished: () => latest.current.onFinished?.(),
     });
+    const onSession = () => {
+      if (sessionOwner(session) === owner) return;
+      session.removeListener(onSession);
+      poller.dispose();
+      latest.current.onSessionEnded?.();
+    };
+    session.addListener(onSession);
     poller.start();
-    return () => poller.dispose();
+    return () => {
+      session.removeListener(onSession);
+      poller.dispose();
+    };
   }, []);
 
   const kind = kindOf(state);
@@ -157,6 +180,7 @@ class ModerationNoticeController {
           dismissible
           onDismiss={() => this.dismiss()}
           onFinished={finished}
+          onSessionEnded={() => this.dismiss()}
         />
       </div>,
     );

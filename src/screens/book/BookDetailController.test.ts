@@ -223,7 +223,7 @@ describe('the load plan', () => {
       expect(c.chaptersHasMore).toBe(true);
       expect(c.similar).toEqual([]);
       expect(c.isInLibrary).toBe(true);
-      expect(c.reviewsHasMore).toBe(false);
+      expect(c.reviews.hasMore).toBe(false);
       expect(h.toasts).toEqual([]);
     },
   );
@@ -404,7 +404,7 @@ describe('paging', () => {
     expect(h.names().filter((n) => n === 'chapters')).toEqual([]);
   });
 
-  it('review pages: null and no request when none is left or one runs; a failed page rolls back', async () => {
+  it('review pages: one at a time, none once the last has come', async () => {
     const h = harness();
     h.controller.start();
     await h.flush();
@@ -425,23 +425,32 @@ describe('paging', () => {
     );
     await h.answer('mine', ApiResponse.success(null));
     await h.answer('membership', ApiResponse.success(false));
-    expect(h.controller.reviewsHasMore).toBe(true);
+    expect(h.controller.reviews.hasMore).toBe(true);
     expect(h.controller.chapterTotal).toBe(0);
 
-    const first = h.controller.fetchMoreComments();
+    // One further page at a time, named by the loaded book.
+    const first = h.controller.reviews.loadMore();
+    void h.controller.reviews.loadMore();
     await h.flush();
-    expect(await h.controller.fetchMoreComments()).toBeNull();
-    await h.answer('reviews', ApiResponse.failure('خطای شبکه'));
-    expect(await first).toBeNull();
-    expect(h.controller.reviewPage).toBe(1);
-
-    const second = h.controller.fetchMoreComments();
-    await h.flush();
+    expect(h.names()).toEqual(['read', 'reviews']);
     expect(h.calls.at(-1)?.args).toEqual({ targetId: 'n-03', targetType: 4, page: 2 });
     await h.answer('reviews', ApiResponse.success(reviews(['r20', 'r21', 'r22'], 2, 23)));
-    expect(await second).toMatchObject({ hasMore: false });
-    expect(h.controller.reviews).toHaveLength(23);
-    expect(await h.controller.fetchMoreComments()).toBeNull();
+    await first;
+    expect(h.controller.reviews.items).toHaveLength(23);
+    await h.controller.reviews.loadMore();
+    expect(h.names()).toEqual(['read']);
+  });
+
+  it('a reply joins its thread in the page list, which the card and the drawer share', async () => {
+    const h = harness();
+    h.controller.start();
+    await h.answerLoad();
+    const sent = h.controller.sendReply('ممنون', 'r2');
+    await h.flush();
+    const reply = review('x1', { ParentCommentId: 'r2' });
+    await h.answer('create', ApiResponse.success(reply));
+    expect(await sent).toBe(reply);
+    expect(h.controller.reviews.items.map((r) => r.replies.map((x) => x.commentId))).toEqual([[], ['x1']]);
   });
 });
 

@@ -1,12 +1,13 @@
 import type { AuthSession } from '../../application/AuthSession.ts';
 import { PagedListController, readFullPages } from '../../application/PagedListController.ts';
+import { commentKey, readCommentPage, withReply } from '../../layout/comments/commentTree.ts';
 import type { ApiResponse } from '../../models/api/ApiResponse.ts';
-import { type CommentItem, CommentTargetTypes } from '../../models/api/CommentModels.ts';
+import { type CommentItem, CommentTargetTypes, type PagedComments } from '../../models/api/CommentModels.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { OrvendiChapter, PagedChapters } from '../../models/api/PagedBooks.ts';
 import type { ReviewSummary } from '../../models/api/ReviewSummary.ts';
 import type { AdvertisementService } from '../../services/AdvertisementService.ts';
-import type { CommentService } from '../../services/CommentService.ts';
+import { COMMENT_PAGE_SIZE, type CommentService } from '../../services/CommentService.ts';
 import type { EngagementService } from '../../services/EngagementService.ts';
 import type { LibraryService } from '../../services/LibraryService.ts';
 import type { MetaDataService } from '../../services/MetaDataService.ts';
@@ -49,11 +50,6 @@ export interface BookDetailDependencies {
   toast: (kind: ToastKind, message: string) => void;
 }
 
-export interface ReviewPage {
-  hasMore: boolean;
-  items: CommentItem[];
-}
-
 /** What an action's failure shows when it did not come back as an answer. */
 function thrownMessage(error: unknown): string {
   return error instanceof Error && error.message ? `${UNEXPECTED_ERROR}: ${error.message}` : UNEXPECTED_ERROR;
@@ -77,10 +73,8 @@ export class BookDetailController extends ChangeNotifier {
   private chapterBookId = '';
   similar: readonly OrvendiBookCard[] = [];
   reviewSummary: ReviewSummary | null = null;
-  reviews: readonly CommentItem[] = [];
-  reviewPage = 1;
-  reviewsHasMore = false;
-  loadingMoreReviews = false;
+  /** The review threads: the card shows the first ones, the review drawer pages through them. */
+  readonly reviews: PagedListController<CommentItem, PagedComments>;
   myReview: CommentItem | null = null;
   isInLibrary = false;
   adClickSent = false;
@@ -88,6 +82,8 @@ export class BookDetailController extends ChangeNotifier {
   private active = false;
   private generation = 0;
   private firstAnswer: Promise<ApiResponse<OrvendiBookCard>> | null;
+  /** The book the reviews are listed for, once it is known. */
+  private reviewsBookId = '';
 
   constructor(
     readonly args: BookDetailArgs,
@@ -95,6 +91,17 @@ export class BookDetailController extends ChangeNotifier {
   ) {
     super();
     this.firstAnswer = args.firstAnswer ?? null;
+    this.reviews = new PagedListController<CommentItem, PagedComments>({
+      fetchPage: (page) =>
+        deps.comments.list({
+          targetId: this.reviewsBookId || this.resolvedContentId,
+          targetType: this.reviewTargetType,
+          page,
+        }),
+      readPage: readCommentPage,
+      keyOf: commentKey,
+      pageSize: COMMENT_PAGE_SIZE,
+    });
     this.chapterList = new PagedListController<OrvendiChapter, PagedChapters>({
       fetchPage: (page) =>
         deps.orvendi.getChapters({ contentId: this.chapterBookId, contentType: args.contentType, page }),
@@ -143,6 +150,8 @@ export class BookDetailController extends ChangeNotifier {
     this.active = false;
     this.generation += 1;
     this.chapterList.clear();
+    // Answers still on their way are dropped; a page opened again (StrictMode) loads afresh.
+    this.reviews.clear();
   }
 
   private changed(): void {
@@ -236,9 +245,8 @@ export class BookDetailController extends ChangeNotifier {
     const chaptersCall = this.chapterList.refresh();
     const similarCall = settle(orvendi.getSimilar({ contentId: bookId, contentType }));
     const summaryCall = settle(comments.getReviewSummary({ contentId: bookId, contentType }));
-    const reviewsCall = settle(
-      comments.list({ targetId: bookId, targetType: this.reviewTargetType, page: 1 }),
-    );
+    this.reviewsBookId = bookId;
+    const reviewsCall = this.reviews.refresh();
 
     const meta = await metaCall;
     const genreNames = new Map<string, string>();
@@ -251,7 +259,7 @@ export class BookDetailController extends ChangeNotifier {
     await chaptersCall;
     const similarPage = await similarCall;
     const summary = await summaryCall;
-    const reviewPage = await reviewsCall;
+    await reviewsCall;
 
     let myReview: CommentItem | null = null;
     let inLibrary = false;
@@ -265,10 +273,6 @@ export class BookDetailController extends ChangeNotifier {
     this.book = named(loaded);
     this.similar = (similarPage?.items ?? []).map(named);
     this.reviewSummary = summary;
-    this.reviews = reviewPage?.items ?? [];
-    this.reviewPage = 1;
-    this.reviewsHasMore = pageHasMore(reviewPage);
-    this.loadingMoreReviews = false;
     this.myReview = myReview;
     this.isInLibrary = inLibrary;
     this.partsLoading = false;
@@ -321,38 +325,6 @@ export class BookDetailController extends ChangeNotifier {
     return this.chapterList.loadMore();
   }
 
-  /** The review drawer's next page; null when none was asked for or it failed. */
-  async fetchMoreComments(): Promise<ReviewPage | null> {
-    if (!this.reviewsHasMore || this.loadingMoreReviews || this.resolvedContentId === '') return null;
-    this.loadingMoreReviews = true;
-    this.reviewPage += 1;
-    this.changed();
-    let answer: Awaited<ReturnType<CommentService['list']>> | null = null;
-    try {
-      answer = await this.deps.comments.list({
-        targetId: this.resolvedContentId,
-        targetType: this.reviewTargetType,
-        page: this.reviewPage,
-      });
-    } catch {
-      answer = null;
-    }
-    if (!this.active) return null;
-    if (answer?.isSuccess) {
-      const items = [...(answer.data?.items ?? [])];
-      const hasMore = pageHasMore(answer.data);
-      this.reviews = [...this.reviews, ...items];
-      this.reviewsHasMore = hasMore;
-      this.loadingMoreReviews = false;
-      this.changed();
-      return { hasMore, items };
-    }
-    this.reviewPage -= 1;
-    this.loadingMoreReviews = false;
-    this.changed();
-    return null;
-  }
-
   /** Whether a review send succeeded, and the review it brought (null when the answer held none). */
   async sendReview(body: string, rating: number): Promise<{ ok: boolean; review: CommentItem | null }> {
     return this.guarded(
@@ -374,7 +346,7 @@ export class BookDetailController extends ChangeNotifier {
     );
   }
 
-  /** Sends a reply under a root review; the reply on success. */
+  /** Sends a reply under a root review; on success the reply joins its thread in the list. */
   async sendReply(body: string, parentCommentId: string): Promise<CommentItem | null> {
     return this.guarded(async () => {
       const id = this.resolvedContentId;
@@ -390,7 +362,9 @@ export class BookDetailController extends ChangeNotifier {
         this.snack(answer.displayError, false);
         return null;
       }
-      return answer.data;
+      const reply = answer.data;
+      if (reply) this.reviews.update((items) => withReply(items, parentCommentId, reply));
+      return reply;
     }, null);
   }
 

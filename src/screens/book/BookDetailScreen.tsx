@@ -12,7 +12,6 @@ import { SimilarBooksRail } from '../../layout/orvendi/SimilarBooksRail.tsx';
 import { openReportDrawer, openReportDrawerForComment } from '../../layout/report/ReportDrawer.tsx';
 import { usePendingAction } from '../../layout/usePendingAction.ts';
 import type { ApiResponse } from '../../models/api/ApiResponse.ts';
-import type { CommentItem } from '../../models/api/CommentModels.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { AppPalette, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
 import { themeVariables } from '../../theme/themeVariables.ts';
@@ -22,6 +21,7 @@ import { useRouteContext } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { BookDetailController } from './BookDetailController.ts';
 import { ReviewsCard } from './BookReviews.tsx';
+import type { BookActions } from './bookActions.ts';
 import {
   openChaptersDrawer,
   openEditReviewDialog,
@@ -40,17 +40,6 @@ export interface BookDetailScreenProps {
   surface: string;
   /** The book's answer, asked for at the tap that opened the page (while this screen's code loads). */
   firstAnswer?: Promise<ApiResponse<OrvendiBookCard>> | null;
-}
-
-/** The page's actions, bound to its controller and navigator, for the cards and drawers. */
-export interface BookActions {
-  controller: BookDetailController;
-  navigator: Navigator;
-  openProfile: (userName: string) => void;
-  editComment: (item: CommentItem) => Promise<void>;
-  deleteComment: (item: CommentItem) => Promise<void>;
-  reportComment: (item: CommentItem) => Promise<void>;
-  openAllReviews: () => Promise<void>;
 }
 
 function useBookActions(controller: BookDetailController, navigator: Navigator): BookActions {

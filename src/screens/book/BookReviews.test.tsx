@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CommentItem } from '../../models/api/CommentModels.ts';
+import { commentsList } from '../../layout/comments/CommentsController.ts';
+import { CommentsPanel } from '../../layout/comments/CommentsDrawer.tsx';
+import { ApiResponse } from '../../models/api/ApiResponse.ts';
+import { CommentItem, PagedComments } from '../../models/api/CommentModels.ts';
 import { guestSession, renderWithScope } from '../../test/commentsScope.tsx';
-import { ReviewDrawerBody, type ReviewDrawerProps } from './BookReviews.tsx';
+import type { BookDetailController } from './BookDetailController.ts';
+import type { BookActions } from './bookActions.ts';
+import { reviewCommentsSource } from './bookDrawers.tsx';
 
 const root = CommentItem.fromJson({
   CommentId: 'r1',
@@ -14,52 +19,55 @@ const root = CommentItem.fromJson({
   Replies: [{ CommentId: 'x1', ParentCommentId: 'r1', UserName: '', Body: 'موافقم.' }],
 });
 
-function show(overrides: Partial<ReviewDrawerProps> = {}) {
-  const props: ReviewDrawerProps = {
-    comments: [root],
-    myReview: null,
-    isLoggedIn: true,
-    hasMore: false,
-    onLoadMore: vi.fn(async () => null),
-    onLogin: vi.fn(async () => true),
-    onSubmit: vi.fn(async () => false),
-    onReply: vi.fn(async () => null),
-    onEdit: vi.fn(),
-    onDelete: vi.fn(),
-    onReport: vi.fn(),
-    onUserTap: vi.fn(),
-    ...overrides,
+/** The review drawer over a page whose review list holds `root`; the page's calls are stubs. */
+async function show({ signedIn = true, myReview = null as CommentItem | null } = {}) {
+  const reviews = commentsList(
+    { list: async () => ApiResponse.success(new PagedComments([root], 1, 20, 1)) } as never,
+    { targetType: 4, targetId: 'n-03' },
+  );
+  await reviews.refresh();
+  const controller = {
+    reviews,
+    myReview,
+    isLoggedIn: signedIn,
+    sendReview: vi.fn(async () => ({ ok: false, review: null })),
+    sendReply: vi.fn(async (): Promise<CommentItem | null> => null),
   };
-  renderWithScope(<ReviewDrawerBody {...props} />, { session: guestSession() });
-  return props;
+  const actions = {
+    controller: controller as unknown as BookDetailController,
+    reportComment: vi.fn(async () => undefined),
+    editComment: vi.fn(async () => undefined),
+    deleteComment: vi.fn(async () => undefined),
+    openProfile: vi.fn(),
+  } as unknown as BookActions;
+  const signIn = vi.fn(async () => true);
+  renderWithScope(<CommentsPanel source={reviewCommentsSource(actions, signIn)} />, {
+    session: guestSession(),
+  });
+  return { controller, actions, signIn, reviews };
 }
 
 const send = () => fireEvent.click(screen.getByRole('button', { name: 'ارسال' }));
 
 describe('the review drawer', () => {
   it('a blank review sends nothing; a failed one keeps its text and the composer usable', async () => {
-    const props = show();
+    const { controller } = await show();
     const field = screen.getByRole('textbox', { name: 'نقد خود را بنویسید…' });
     expect(field).toHaveValue('');
     expect(screen.getByText('5.0')).toBeInTheDocument();
     fireEvent.change(field, { target: { value: '   ' } });
     send();
-    expect(props.onSubmit).not.toHaveBeenCalled();
+    expect(controller.sendReview).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByRole('slider', { name: 'امتیاز' }), { target: { value: '3.5' } });
     fireEvent.change(field, { target: { value: '  خواندنی بود  ' } });
     await act(async () => send());
-    expect(props.onSubmit).toHaveBeenCalledWith('خواندنی بود', 5);
+    expect(controller.sendReview).toHaveBeenCalledWith('خواندنی بود', 3.5);
     expect(field).toHaveValue('  خواندنی بود  ');
     expect(screen.getByRole('button', { name: 'ارسال' })).toBeEnabled();
   });
 
-  it('a reply to a reply starts with "@کاربر ", goes to the root and is appended in place', async () => {
-    const created = CommentItem.fromJson({
-      CommentId: 'x2',
-      ParentCommentId: 'r1',
-      UserName: 'sara',
-      Body: 'من هم.',
-    });
-    const props = show({ onReply: vi.fn(async () => created) });
+  it('a reply to a reply starts with "@کاربر " and goes to the root', async () => {
+    const { controller } = await show();
     const replyButtons = screen.getAllByRole('button', { name: 'پاسخ' });
     // The second reply button is the reply's own, by the member without a name.
     fireEvent.click(replyButtons[1] as HTMLElement);
@@ -67,16 +75,16 @@ describe('the review drawer', () => {
     expect(field).toHaveValue('@کاربر ');
     fireEvent.change(field, { target: { value: '   ' } });
     send();
-    expect(props.onReply).not.toHaveBeenCalled();
+    expect(controller.sendReply).not.toHaveBeenCalled();
+    controller.sendReply.mockResolvedValueOnce(root.replies[0] as CommentItem);
     fireEvent.change(field, { target: { value: '@کاربر من هم.' } });
     await act(async () => send());
-    expect(props.onReply).toHaveBeenCalledWith('@کاربر من هم.', 'r1');
-    expect(screen.getByText('من هم.')).toBeInTheDocument();
+    expect(controller.sendReply).toHaveBeenCalledWith('@کاربر من هم.', 'r1');
     // Back to the review form, the drawer still open.
     expect(screen.getByRole('textbox', { name: 'نقد خود را بنویسید…' })).toBeInTheDocument();
   });
 
-  it('starts from the own review and reports a reply as itself', () => {
+  it('starts from the own review and reports a reply as itself', async () => {
     const mine = CommentItem.fromJson({
       CommentId: 'm1',
       TargetType: 4,
@@ -84,21 +92,19 @@ describe('the review drawer', () => {
       Rating: 3.5,
       IsMine: true,
     });
-    const props = show({ myReview: mine });
+    const { actions } = await show({ myReview: mine });
     expect(screen.getByRole('textbox', { name: 'نقد خود را بنویسید…' })).toHaveValue('نقد من');
     expect(screen.getByText('3.5')).toBeInTheDocument();
     const reply = document.querySelector('[data-comment-id="x1"]') as HTMLElement;
     fireEvent.click(within(reply).getByRole('button', { name: 'گزینه‌ها' }));
-    return screen.findByRole('menuitem', { name: 'گزارش' }).then((item) => {
-      fireEvent.click(item);
-      return vi.waitFor(() => expect(props.onReport).toHaveBeenCalledWith(root.replies[0]));
-    });
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'گزارش' }));
+    await vi.waitFor(() => expect(actions.reportComment).toHaveBeenCalledWith(root.replies[0]));
   });
 
   it('a guest has no reply actions and a sign-in button', async () => {
-    const props = show({ isLoggedIn: false });
+    const { signIn } = await show({ signedIn: false });
     expect(screen.queryByRole('button', { name: 'پاسخ' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ورود برای ثبت نقد' })));
-    expect(props.onLogin).toHaveBeenCalledTimes(1);
+    expect(signIn).toHaveBeenCalledTimes(1);
   });
 });

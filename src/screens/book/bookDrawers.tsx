@@ -2,6 +2,11 @@ import IconSquareRoundedMinus from '@tabler/icons-react/icons/IconSquareRoundedM
 import IconSquareRoundedPlus from '@tabler/icons-react/icons/IconSquareRoundedPlus';
 import { useId, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
+import {
+  type CommentsHints,
+  type CommentsSource,
+  openCommentsDrawer,
+} from '../../layout/comments/CommentsDrawer.tsx';
 import { GlassCommentInput } from '../../layout/comments/GlassCommentInput.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
@@ -12,6 +17,7 @@ import { WindowedList } from '../../layout/WindowedList.tsx';
 import type { CommentItem } from '../../models/api/CommentModels.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
 import { useEscapeWhileCurrent, usePopRoute, useRouteContext } from '../../toolkit/RouteContext.ts';
 import { TextController } from '../../toolkit/TextController.ts';
@@ -20,44 +26,88 @@ import { useMounted } from '../../toolkit/useMounted.ts';
 import { openReader } from '../reader/openReader.ts';
 import { chapterNumberLabel } from '../reader/readerRules.ts';
 import type { BookDetailController } from './BookDetailController.ts';
-import type { BookActions } from './BookDetailScreen.tsx';
-import { RatingRow, ReviewDrawerBody } from './BookReviews.tsx';
+import { RatingRow } from './BookReviews.tsx';
+import type { BookActions } from './bookActions.ts';
 import { reviewRating } from './bookRules.ts';
 
 // ---- reviews ----
 
+export const REVIEW_HINTS: CommentsHints = {
+  comment: 'نقد خود را بنویسید…',
+  reply: 'پاسخ خود را بنویسید…',
+  signIn: 'ورود برای ثبت نقد',
+  empty: 'نقدی ثبت نشده است',
+};
+
+/** The rating chosen in the review composer, kept while the drawer is open. */
+export class RatingChoice extends ChangeNotifier {
+  constructor(private chosen: number) {
+    super();
+  }
+
+  get value(): number {
+    return this.chosen;
+  }
+
+  set value(rating: number) {
+    this.chosen = rating;
+    this.notifyListeners();
+  }
+}
+
+function RatingChoiceRow({ choice }: { choice: RatingChoice }) {
+  useListenable(choice);
+  return <RatingRow rating={choice.value} onChange={(value) => (choice.value = value)} />;
+}
+
+/**
+ * The review drawer's source: the page's own review list, the own review with
+ * its rating as the composer, replies under a root review, and the page's edit,
+ * delete and report. A sent review closes the drawer and the page loads again.
+ */
+export function reviewCommentsSource(actions: BookActions, signIn: () => Promise<unknown>): CommentsSource {
+  const { controller } = actions;
+  const rating = new RatingChoice(reviewRating(controller.myReview?.rating));
+  return {
+    title: 'نقد و بررسی',
+    routeName: 'drawer:reviews',
+    list: controller.reviews,
+    signedIn: controller.isLoggedIn,
+    hints: REVIEW_HINTS,
+    showRating: true,
+    composer: {
+      initialText: controller.myReview?.body ?? '',
+      header: <RatingChoiceRow choice={rating} />,
+      leadingIcon: 0xebfc,
+      sendIcon: 0xea1e,
+    },
+    send: async (body) => {
+      const sent = await controller.sendReview(body, rating.value);
+      if (!sent.ok) return 'failed';
+      if (sent.review) {
+        ModerationLiveNotice.show(sent.review.commentId, sent.review.liveModerationTarget, {
+          initialStatus: sent.review.moderation?.status ?? 'pending',
+        });
+      }
+      return 'close';
+    },
+    reply: async (body, parentId) => (await controller.sendReply(body, parentId)) !== null,
+    signIn: async () => {
+      await signIn();
+      return 'close';
+    },
+    edit: (item) => actions.editComment(item),
+    remove: (item) => actions.deleteComment(item),
+    report: (item) => actions.reportComment(item),
+    openProfile: actions.openProfile,
+  };
+}
+
 export async function openReviewDrawer(actions: BookActions): Promise<void> {
   const { controller, navigator } = actions;
-  const result = await showGlassSideDrawer<boolean>(
-    {
-      title: 'نقد و بررسی',
-      name: 'drawer:reviews',
-      child: (
-        <ReviewDrawerBody
-          comments={controller.reviews}
-          myReview={controller.myReview}
-          isLoggedIn={controller.isLoggedIn}
-          hasMore={controller.reviewsHasMore}
-          onLoadMore={() => controller.fetchMoreComments()}
-          onLogin={() => showLoginDrawer(navigator)}
-          onSubmit={async (body, rating) => {
-            const sent = await controller.sendReview(body, rating);
-            if (sent.ok && sent.review) {
-              ModerationLiveNotice.show(sent.review.commentId, sent.review.liveModerationTarget, {
-                initialStatus: sent.review.moderation?.status ?? 'pending',
-              });
-            }
-            return sent.ok;
-          }}
-          onReply={(body, parentId) => controller.sendReply(body, parentId)}
-          onEdit={(item) => void actions.editComment(item)}
-          onDelete={(item) => void actions.deleteComment(item)}
-          onReport={(item) => void actions.reportComment(item)}
-          onUserTap={actions.openProfile}
-        />
-      ),
-    },
+  const result = await openCommentsDrawer(
     navigator,
+    reviewCommentsSource(actions, () => showLoginDrawer(navigator)),
   );
   if (result === true && controller.alive) await controller.load();
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { CommentItem } from '../../models/api/CommentModels.ts';
 import { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { ReviewSummary } from '../../models/api/ReviewSummary.ts';
 import { chapterNumberLabel } from '../reader/readerRules.ts';
@@ -8,11 +7,8 @@ import {
   authorProfileName,
   bookFigures,
   pageHasMore,
-  replyParentId,
-  replyPrefix,
   reviewRating,
   toastKind,
-  withReply,
 } from './bookRules.ts';
 
 const card = (json: Record<string, unknown>) => OrvendiBookCard.fromJson({ ContentId: 'n-1', ...json });
@@ -59,27 +55,6 @@ describe('author pill', () => {
     const book = card(json);
     expect(authorName(book)).toBe(shown);
     expect(authorProfileName(book)).toBe(profile);
-  });
-});
-
-describe('replies', () => {
-  const root = CommentItem.fromJson({ CommentId: 'r1', UserName: 'sara', ReplyCount: 1, Replies: [] });
-  const reply = CommentItem.fromJson({ CommentId: 'x1', ParentCommentId: 'r1', UserName: '' });
-
-  it('a reply to a reply goes to the root; an empty name is "کاربر"', () => {
-    expect(replyParentId(root)).toBe('r1');
-    expect(replyParentId(reply)).toBe('r1');
-    expect(replyPrefix(reply)).toBe('@کاربر ');
-    expect(replyPrefix(root)).toBe('@sara ');
-  });
-
-  it('appends to the root only, raising its count', () => {
-    const other = CommentItem.fromJson({ CommentId: 'r2', ReplyCount: 0 });
-    const [first, second] = withReply([root, other], 'r1', reply);
-    expect(first?.replies.map((r) => r.commentId)).toEqual(['x1']);
-    expect(first?.replyCount).toBe(2);
-    expect(first?.userName).toBe('sara');
-    expect(second).toBe(other);
   });
 });
 

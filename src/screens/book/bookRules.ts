@@ -1,4 +1,3 @@
-import type { CommentItem } from '../../models/api/CommentModels.ts';
 import type { EngagementReadResult } from '../../models/api/EngagementReadResult.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { ReviewSummary } from '../../models/api/ReviewSummary.ts';
@@ -81,29 +80,6 @@ export function canReportBook(
   if (!book) return true;
   if (!userId || !book.ownerUserId) return true;
   return userId !== book.ownerUserId;
-}
-
-/** A reply goes to the root review, also when it answers a reply. */
-export function replyParentId(target: CommentItem): string {
-  return target.isReply ? (target.parentCommentId ?? '').trim() : target.commentId;
-}
-
-/** The text a reply starts with. */
-export function replyPrefix(target: Pick<CommentItem, 'userName'>): string {
-  return `@${target.userName || 'کاربر'} `;
-}
-
-/** The drawer's threads with a new reply appended to its root. */
-export function withReply(
-  threads: readonly CommentItem[],
-  parentId: string,
-  reply: CommentItem,
-): CommentItem[] {
-  return threads.map((thread) =>
-    thread.commentId === parentId
-      ? thread.copyWith({ replies: [...thread.replies, reply], replyCount: thread.replyCount + 1 })
-      : thread,
-  );
 }
 
 /** A rating held to the review scale of 0.5 to 5 in halves. */
