@@ -1,10 +1,13 @@
 // Long lists: the library grid with 48, 240 and 480 cards (a scripted first page
 // of the fake), opened from its tab and scrolled to its end with the CPU slowed.
 // Reports the time from the tap to the first card, the longest task while it
-// mounts, the elements in the document, and the long tasks while scrolling.
+// mounts, the elements in the document, and the long tasks while scrolling the
+// same distance down each (what the 48-card grid holds), so the figures compare.
 
 const SIZES = [48, 240, 480];
 const GRID = '[aria-label="کتاب‌های کتابخانه"]';
+/** How far each grid is scrolled, a step a frame: about the height of 48 cards. */
+const SCROLL_PX = 6000;
 
 function probeScript() {
   return `(() => {
@@ -83,13 +86,13 @@ async function runOnce(ctx, count) {
         elements: document.getElementsByTagName('*').length,
       };
     });
-    // Scrolled to the end a step a frame, as a flick through the grid would.
+    // Scrolled down a step a frame, as a flick through the grid would.
     const scroll = await page.locator(GRID).evaluate(
-      (el) =>
+      (el, distance) =>
         new Promise((resolve) => {
           const from = performance.now();
           const step = () => {
-            const max = el.scrollHeight - el.clientHeight;
+            const max = Math.min(distance, el.scrollHeight - el.clientHeight);
             if (el.scrollTop >= max - 1) {
               const tasks = window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration);
               resolve({
@@ -104,6 +107,7 @@ async function runOnce(ctx, count) {
           };
           requestAnimationFrame(step);
         }),
+      SCROLL_PX,
     );
     return {
       ...mounted,
@@ -142,7 +146,7 @@ export async function measure(ctx) {
       `longest task while mounting ${f.longestMount} ms · ${f.elements} elements in the document`,
     );
     ctx.record(
-      `Library grid, ${count} cards: longest task while scrolling to the end`,
+      `Library grid, ${count} cards: longest task while scrolling ${SCROLL_PX} px`,
       f.scrollLongest,
       100,
       'ms',

@@ -52,7 +52,8 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
  * does. Each item says its place and the list's size to assistive technology
  * (`aria-posinset`, `aria-setsize`, unknown while pages follow); rows just
  * beyond the view are drawn too, so the keyboard's next item is always there.
- * Where nothing can be measured (no layout) every item is drawn.
+ * Where nothing can be measured (no layout) every item is drawn; the first
+ * commit draws none, only finding the scroll area before the frame is painted.
  */
 export function WindowedList<T, D>({
   list,
@@ -74,15 +75,20 @@ export function WindowedList<T, D>({
   const paged = useListenable(list);
   const items = shown ?? paged.items;
   const listRef = useRef<HTMLUListElement & HTMLOListElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Until the first layout effect has looked: 'pending'; then the scroll area, or 'none' without layout.
+  const [area, setArea] = useState<HTMLElement | 'pending' | 'none'>('pending');
+  const scroller = area instanceof HTMLElement ? area : null;
   const [margin, setMargin] = useState(0);
 
   useLayoutEffect(() => {
     const element = listRef.current;
     if (!element) return;
     const parent = scrollParent(element);
-    if (!parent || parent.clientHeight === 0) return;
-    setScroller(parent);
+    if (!parent || parent.clientHeight === 0) {
+      setArea('none');
+      return;
+    }
+    setArea(parent);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setMargin(listTop(element, parent)));
     observer.observe(parent);
@@ -133,7 +139,10 @@ export function WindowedList<T, D>({
 
   let body: ReactNode;
   let listStyle: CSSProperties | undefined;
-  if (!scroller) {
+  if (area === 'pending') {
+    // The first commit only finds the scroll area; the rows follow before the frame is painted.
+    body = null;
+  } else if (!scroller) {
     body = items.map((item, index) => cell(item, index));
   } else {
     listStyle = {
