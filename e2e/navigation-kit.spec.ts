@@ -2,7 +2,7 @@
 // wide layout, the centred tab strip with kept-alive pages, infinite scrolling and
 // pull-to-refresh, and an accessibility check with a drawer open.
 import AxeBuilder from '@axe-core/playwright';
-import { animationsSettled, expect, type Page, resetFake, test } from './fixtures';
+import { animationsSettled, expect, openApp, type Page, resetFake, signIn, test } from './fixtures';
 
 const shots = 'test-results/e2e/navigation-kit';
 
@@ -142,7 +142,6 @@ for (const theme of ['light', 'dark']) {
 test('the named drawers open with their titles', async ({ page }) => {
   for (const [button, title, content] of [
     ['جستجو', 'جستجو', 'برای جستجو تایپ کنید…'],
-    ['اعلان‌ها', 'اعلان‌ها', 'به‌زودی'],
     ['کشوی ورود', 'ورود', 'با رمز عبور یا کد یک‌بارمصرف'],
   ]) {
     const section = page.getByRole('region', { name: 'ناوبری، کشوها و زبانه‌ها' });
@@ -153,6 +152,18 @@ test('the named drawers open with their titles', async ({ page }) => {
     await dialog.getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
+});
+
+test("the notifications drawer shows the signed-in user's panel", async ({ page }) => {
+  await openApp(page);
+  await signIn(page, 'sara_reader');
+  await page.goto('/__gallery');
+  const section = page.getByRole('region', { name: 'ناوبری، کشوها و زبانه‌ها' });
+  await section.getByRole('button', { name: 'اعلان‌ها', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'اعلان‌ها' });
+  await expect(dialog.getByText('3 خوانده‌نشده')).toBeVisible();
+  await dialog.getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('named routes open their pages; /login ends with false and an unknown name opens nothing', async ({

@@ -150,27 +150,23 @@ export function queryInt(query: URLSearchParams, key: string, fallback: number):
 export type PagingKeys = 'PageNumber' | 'pageNumber' | 'either';
 
 /**
- * Paging values from the query, read in the exact case of `keys`; a value that is not a
- * whole number is refused with 400. Values below 1 fall back to the defaults; the size is
- * capped at 200.
+ * `strictPaging` for a handler that reads its paging first: the pair of `keys` (with
+ * 'either', the PascalCase pair when the query holds one of its keys, else the lower camel
+ * one); a refused value is thrown as a `FakeRefusal` (400).
  */
 export function paging(
   query: URLSearchParams,
   defaultSize = 20,
   keys: PagingKeys = 'either',
 ): { pageNumber: number; pageSize: number } {
-  const read = (pascal: string, camel: string, fallback: number) => {
-    const pascalValue = keys === 'pageNumber' ? fallback : queryInt(query, pascal, fallback);
-    if (keys === 'PageNumber') return pascalValue;
-    if (keys === 'either' && query.has(pascal)) return pascalValue;
-    return queryInt(query, camel, fallback);
-  };
-  const n = read('PageNumber', 'pageNumber', 1);
-  const s = read('PageSize', 'pageSize', defaultSize);
-  return {
-    pageNumber: n > 0 ? n : 1,
-    pageSize: s > 0 ? Math.min(s, 200) : defaultSize,
-  };
+  const pascal =
+    keys === 'PageNumber' || (keys === 'either' && (query.has('PageNumber') || query.has('PageSize')));
+  const pair = pascal
+    ? { number: 'PageNumber', size: 'PageSize' }
+    : { number: 'pageNumber', size: 'pageSize' };
+  const read = strictPaging(query, pair, defaultSize);
+  if (isResult(read)) throw new FakeRefusal(read);
+  return read;
 }
 
 /** A query value read in exactly the case given (a key in another case is absent). */
@@ -179,9 +175,10 @@ export function exactQuery(query: URLSearchParams, key: string): string | null {
 }
 
 /**
- * Paging values read under exactly the keys an endpoint uses (another case is
- * absent and gives the default). A value that is not a whole number of at
- * least 1 is refused with 400, as the real server's binding refuses it.
+ * The one paging reader of every list: values read under exactly the keys an
+ * endpoint uses (another case is absent and gives the default). A page number
+ * or size that is not a whole number of at least 1 is refused with 400, as the
+ * real server's binding refuses it; the size is capped at 200.
  */
 export function strictPaging(
   query: URLSearchParams,

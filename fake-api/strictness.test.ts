@@ -60,6 +60,42 @@ describe('the fake refuses what the real server refuses', () => {
     expect(answer.body.isSuccess).toBe(false);
   });
 
+  it.each([
+    ['/api/app/orvendi/books/Novel/n-03/chapters?PageNumber=0', false],
+    ['/api/app/orvendi/books/Novel/n-03/chapters?PageNumber=1&PageSize=-2', false],
+    ['/api/app/orvendi/popular?PageNumber=0', false],
+    ['/api/app/orvendi/authors/w-02/books?PageNumber=0', false],
+    ['/api/app/orvendi/similar/Novel/n-03?PageNumber=0', false],
+    ['/api/app/comments/1/n-01-ch-01?PageNumber=0', false],
+    ['/api/app/library/history?pageNumber=0', true],
+    ['/api/app/orvendi/continue-reading?PageNumber=0', true],
+    ['/api/app/notifications?pageNumber=0', true],
+  ])('a page number below 1 is a 400 on every list: %s', async (path, signedIn) => {
+    const answer = await get(path, signedIn ? await token() : undefined);
+    expect(answer.status).toBe(400);
+    expect(answer.body.isSuccess).toBe(false);
+  });
+
+  it.each([
+    [2000, 200, null],
+    [2001, 400, 'متن نظر نباید بیشتر از ۲۰۰۰ کاراکتر باشد'],
+    [0, 400, 'متن نظر نمی‌تواند خالی باشد'],
+  ])('a comment of %i characters: %i', async (length, status, message) => {
+    const answer = await fetch(`${fake.url}/api/app/comments`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${await token()}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        TargetType: 1,
+        TargetId: 'n-01-ch-01',
+        ParentContentId: 'n-01',
+        Body: 'ن'.repeat(length),
+      }),
+    });
+    const body = (await answer.json()) as { message: string | null };
+    expect(answer.status).toBe(status);
+    if (message !== null) expect(body.message).toBe(message);
+  });
+
   it('reads query keys only in their exact case', async () => {
     const exact = await get('/api/app/orvendi/popular?PageNumber=1&PageSize=2');
     const other = await get('/api/app/orvendi/popular?pageNumber=1&pageSize=2');
@@ -102,8 +138,18 @@ describe('the query helpers', () => {
     ['PageNumber=2&PageSize=5', 'either', { pageNumber: 2, pageSize: 5 }],
     ['pageNumber=3&pageSize=6', 'either', { pageNumber: 3, pageSize: 6 }],
     ['pagenumber=3&PAGESIZE=6', 'either', { pageNumber: 1, pageSize: 20 }],
-    ['PageNumber=0&PageSize=999', 'PageNumber', { pageNumber: 1, pageSize: 200 }],
+    ['PageNumber=1&PageSize=999', 'PageNumber', { pageNumber: 1, pageSize: 200 }],
+    ['PageNumber=+2&PageSize= 5 ', 'PageNumber', { pageNumber: 2, pageSize: 5 }],
   ] as const)('paging %s read as %s', (text, keys, expected) => {
     expect(paging(q(text), 20, keys)).toEqual(expected);
   });
+
+  it.each(['PageNumber=0', 'PageNumber=-1', 'PageSize=0', 'PageNumber=2.0', 'PageSize=x'])(
+    'paging refuses %s with 400',
+    (text) => {
+      expect(() => paging(q(text), 20, 'PageNumber')).toThrow(
+        expect.objectContaining({ result: expect.objectContaining({ status: 400 }) }),
+      );
+    },
+  );
 });

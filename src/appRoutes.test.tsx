@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppScopeProvider } from './application/AppScope.tsx';
+import { AppScopeProvider, type AppScopeValue } from './application/AppScope.tsx';
 import { appRouteFactory, resolveAppRoute } from './appRoutes.tsx';
+import { ApiResponse } from './models/api/ApiResponse.ts';
+import { ArticleItem } from './models/api/ArticleItem.ts';
 import { SocialFeedItem } from './models/api/SocialFeedItem.ts';
 import { signInScope } from './test/signInScope.ts';
 import { Navigator, UnknownRouteError } from './toolkit/Navigator.ts';
 import { NavigatorHost } from './toolkit/NavigatorHost.tsx';
 
-const item = new SocialFeedItem(1, { PostId: 'p1' }, null, new Date(0));
+const item = SocialFeedItem.fromJson({ Post: { PostId: 'p1' } });
 class DerivedFeedItem extends SocialFeedItem {}
 
 describe('named routes', () => {
@@ -173,7 +175,21 @@ describe('named routes on the navigator', () => {
   it('pushes the screen of a known name and rejects an unknown one', async () => {
     const nav = new Navigator();
     nav.setRouteFactory(appRouteFactory);
-    render(<NavigatorHost navigator={nav} home={<p>خانه</p>} />);
+    const asked: string[] = [];
+    const articleService = {
+      byId: async (id: string) => {
+        asked.push(id);
+        return new ApiResponse({
+          isSuccess: true,
+          data: ArticleItem.fromJson({ ArticleId: 17, Title: 'هفده' }),
+        });
+      },
+    };
+    render(
+      <AppScopeProvider value={{ ...signInScope(), articleService } as unknown as AppScopeValue}>
+        <NavigatorHost navigator={nav} home={<p>خانه</p>} />
+      </AppScopeProvider>,
+    );
 
     await expect(nav.pushNamed('/store/')).rejects.toBeInstanceOf(UnknownRouteError);
     await expect(nav.pushNamed('/book')).rejects.toBeInstanceOf(UnknownRouteError);
@@ -183,10 +199,12 @@ describe('named routes on the navigator', () => {
     act(() => {
       opened = nav.pushNamed('/article', { articleId: 17 });
     });
-    // The screen's code arrives as its own chunk.
-    expect(await screen.findByRole('heading', { name: 'مقاله' })).toBeInTheDocument();
-    expect(screen.getByText('به‌زودی')).toBeInTheDocument();
-    expect(screen.getByText('17')).toBeInTheDocument();
+    // The screen's code arrives as its own chunk; it asks for the article by its identifier.
+    // A busy machine may take more than a second to transform that chunk.
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'هفده' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+    expect(asked).toEqual(['17']);
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     await expect(opened).resolves.toBeUndefined();
     expect(nav.entries).toHaveLength(0);

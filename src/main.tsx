@@ -1,6 +1,8 @@
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppScope } from './application/startup.ts';
+import { drawerBodies } from './drawerBodies.tsx';
+import { setDrawerBodies } from './layout/drawerRoutes.tsx';
 import { createPreferenceStore, createSecureStore } from './platform/ports.ts';
 import { systemBars } from './platform/SystemBars.ts';
 import { TirvanolApp } from './TirvanolApp.tsx';
@@ -27,6 +29,7 @@ async function galleryHome(): Promise<ReactNode | undefined> {
 async function main() {
   document.documentElement.dir = 'rtl';
   document.documentElement.lang = 'fa';
+  setDrawerBodies(drawerBodies);
   // Edge to edge is asked for at once and not awaited; a refusal changes nothing else.
   systemBars()
     .enableEdgeToEdge()

@@ -2,53 +2,16 @@
 // item, who owns the content it is on, how its moderation stands at the fake's
 // clock, who may see it, and its wire form.
 import type { FakeContext } from '../context.ts';
-import { type FakeResult, fail } from '../http.ts';
+import type { FakeResult } from '../http.ts';
 import { catalogue, findChapter, mediaUrl } from '../seed/catalogue.ts';
 import { READER_LEVELS, WRITERS } from '../seed/catalogueBooks.ts';
-import { COMMENTERS, type CommentRecord, seedComments } from '../seed/comments.ts';
-
-export interface CommentState {
-  comments: CommentRecord[];
-}
-
-export function commentState(ctx: FakeContext): CommentState {
-  return ctx.store('comments', (c) => ({ comments: seedComments(c.now()) }));
-}
-
-/** A new text waits this long on the fake's clock before it is decided. */
-export const MODERATION_DELAY_MS = 6000;
-/** A text holding this word is rejected. */
-export const SPAM_WORD = 'اسپم';
-export const SPAM_REASON = 'متن شامل محتوای تبلیغاتی یا هرزنامه است.';
-
-export interface Decision {
-  status: 'Approved' | 'Rejected' | 'Pending';
-  reason: string | null;
-  reviewedAt: number | null;
-}
-
-/** How an item's moderation stands now. */
-export function decisionOf(record: CommentRecord, now: number): Decision {
-  switch (record.moderation) {
-    case 'approved':
-      return { status: 'Approved', reason: null, reviewedAt: record.submittedAt };
-    case 'rejected':
-      return { status: 'Rejected', reason: record.reason, reviewedAt: record.submittedAt };
-    case 'pending':
-      return { status: 'Pending', reason: null, reviewedAt: null };
-    default: {
-      const decidedAt = record.submittedAt + MODERATION_DELAY_MS;
-      if (now < decidedAt) return { status: 'Pending', reason: null, reviewedAt: null };
-      if (record.body.includes(SPAM_WORD))
-        return { status: 'Rejected', reason: SPAM_REASON, reviewedAt: decidedAt };
-      return { status: 'Approved', reason: null, reviewedAt: decidedAt };
-    }
-  }
-}
+import { COMMENTERS, type CommentRecord } from '../seed/comments.ts';
+import type { CommentState } from './commentState.ts';
+import { moderationDecision } from './moderation.ts';
 
 /** Approved items are shown to all; the author also sees their own pending and rejected ones. */
 export function visibleTo(record: CommentRecord, userId: string | null, now: number): boolean {
-  return record.userId === userId || decisionOf(record, now).status === 'Approved';
+  return record.userId === userId || moderationDecision(record, now).status === 'Approved';
 }
 
 interface Author {
@@ -129,7 +92,7 @@ export function wireComment(
 ): Record<string, unknown> {
   const author = authorOf(ctx, record.userId);
   const now = ctx.now().getTime();
-  const decision = decisionOf(record, now);
+  const decision = moderationDecision(record, now);
   const owner = contentOwnerOf(ctx, record.targetType, record.targetId);
   return {
     CommentId: record.id,
@@ -157,31 +120,6 @@ export function wireComment(
       DecisionReason: decision.reason,
       ReviewedAt: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
     },
-  };
-}
-
-const WHOLE = /^\d+$/;
-
-/**
- * The paging pair of an endpoint, read under its exact keys: absent gives the
- * default; a value that is not a whole number of at least 1 is refused with 400.
- */
-export function pagingOf(
-  query: URLSearchParams,
-  keys: { number: string; size: string },
-  defaultSize: number,
-): { pageNumber: number; pageSize: number } | FakeResult {
-  const rawNumber = query.get(keys.number);
-  const rawSize = query.get(keys.size);
-  for (const [key, raw] of [
-    [keys.number, rawNumber],
-    [keys.size, rawSize],
-  ] as const) {
-    if (raw !== null && (!WHOLE.test(raw) || Number(raw) < 1)) return fail(400, `مقدار ${key} نامعتبر است`);
-  }
-  return {
-    pageNumber: rawNumber === null ? 1 : Number(rawNumber),
-    pageSize: rawSize === null ? defaultSize : Math.min(Number(rawSize), 200),
   };
 }
 

@@ -3,11 +3,12 @@
 // needs a user; only the author edits or deletes. Every new or edited text is
 // answered pending and decided 6 s later on the fake's clock.
 import type { FakeContext } from '../context.ts';
-import { badRequest, type FakeRequest, forbidden, jsonBody, notFound, ok } from '../http.ts';
+import { badRequest, type FakeRequest, forbidden, jsonBody, notFound, ok, strictPaging } from '../http.ts';
 import type { Router } from '../router.ts';
 import { bookTypeOf, catalogue } from '../seed/catalogue.ts';
 import type { CommentRecord } from '../seed/comments.ts';
-import { commentState, isFakeResult, pagingOf, rootOf, visibleTo, wireComment } from './commentStore.ts';
+import { commentState } from './commentState.ts';
+import { isFakeResult, rootOf, visibleTo, wireComment } from './commentStore.ts';
 
 const BASE = '/api/app/comments';
 const MAX_BODY = 2000;
@@ -39,9 +40,11 @@ function reviewCode(contentType: string): number {
   return lower.includes('comic') || lower === '2' ? 5 : 4;
 }
 
-function bodyOf(value: unknown): string | null {
-  if (typeof value !== 'string' || !value.trim() || [...value].length > MAX_BODY) return null;
-  return value;
+/** A comment's text, or the refusal of a missing, blank or over-long one. */
+function bodyOf(value: unknown): { body: string } | { refusal: string } {
+  if (typeof value !== 'string' || !value.trim()) return { refusal: 'متن نظر نمی‌تواند خالی باشد' };
+  if ([...value].length > MAX_BODY) return { refusal: 'متن نظر نباید بیشتر از ۲۰۰۰ کاراکتر باشد' };
+  return { body: value };
 }
 
 function ratingOf(value: unknown): number | null {
@@ -156,7 +159,7 @@ export function registerCommentRoutes(router: Router): void {
   router.get(`${BASE}/:targetType/:targetId`, (req, ctx) => {
     const code = parseCode(req.params.targetType ?? '');
     if (code === null) return badRequest('نوع هدف نامعتبر است');
-    const paging = pagingOf(req.query, { number: 'PageNumber', size: 'PageSize' }, 20);
+    const paging = strictPaging(req.query, { number: 'PageNumber', size: 'PageSize' }, 20);
     if (isFakeResult(paging)) return paging;
     const viewerId = req.user?.id ?? null;
     const threads = threadsOf(ctx, code, req.params.targetId ?? '', viewerId);
@@ -180,8 +183,9 @@ export function registerCommentRoutes(router: Router): void {
         return badRequest('نوع هدف نامعتبر است');
       const targetId = json.TargetId;
       if (typeof targetId !== 'string' || !targetId.trim()) return badRequest('شناسه‌ی هدف لازم است');
-      const body = bodyOf(json.Body);
-      if (body === null) return badRequest('متن نظر نمی‌تواند خالی باشد');
+      const text = bodyOf(json.Body);
+      if ('refusal' in text) return badRequest(text.refusal);
+      const body = text.body;
       const parentContentId = json.ParentContentId;
       if (parentContentId !== null && parentContentId !== undefined && typeof parentContentId !== 'string')
         return badRequest('شناسه‌ی محتوای والد نامعتبر است');
@@ -224,8 +228,9 @@ export function registerCommentRoutes(router: Router): void {
       const record = ownComment(req, ctx);
       if ('status' in record) return record;
       const json = jsonBody(req);
-      const body = bodyOf(json.Body);
-      if (body === null) return badRequest('متن نظر نمی‌تواند خالی باشد');
+      const text = bodyOf(json.Body);
+      if ('refusal' in text) return badRequest(text.refusal);
+      const body = text.body;
       if (json.Rating !== undefined && json.Rating !== null) {
         const rating = ratingOf(json.Rating);
         if (rating === null || record.rating === null) return badRequest('امتیاز باید بین ۰٫۵ تا ۵ باشد');

@@ -1,14 +1,21 @@
 // Every area's routes, registered in one place. Each area module adds its own
 // endpoints to the router and keeps its state in `ctx.store(...)`.
 import type { Router } from '../router.ts';
+import { registerArticleRoutes } from './articles.ts';
 import { registerCatalogueRoutes } from './catalogue.ts';
 import { registerCommentRoutes } from './comments.ts';
 import { registerIdentityRoutes } from './identity.ts';
 import { registerMediaRoutes } from './media.ts';
 import { registerModerationRoutes } from './moderation.ts';
 import { registerNotificationRoutes } from './notifications.ts';
+import { registerProfileRoutes } from './profile.ts';
 import { registerReportRoutes } from './reports.ts';
+import { registerRewardRoutes } from './rewards.ts';
+import { registerSupportRoutes } from './support.ts';
+import { registerTimelineRoutes } from './timeline.ts';
 import { registerWalletRoutes } from './wallet.ts';
+import { registerWriterBookRoutes } from './writerBooks.ts';
+import { registerWriterEngagementRoutes } from './writerEngagement.ts';
 
 export function registerRoutes(router: Router): void {
   registerIdentityRoutes(router);
@@ -19,4 +26,11 @@ export function registerRoutes(router: Router): void {
   registerReportRoutes(router);
   registerModerationRoutes(router);
   registerWalletRoutes(router);
+  registerTimelineRoutes(router);
+  registerArticleRoutes(router);
+  registerSupportRoutes(router);
+  registerRewardRoutes(router);
+  registerWriterBookRoutes(router);
+  registerWriterEngagementRoutes(router);
+  registerProfileRoutes(router);
 }

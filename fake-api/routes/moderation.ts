@@ -1,12 +1,30 @@
 // /api/app/moderation and /api/appwriter/moderation: a member's behaviour score
 // and moderation history, a writer's history, and the live status of one
-// submitted item. Comments, replies and reviews are looked up in the comments'
-// state; other items in the submissions the seed and other areas record here.
+// submitted item. Every kind of submission is decided by one rule here: pending
+// for a few seconds of the fake's clock, then rejected when its text holds the
+// spam word, else approved. Comments, replies and reviews are kept in the
+// comments' state; other items in the submissions recorded here.
 import type { FakeContext } from '../context.ts';
-import { badRequest, type FakeRequest, forbidden, notFound, ok } from '../http.ts';
+import {
+  badRequest,
+  type FakeRequest,
+  type FakeResult,
+  forbidden,
+  isResult,
+  notFound,
+  ok,
+  strictPaging,
+} from '../http.ts';
 import type { Router } from '../router.ts';
-import { MEMBER_HISTORY, MEMBER_SCORES, type SeedHistoryItem, WRITER_HISTORY } from '../seed/comments.ts';
-import { commentState, decisionOf, isFakeResult, pagingOf } from './commentStore.ts';
+import {
+  type CommentRecord,
+  MEMBER_HISTORY,
+  MEMBER_SCORES,
+  type ModerationState,
+  type SeedHistoryItem,
+  WRITER_HISTORY,
+} from '../seed/comments.ts';
+import { commentState } from './commentState.ts';
 
 const STATUS_TYPES = [
   'Novel',
@@ -23,17 +41,56 @@ const STATUS_TYPES = [
 const COMMENT_TYPES = new Set(['Comment', 'Reply', 'Review']);
 const HOUR = 60 * 60 * 1000;
 
-/** An item other than a comment that waits for moderation (a writer's chapter, a post...). */
-export interface Submission {
-  targetType: string;
-  targetId: string;
-  userId: string;
+/** A new text waits this long on the fake's clock before it is decided. */
+export const MODERATION_DELAY_MS = 6000;
+/** A text holding this word is rejected. */
+export const SPAM_WORD = 'اسپم';
+export const SPAM_REASON = 'متن شامل محتوای تبلیغاتی یا هرزنامه است.';
+
+export interface Decision {
   status: 'Approved' | 'Rejected' | 'Pending';
+  reason: string | null;
+  reviewedAt: number | null;
+}
+
+/** What the rule reads of any submitted item. */
+export interface ModeratedItem {
+  moderation: ModerationState;
+  /** When the text was last submitted for review (creation or edit). */
+  submittedAt: number;
+  body: string;
+  /** The reason of a seeded rejection. */
   reason: string | null;
 }
 
+/** How a submitted item's moderation stands at `now`, whatever its kind. */
+export function moderationDecision(item: ModeratedItem, now: number): Decision {
+  switch (item.moderation) {
+    case 'approved':
+      return { status: 'Approved', reason: null, reviewedAt: item.submittedAt };
+    case 'rejected':
+      return { status: 'Rejected', reason: item.reason, reviewedAt: item.submittedAt };
+    case 'pending':
+      return { status: 'Pending', reason: null, reviewedAt: null };
+    default: {
+      const decidedAt = item.submittedAt + MODERATION_DELAY_MS;
+      if (now < decidedAt) return { status: 'Pending', reason: null, reviewedAt: null };
+      if (item.body.includes(SPAM_WORD))
+        return { status: 'Rejected', reason: SPAM_REASON, reviewedAt: decidedAt };
+      return { status: 'Approved', reason: null, reviewedAt: decidedAt };
+    }
+  }
+}
+
+/** An item other than a comment that waits for moderation (a writer's chapter, a post...). */
+export interface Submission extends ModeratedItem {
+  targetType: string;
+  targetId: string;
+  userId: string;
+}
+
 export function submissionsOf(ctx: FakeContext): Submission[] {
-  return ctx.store('moderation-submissions', () => {
+  return ctx.store('moderation-submissions', (c) => {
     const out: Submission[] = [];
     for (const [userId, items] of Object.entries(WRITER_HISTORY))
       for (const item of items)
@@ -41,11 +98,38 @@ export function submissionsOf(ctx: FakeContext): Submission[] {
           targetType: item.TargetType,
           targetId: item.TargetId,
           userId,
-          status: item.Status,
+          moderation:
+            item.Status === 'Approved' ? 'approved' : item.Status === 'Rejected' ? 'rejected' : 'pending',
+          submittedAt: c.now().getTime() - item.createdHoursAgo * HOUR,
+          body: item.Preview,
           reason: item.Reason,
         });
     return out;
   });
+}
+
+/**
+ * Records that `userId` submitted (or re-submitted after an edit) an item of any
+ * kind but a comment: it is decided by the common rule from now on.
+ */
+export function submitForModeration(
+  ctx: FakeContext,
+  item: { targetType: string; targetId: string; userId: string; body: string },
+  moderation: ModerationState = 'auto',
+  submittedAt: number = ctx.now().getTime(),
+): Submission {
+  const all = submissionsOf(ctx);
+  const index = all.findIndex((s) => s.targetType === item.targetType && s.targetId === item.targetId);
+  const submission: Submission = { ...item, moderation, submittedAt, reason: null };
+  if (index >= 0) all[index] = submission;
+  else all.push(submission);
+  return submission;
+}
+
+/** The status kind a comment record answers to. */
+export function commentKind(record: CommentRecord): 'Comment' | 'Reply' | 'Review' {
+  if (record.parentCommentId) return 'Reply';
+  return record.rating !== null ? 'Review' : 'Comment';
 }
 
 function wireHistory(ctx: FakeContext, item: SeedHistoryItem) {
@@ -66,8 +150,8 @@ function wireHistory(ctx: FakeContext, item: SeedHistoryItem) {
 }
 
 function paged(req: FakeRequest, items: unknown[], defaultSize: number) {
-  const paging = pagingOf(req.query, { number: 'PageNumber', size: 'PageSize' }, defaultSize);
-  if (isFakeResult(paging)) return paging;
+  const paging = strictPaging(req.query, { number: 'PageNumber', size: 'PageSize' }, defaultSize);
+  if (isResult(paging)) return paging;
   const start = (paging.pageNumber - 1) * paging.pageSize;
   return ok({
     Items: items.slice(start, start + paging.pageSize),
@@ -85,31 +169,32 @@ function statusAnswer(req: FakeRequest, ctx: FakeContext) {
   if (targetType === null || !STATUS_TYPES.includes(targetType)) return badRequest('نوع مورد نامعتبر است');
   if (targetId === null || !targetId.trim()) return badRequest('شناسه‌ی مورد لازم است');
   const userId = req.user?.id ?? '';
+  let decision: Decision | null = null;
   if (COMMENT_TYPES.has(targetType)) {
-    const record = commentState(ctx).comments.find((c) => c.id === targetId && c.userId === userId);
-    if (!record) return notFound('مورد یافت نشد');
-    const decision = decisionOf(record, ctx.now().getTime());
-    return ok({
-      TargetType: targetType,
-      TargetId: targetId,
-      Status: decision.status,
-      Reason: decision.reason,
-      ReviewedAt: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
-      DecisionSource: decision.reviewedAt === null ? null : 'Ai',
-    });
+    const record = commentState(ctx).comments.find(
+      (c) => c.id === targetId && c.userId === userId && commentKind(c) === targetType,
+    );
+    if (record) decision = moderationDecision(record, ctx.now().getTime());
+  } else {
+    const submission = submissionsOf(ctx).find(
+      (s) => s.targetType === targetType && s.targetId === targetId && s.userId === userId,
+    );
+    if (submission) decision = moderationDecision(submission, ctx.now().getTime());
   }
-  const submission = submissionsOf(ctx).find(
-    (s) => s.targetType === targetType && s.targetId === targetId && s.userId === userId,
-  );
-  if (!submission) return notFound('مورد یافت نشد');
+  if (!decision) return notFound('مورد یافت نشد');
   return ok({
     TargetType: targetType,
     TargetId: targetId,
-    Status: submission.status,
-    Reason: submission.reason,
-    ReviewedAt: null,
-    DecisionSource: submission.status === 'Pending' ? null : 'Admin',
+    Status: decision.status,
+    Reason: decision.reason,
+    ReviewedAt: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
+    DecisionSource: decision.reviewedAt === null ? null : COMMENT_TYPES.has(targetType) ? 'Ai' : 'Admin',
   });
+}
+
+/** The one check of every /api/appwriter endpoint: 403 for a signed-in member who is not a writer, else null. */
+export function writerOnly(req: FakeRequest): FakeResult | null {
+  return req.user?.roles.includes('Writer') ? null : forbidden('این بخش مخصوص نویسندگان است');
 }
 
 export function registerModerationRoutes(router: Router): void {
@@ -155,10 +240,10 @@ export function registerModerationRoutes(router: Router): void {
         .comments.filter((c) => c.live && c.userId === userId)
         .sort((a, b) => b.submittedAt - a.submittedAt)
         .map((c) => {
-          const decision = decisionOf(c, now);
+          const decision = moderationDecision(c, now);
           return {
             JobId: `job-${c.id}`,
-            TargetType: c.parentCommentId ? 'Reply' : c.rating !== null ? 'Review' : 'Comment',
+            TargetType: commentKind(c),
             TargetId: c.id,
             Kind: c.parentCommentId ? 'پاسخ' : c.rating !== null ? 'نقد' : 'نظر',
             Preview: c.body.slice(0, 80),
@@ -176,9 +261,6 @@ export function registerModerationRoutes(router: Router): void {
   );
 
   router.get('/api/app/moderation/status', statusAnswer, user);
-
-  const writerOnly = (req: FakeRequest) =>
-    req.user?.roles.includes('Writer') ? null : forbidden('این بخش مخصوص نویسندگان است');
 
   router.get(
     '/api/appwriter/moderation/history',

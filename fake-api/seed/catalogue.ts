@@ -6,10 +6,10 @@
 // identifier, so building the seed stays cheap.
 import type { FakeContext } from '../context.ts';
 import { type BookSeed, COMICS, GENRES, NOVELS, WRITERS, type WriterSeed } from './catalogueBooks.ts';
+import type { BookRecord, BookType, ChapterRecord, LibraryEntry, ProgressEntry } from './catalogueRecords.ts';
 import {
   authorNoteFor,
   CHAPTER_TITLES,
-  type GenreKey,
   LONG_CHAPTER_NOTE,
   novelParagraphs,
   summaryOf,
@@ -18,62 +18,7 @@ import { intBetween, rngFor } from './random.ts';
 import { extendReaderShelf } from './readerLibrary.ts';
 import { applyReaderSeed } from './readerSeed.ts';
 
-export type BookType = 'Novel' | 'Comic';
-
-export interface ChapterRecord {
-  id: string;
-  number: number;
-  title: string;
-  authorNote: string;
-  priceCoins: number;
-  publishedAt: Date;
-  /** Words a novel chapter is generated to reach, or pages of a comic chapter. */
-  size: number;
-}
-
-export interface BookRecord {
-  type: BookType;
-  id: string;
-  slug: string;
-  title: string;
-  ownerUserId: string;
-  author: string;
-  isTranslated: boolean;
-  genreId: number;
-  genreKey: GenreKey;
-  description: string;
-  protagonist: string;
-  companion: string;
-  place: string;
-  stars: number;
-  reviewCount: number;
-  totalStones: number;
-  contentReads: number;
-  libraryAdds: number;
-  readsToday: number;
-  readsWeek: number;
-  publishedAt: Date;
-  chapters: ChapterRecord[];
-}
-
-export interface LibraryEntry {
-  contentType: BookType;
-  contentId: string;
-  title: string;
-  author: string;
-  coverUrl: string;
-  pictureUrl: string;
-  addedAt: Date;
-}
-
-export interface ProgressEntry {
-  contentType: BookType;
-  contentId: string;
-  chapterId: string;
-  chapterNumber: number;
-  chapterTitle: string;
-  readAt: Date;
-}
+export type { BookRecord, BookType, ChapterRecord, LibraryEntry, ProgressEntry } from './catalogueRecords.ts';
 
 export interface Campaign {
   id: string;
@@ -118,6 +63,25 @@ export interface UnlockRecord {
   remainingCoins: number;
 }
 
+/** Coins that expire: at `expiresAt`, or at a time not known (null). */
+export interface CoinLot {
+  amount: number;
+  expiresAt: Date | null;
+}
+
+/**
+ * One user's balance. `coins` is the whole coin total; the part not in `coinLots` is
+ * permanent. `golds` absent: the wallet summary has no `Golds` key; `summaryKeys` limits
+ * the summary to the currencies it names.
+ */
+export interface WalletRecord {
+  coins: number;
+  stones: number;
+  golds?: number;
+  coinLots: CoinLot[];
+  summaryKeys?: readonly ('Coins' | 'Stones' | 'Golds')[];
+}
+
 export interface CatalogueState {
   books: BookRecord[];
   writers: readonly WriterSeed[];
@@ -127,7 +91,7 @@ export interface CatalogueState {
   progress: Map<string, Map<string, ProgressEntry>>;
   /** Per user, newest first; one row per chapter. */
   history: Map<string, ProgressEntry[]>;
-  wallets: Map<string, { coins: number; stones: number }>;
+  wallets: Map<string, WalletRecord>;
   /** Per user, the chapters bought. */
   unlocked: Map<string, Set<string>>;
   /** Per user and idempotency key, the unlock that debited coins. */
@@ -270,10 +234,21 @@ export function createCatalogueState(ctx: FakeContext): CatalogueState {
     libraries: new Map(),
     progress: new Map(),
     history: new Map(),
-    wallets: new Map([
-      ['u-reader', { coins: 120, stones: 10 }],
-      ['u-writer', { coins: 40, stones: 5 }],
-      ['u-newpass', { coins: 0, stones: 0 }],
+    wallets: new Map<string, WalletRecord>([
+      [
+        'u-reader',
+        {
+          coins: 120,
+          stones: 10,
+          golds: 1500,
+          coinLots: [
+            { amount: 15, expiresAt: utcAt(now.getTime() + 10 * DAY_MS, 22) },
+            { amount: 5, expiresAt: null },
+          ],
+        },
+      ],
+      ['u-writer', { coins: 40, stones: 5, coinLots: [] }],
+      ['u-newpass', { coins: 0, stones: 0, golds: 0, coinLots: [], summaryKeys: ['Coins'] }],
     ]),
     unlocked: new Map([['u-reader', new Set(['n-01-ch-07'])]]),
     unlockKeys: new Map(),
@@ -395,13 +370,46 @@ export function chapterParagraphs(state: CatalogueState, book: BookRecord, chapt
   return paragraphs;
 }
 
-export function walletOf(state: CatalogueState, userId: string) {
+export function walletOf(state: CatalogueState, userId: string): WalletRecord {
   let wallet = state.wallets.get(userId);
   if (!wallet) {
-    wallet = { coins: 0, stones: 0 };
+    wallet = { coins: 0, stones: 0, golds: 0, coinLots: [] };
     state.wallets.set(userId, wallet);
   }
   return wallet;
+}
+
+/** `at`'s UTC day at `hour`:00 UTC. */
+function utcAt(at: number, hour: number): Date {
+  const day = new Date(at);
+  day.setUTCHours(hour, 0, 0, 0);
+  return day;
+}
+
+/** The permanent coins: the total less the expiring lots (never below 0). */
+export function permanentCoins(wallet: WalletRecord): number {
+  return Math.max(0, wallet.coins - wallet.coinLots.reduce((sum, lot) => sum + lot.amount, 0));
+}
+
+/**
+ * Takes `amount` coins (the caller has checked the total): first from the lot that
+ * expires first (lots without a date after the dated ones), then from the permanent part.
+ */
+export function debitCoins(wallet: WalletRecord, amount: number): void {
+  wallet.coins -= amount;
+  const order = [...wallet.coinLots].sort(
+    (a, b) =>
+      (a.expiresAt?.getTime() ?? Number.POSITIVE_INFINITY) -
+      (b.expiresAt?.getTime() ?? Number.POSITIVE_INFINITY),
+  );
+  let left = amount;
+  for (const lot of order) {
+    if (left === 0) break;
+    const taken = Math.min(lot.amount, left);
+    lot.amount -= taken;
+    left -= taken;
+  }
+  wallet.coinLots = wallet.coinLots.filter((lot) => lot.amount > 0);
 }
 
 export function utcDay(date: Date): string {

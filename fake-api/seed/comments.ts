@@ -5,6 +5,8 @@
 // name seeded users, and a chapter with more than a page of comments. Times are
 // relative to the fake's clock at reset.
 
+import { ARTICLE_TARGET, articleCommentSeeds } from './articles.ts';
+
 /** How an item's moderation stands. `auto` waits 6 s after `submittedAt`, then is decided by its body. */
 export type ModerationState = 'approved' | 'rejected' | 'pending' | 'auto';
 
@@ -279,6 +281,21 @@ export function seedComments(now: Date): CommentRecord[] {
       parentContentId: 'n-01',
       body: `نظر شماره‌ی ${i} درباره‌ی قسمت دوم.`,
       createdAt: ago(12 + i),
+    });
+  }
+
+  // ---- the blog's articles (target code 6) ----
+  for (const c of articleCommentSeeds()) {
+    const articleId = String(c.articleId);
+    b.add({
+      id: c.id,
+      userId: c.userId,
+      targetType: ARTICLE_TARGET,
+      targetId: articleId,
+      parentContentId: articleId,
+      parentCommentId: c.parentCommentId,
+      body: c.body,
+      createdAt: ago(c.hoursAgo),
     });
   }
   return out;

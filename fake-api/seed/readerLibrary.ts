@@ -1,7 +1,7 @@
 // More of sara_reader's shelf, so her library and history run past a page of
 // 24: books kept without ever being opened, books read part way (a newer
 // chapter is out, so the library marks them new) and books read to the end.
-import type { BookRecord, LibraryEntry, ProgressEntry } from './catalogue.ts';
+import type { BookRecord, LibraryEntry, ProgressEntry } from './catalogueRecords.ts';
 
 const HOUR_MS = 60 * 60 * 1000;
 const EXTRA_BOOKS = 24;

@@ -1,7 +1,7 @@
 // Chapters the reader's checks rely on, set over the generated catalogue: a
 // long comic chapter (page loading as the reader scrolls) and a chapter priced
 // above every demo balance.
-import type { BookRecord } from './catalogue.ts';
+import type { BookRecord } from './catalogueRecords.ts';
 
 /** A free comic chapter of 40 pages. */
 export const LONG_COMIC_CHAPTER_ID = 'c-01-ch-01';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../models/api/ApiResponse.ts';
 import { PagedResult } from '../models/api/PagedResult.ts';
-import { PagedListController, readPagedResult } from './PagedListController.ts';
+import { PagedListController, readFullPages, readPagedResult } from './PagedListController.ts';
 
 interface Row {
   id: string;
@@ -139,6 +139,15 @@ describe('PagedListController', () => {
     expect(readPagedResult(page).hasMore).toBe(expected);
   });
 
+  it.each([
+    ['a full page below the total', { items: [1, 2], pageNumber: 1, pageSize: 2, totalCount: 3 }, true],
+    ['a full page reaching the total', { items: [1, 2], pageNumber: 1, pageSize: 2, totalCount: 2 }, false],
+    ['a short page whatever the total', { items: [1], pageNumber: 1, pageSize: 2, totalCount: 500 }, false],
+    ['no data', null, false],
+  ])('reads has-more from full pages: %s', (_name, page, expected) => {
+    expect(readFullPages(page).hasMore).toBe(expected);
+  });
+
   it('shows empty only after an answer, and clear drops an answer on its way', async () => {
     const f = scriptedFetch();
     const c = list(f.fetchPage);
@@ -150,6 +159,21 @@ describe('PagedListController', () => {
     void c.refresh();
     await f.answer([], 0);
     expect(c.isEmpty).toBe(true);
+  });
+
+  it('continues after seeded items and keeps the data of the last applied answer', async () => {
+    const f = scriptedFetch();
+    const c = list(f.fetchPage);
+    void c.refresh();
+    c.seed([{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: 'a' }], 1, true); // drops the refresh on its way
+    await f.answer(['x'], 1);
+    expect([ids(c), c.page, c.lastData]).toEqual(['a,b,c', 1, null]);
+    void c.loadMore();
+    await f.answer(['c', 'd'], 2);
+    expect([ids(c), c.hasMore, f.asked, c.lastData?.pageNumber]).toEqual(['a,b,c,d', false, [1, 2], 2]);
+    void c.refresh();
+    await f.fail();
+    expect(c.lastData?.pageNumber).toBe(2);
   });
 
   it('applies nothing after dispose', async () => {

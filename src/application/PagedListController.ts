@@ -41,6 +41,25 @@ export function readPagedResult<T>(data: PagedResult<T> | null): ListPage<T> {
 }
 
 /**
+ * The has-more rule of the catalogue's lists (no total pages): another page
+ * follows while this one was full and the total reaches past it.
+ */
+export function readFullPages<T>(
+  data: { items: readonly T[]; pageNumber: number; pageSize: number; totalCount: number } | null,
+): ListPage<T> {
+  if (data === null) return { items: [], hasMore: false };
+  return {
+    items: data.items,
+    hasMore: hasMorePages({
+      pageNumber: data.pageNumber,
+      pageSize: data.pageSize,
+      totalCount: data.totalCount,
+      itemCount: data.items.length,
+    }),
+  };
+}
+
+/**
  * One paged list: its items, its loading flags, its error and whether another
  * page follows.
  *
@@ -62,6 +81,7 @@ export class PagedListController<T, D = PagedResult<T>> extends ChangeNotifier {
   private errorText: string | null = null;
   private failedMore = false;
   private everLoaded = false;
+  private lastAnswer: D | null = null;
   private generation = 0;
   private disposed = false;
 
@@ -111,6 +131,11 @@ export class PagedListController<T, D = PagedResult<T>> extends ChangeNotifier {
     return this.options.pageSize;
   }
 
+  /** The data of the last answer applied (its totals, say); null before any. */
+  get lastData(): D | null {
+    return this.lastAnswer;
+  }
+
   /** Nothing to show yet and the first page is still on its way. */
   get showsLoading(): boolean {
     return this.refreshing && this.itemList.length === 0;
@@ -133,6 +158,7 @@ export class PagedListController<T, D = PagedResult<T>> extends ChangeNotifier {
     if (generation !== this.generation || this.disposed) return;
     this.refreshing = false;
     if (outcome.ok) {
+      this.lastAnswer = outcome.data;
       this.itemList = this.unique([], outcome.page.items);
       this.more = outcome.page.hasMore;
       this.pagesLoaded = 1;
@@ -157,6 +183,7 @@ export class PagedListController<T, D = PagedResult<T>> extends ChangeNotifier {
     if (generation !== this.generation || this.disposed) return;
     this.fetchingMore = false;
     if (outcome.ok) {
+      this.lastAnswer = outcome.data;
       this.itemList = this.unique(this.itemList, outcome.page.items);
       this.more = outcome.page.hasMore;
       this.pagesLoaded = pageNumber;
@@ -175,9 +202,28 @@ export class PagedListController<T, D = PagedResult<T>> extends ChangeNotifier {
     await this.refresh();
   }
 
+  /**
+   * Starts from items the caller already holds, as if pages 1..`pages` had been
+   * applied (a list handed on from another screen); answers on their way are dropped.
+   */
+  seed(items: readonly T[], pages: number, hasMore: boolean): void {
+    if (this.disposed) return;
+    this.generation += 1;
+    this.itemList = this.unique([], items);
+    this.pagesLoaded = pages;
+    this.more = hasMore;
+    this.refreshing = false;
+    this.fetchingMore = false;
+    this.errorText = null;
+    this.failedMore = false;
+    this.everLoaded = true;
+    this.notifyListeners();
+  }
+
   /** Empties the list and drops every answer still on its way (a sign-out, a new owner). */
   clear(): void {
     this.generation += 1;
+    this.lastAnswer = null;
     this.itemList = [];
     this.pagesLoaded = 0;
     this.more = false;
@@ -209,7 +255,7 @@ export class PagedListController<T, D = PagedResult<T>> extends ChangeNotifier {
 
   private async fetch(
     pageNumber: number,
-  ): Promise<{ ok: true; page: ListPage<T> } | { ok: false; error: string }> {
+  ): Promise<{ ok: true; page: ListPage<T>; data: D | null } | { ok: false; error: string }> {
     const { fetchPage, readPage, pageSize } = this.options;
     const failure = this.options.failureText ?? DEFAULT_FAILURE;
     let response: ApiResponse<D>;
@@ -220,7 +266,7 @@ export class PagedListController<T, D = PagedResult<T>> extends ChangeNotifier {
     }
     if (!response.isSuccess) return { ok: false, error: response.displayError };
     try {
-      return { ok: true, page: readPage(response.data, pageNumber, pageSize) };
+      return { ok: true, page: readPage(response.data, pageNumber, pageSize), data: response.data };
     } catch {
       return { ok: false, error: failure };
     }

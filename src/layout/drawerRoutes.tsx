@@ -1,29 +1,33 @@
+import type { ReactNode } from 'react';
 import { cssColorAt } from '../theme/AppPalette.ts';
 import { appNavigator, type Navigator } from '../toolkit/Navigator.ts';
 import { type PanelDecoration, showGlassSideDrawer } from './GlassSideDrawer.tsx';
-import { ComponentLoader, LazyView } from './lazyComponent.tsx';
 
-// The sign-in panels are fetched when a drawer first opens: a guest browsing
-// the home page does not download the forms.
-const loginPanel = new ComponentLoader(() =>
-  import('../screens/auth/LoginPanelBody.tsx').then((m) => m.LoginPanelBody),
-);
-const registerPanel = new ComponentLoader(() =>
-  import('../screens/auth/RegisterPanelBody.tsx').then((m) => m.RegisterPanelBody),
-);
-const forgotPasswordPanel = new ComponentLoader(() =>
-  import('../screens/auth/ForgotPasswordPanelBody.tsx').then((m) => m.ForgotPasswordPanelBody),
-);
-// So are the bodies of search, notifications and the points drawer: none is on the first screen.
-const searchPanel = new ComponentLoader(() =>
-  import('../screens/search/SearchPanelBody.tsx').then((m) => m.SearchPanelBody),
-);
-const notificationsPanel = new ComponentLoader(() =>
-  import('../screens/notifications/NotificationsPanelBody.tsx').then((m) => m.NotificationsPanelBody),
-);
-const xpPanel = new ComponentLoader<{ xp: unknown }>(() =>
-  import('../screens/profile/XpDetailBody.tsx').then((m) => m.XpDetailBody),
-);
+/**
+ * The bodies of the named drawers. They come from the screens, so the program
+ * hands them to the kit at start-up (`setDrawerBodies`) rather than the kit
+ * importing the screens.
+ */
+export interface DrawerBodies {
+  login: () => ReactNode;
+  register: () => ReactNode;
+  forgotPassword: () => ReactNode;
+  search: () => ReactNode;
+  notifications: () => ReactNode;
+  xp: (xp: unknown) => ReactNode;
+}
+
+let bodies: DrawerBodies | null = null;
+
+/** Installs the drawers' bodies (the program does at start-up). */
+export function setDrawerBodies(value: DrawerBodies | null): void {
+  bodies = value;
+}
+
+function body(build: (all: DrawerBodies) => ReactNode): ReactNode {
+  if (!bodies) throw new Error('the drawer bodies have not been installed');
+  return build(bodies);
+}
 
 // The named drawers. Screens call these; none builds a drawer of its own.
 
@@ -63,7 +67,7 @@ export function showLoginDrawer(navigator: Navigator = appNavigator): Promise<tr
     {
       name: DrawerRouteName.login,
       title: 'ورود',
-      child: <LazyView loader={loginPanel} props={{}} />,
+      child: body((b) => b.login()),
       panelDecoration: authDrawerPanelDecoration(),
     },
     navigator,
@@ -76,7 +80,7 @@ export function showRegisterDrawer(navigator: Navigator = appNavigator): Promise
     {
       name: DrawerRouteName.register,
       title: 'ثبت‌نام',
-      child: <LazyView loader={registerPanel} props={{}} />,
+      child: body((b) => b.register()),
       panelDecoration: authDrawerPanelDecoration(),
     },
     navigator,
@@ -89,7 +93,7 @@ export function showForgotPasswordDrawer(navigator: Navigator = appNavigator): P
     {
       name: DrawerRouteName.forgotPassword,
       title: 'بازیابی رمز',
-      child: <LazyView loader={forgotPasswordPanel} props={{}} />,
+      child: body((b) => b.forgotPassword()),
       panelDecoration: authDrawerPanelDecoration(),
     },
     navigator,
@@ -99,7 +103,7 @@ export function showForgotPasswordDrawer(navigator: Navigator = appNavigator): P
 /** Opens search; resolves when the drawer has closed. */
 export async function showSearchDrawer(navigator: Navigator = appNavigator): Promise<void> {
   await showGlassSideDrawer(
-    { name: DrawerRouteName.search, title: 'جستجو', child: <LazyView loader={searchPanel} props={{}} /> },
+    { name: DrawerRouteName.search, title: 'جستجو', child: body((b) => b.search()) },
     navigator,
   );
 }
@@ -110,7 +114,7 @@ export async function showNotificationsDrawer(navigator: Navigator = appNavigato
     {
       name: DrawerRouteName.notifications,
       title: 'اعلان‌ها',
-      child: <LazyView loader={notificationsPanel} props={{}} />,
+      child: body((b) => b.notifications()),
     },
     navigator,
   );
@@ -119,7 +123,7 @@ export async function showNotificationsDrawer(navigator: Navigator = appNavigato
 /** Opens the points-and-level details of `xp`; resolves when the drawer has closed. */
 export async function showXpDrawer(xp: unknown, navigator: Navigator = appNavigator): Promise<void> {
   await showGlassSideDrawer(
-    { name: DrawerRouteName.xp, title: 'امتیاز و سطح', child: <LazyView loader={xpPanel} props={{ xp }} /> },
+    { name: DrawerRouteName.xp, title: 'امتیاز و سطح', child: body((b) => b.xp(xp)) },
     navigator,
   );
 }

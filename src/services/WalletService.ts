@@ -1,4 +1,5 @@
-import type { DataMapper } from '../models/api/ApiResponse.ts';
+import { type ApiResponse, type DataMapper, objectData } from '../models/api/ApiResponse.ts';
+import { WalletDetailSummary } from '../models/api/WalletDetailSummary.ts';
 import { isJsonObject } from '../utils/json.ts';
 import type { ApiClient } from './ApiClient.ts';
 import { callApi } from './serviceCall.ts';
@@ -18,7 +19,10 @@ export const amountData: DataMapper<number> = (data) => {
   return Math.trunc(amount);
 };
 
-/** The signed-in user's wallet: the coin balance and the stones still to give. */
+/**
+ * The signed-in user's wallet: the coin balance, the stones still to give and the
+ * detailed balance of coins, stones and golds with their expiring parts.
+ */
 export class WalletService {
   constructor(readonly api: ApiClient) {}
 
@@ -28,5 +32,9 @@ export class WalletService {
 
   getStonesRemaining() {
     return callApi(this.api.client.get(`${BASE}/stones`), amountData);
+  }
+
+  getSummary(): Promise<ApiResponse<WalletDetailSummary>> {
+    return callApi(this.api.client.get(`${BASE}/summary`), objectData(WalletDetailSummary.fromJson));
   }
 }

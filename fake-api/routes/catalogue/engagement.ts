@@ -8,6 +8,7 @@ import {
   bookTypeOf,
   type CatalogueState,
   catalogue,
+  debitCoins,
   findBook,
   findChapter,
   type SocialCounter,
@@ -22,7 +23,8 @@ function counts(state: CatalogueState, book: BookRecord) {
   return { ContentReads: book.contentReads, TotalStones: book.totalStones, ChapterReads: chapterReads };
 }
 
-function socialCounter(state: CatalogueState, type: number, id: string): SocialCounter {
+/** The counters of one timeline post (type 1) or reading list (type 2). */
+export function socialCounter(state: CatalogueState, type: number, id: string): SocialCounter {
   const key = `${type}:${id}`;
   let counter = state.social.get(key);
   if (!counter) {
@@ -40,7 +42,7 @@ function socialCounter(state: CatalogueState, type: number, id: string): SocialC
   return counter;
 }
 
-function socialCounts(counter: SocialCounter, userId: string | null) {
+export function socialCounts(counter: SocialCounter, userId: string | null) {
   const views = counter.baseViews + counter.views.size;
   return {
     Likes: counter.baseLikes + counter.likes.size,
@@ -120,19 +122,17 @@ export function registerEngagementRoutes(router: Router): void {
     { auth: 'user' },
   );
 
-  router.post(
-    `${base}/social/views`,
-    (req, ctx) => {
-      const target = socialTarget(req);
-      if (!target) return badRequest('هدف نامعتبر است');
-      const counter = socialCounter(catalogue(ctx), target.type, target.id);
-      const fresh = !counter.views.has(req.user!.id);
-      counter.views.add(req.user!.id);
-      counter.impressions += 1;
-      return ok({ WasNewlyRecorded: fresh, Counts: socialCounts(counter, req.user!.id) });
-    },
-    { auth: 'user' },
-  );
+  router.post(`${base}/social/views`, (req, ctx) => {
+    const target = socialTarget(req);
+    if (!target) return badRequest('هدف نامعتبر است');
+    const counter = socialCounter(catalogue(ctx), target.type, target.id);
+    // A guest's view counts on its own; a member's once.
+    const viewer = req.user?.id ?? `guest:${ctx.newId()}`;
+    const fresh = !counter.views.has(viewer);
+    counter.views.add(viewer);
+    counter.impressions += 1;
+    return ok({ WasNewlyRecorded: fresh, Counts: socialCounts(counter, req.user?.id ?? null) });
+  });
 
   router.post(
     `${base}/social/shares`,
@@ -203,7 +203,7 @@ export function registerEngagementRoutes(router: Router): void {
           data: { Status: 'InsufficientCoins', Message: message, RemainingCoins: wallet.coins },
         });
       }
-      wallet.coins -= chapter.priceCoins;
+      debitCoins(wallet, chapter.priceCoins);
       unlocked.add(chapter.id);
       state.unlocked.set(userId, unlocked);
       const record = {

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
-import { showForgotPasswordDrawer, showRegisterDrawer } from '../../layout/drawerRoutes.tsx';
 import { PasswordCreateFields } from '../../layout/PasswordCreateFields.tsx';
+import type { Navigator } from '../../toolkit/Navigator.ts';
 import { usePopRoute, useRouteContext } from '../../toolkit/RouteContext.ts';
 import { useTextControllers } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -19,7 +19,17 @@ const TABS = ['رمز عبور', 'کد یک‌بارمصرف'] as const;
  * countdown survive a closed drawer, the texts typed here do not. Closes its
  * drawer with true once the user is signed in with no new password pending.
  */
-export function LoginPanelBody() {
+export interface LoginPanelBodyProps {
+  /** Opens the registration drawer: true when it ended signed in. */
+  openRegister: (navigator: Navigator) => Promise<true | undefined>;
+  /** Opens password recovery: true when a new password was set. */
+  openForgotPassword: (navigator: Navigator) => Promise<true | undefined>;
+}
+
+export function LoginPanelBody({
+  openRegister: showRegister,
+  openForgotPassword: showForgot,
+}: LoginPanelBodyProps) {
   const { authController: c } = AppScope.of();
   useListenable(c);
   useListenable(c.session);
@@ -62,12 +72,12 @@ export function LoginPanelBody() {
   };
 
   const openRegister = async () => {
-    const registered = await showRegisterDrawer(navigator);
+    const registered = await showRegister(navigator);
     if (shown.current && registered === true) pop(true);
   };
 
   const openForgot = async () => {
-    const reset = await showForgotPasswordDrawer(navigator);
+    const reset = await showForgot(navigator);
     if (shown.current && reset === true) {
       c.clearMessages();
       setTab(0);

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppScopeProvider } from '../../application/AppScope.tsx';
 import type { AuthController } from '../../application/AuthController.ts';
 import type { AuthSession } from '../../application/AuthSession.ts';
+import { showForgotPasswordDrawer, showRegisterDrawer } from '../../layout/drawerRoutes.tsx';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
 import { signInScope } from '../../test/signInScope.ts';
 import { Navigator } from '../../toolkit/Navigator.ts';
@@ -161,7 +162,11 @@ describe('LoginPanelBody', () => {
         finish = resolve;
       });
     });
-    showInRoute(<LoginPanelBody />, controller, session);
+    showInRoute(
+      <LoginPanelBody openRegister={showRegisterDrawer} openForgotPassword={showForgotPasswordDrawer} />,
+      controller,
+      session,
+    );
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('ایمیل، شماره یا نام کاربری'), 'sara_reader');
     await user.type(screen.getByLabelText('رمز عبور', { selector: 'input' }), 'Secret#1{Enter}');
@@ -177,7 +182,11 @@ describe('LoginPanelBody', () => {
     const { controller, session } = makeController();
     Object.assign(controller, { otpSent: true, otpPhone: '09120000001', otpMaskedPhone: '', error: 'قبلی' });
     const resetOtp = vi.spyOn(controller, 'resetOtp');
-    showInRoute(<LoginPanelBody />, controller, session);
+    showInRoute(
+      <LoginPanelBody openRegister={showRegisterDrawer} openForgotPassword={showForgotPasswordDrawer} />,
+      controller,
+      session,
+    );
     const user = userEvent.setup();
     expect(screen.getByRole('alert')).toHaveTextContent('قبلی');
     await user.click(screen.getByRole('tab', { name: 'کد یک‌بارمصرف' }));
@@ -197,7 +206,11 @@ describe('LoginPanelBody', () => {
   ])('with %d seconds left the resend button reads "%s"', async (seconds, label, disabled) => {
     const { controller, session } = makeController();
     Object.assign(controller, { otpSent: true, otpPhone: '09120000001', resendAvailableInSeconds: seconds });
-    showInRoute(<LoginPanelBody />, controller, session);
+    showInRoute(
+      <LoginPanelBody openRegister={showRegisterDrawer} openForgotPassword={showForgotPasswordDrawer} />,
+      controller,
+      session,
+    );
     await userEvent.setup().click(screen.getByRole('tab', { name: 'کد یک‌بارمصرف' }));
     const resend = screen.getByRole('button', { name: label });
     expect(resend.hasAttribute('disabled')).toBe(disabled);

@@ -6,6 +6,14 @@ import { MetaDataItem, MetadataBundle } from '../../models/api/MetadataBundle.ts
 import { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { OrvendiChapter, PagedBooks, PagedChapters } from '../../models/api/PagedBooks.ts';
 import { ReviewSummary } from '../../models/api/ReviewSummary.ts';
+import { AdvertisementService } from '../../services/AdvertisementService.ts';
+import { CommentService } from '../../services/CommentService.ts';
+import { EngagementService } from '../../services/EngagementService.ts';
+import { LibraryService } from '../../services/LibraryService.ts';
+import { MetaDataService } from '../../services/MetaDataService.ts';
+import { OrvendiService } from '../../services/OrvendiService.ts';
+import { WalletService } from '../../services/WalletService.ts';
+import { clientStack, FakeApi, until } from '../../test/fakeApi.ts';
 import {
   BOOK_NOT_FOUND,
   type BookDetailArgs,
@@ -538,5 +546,86 @@ describe('actions', () => {
     await h.flush();
     if (owner !== null) await h.answerLoad(book({ OwnerUserId: owner }));
     expect(h.controller.canReportBook).toBe(visible);
+  });
+});
+
+describe('the chapter list against the fake', () => {
+  const fake = FakeApi.forSuite();
+
+  /** A guest's book page on the 45-chapter book whose further chapter pages wait for `release`. */
+  function heldPage() {
+    const { api, session } = clientStack(fake.url);
+    const orvendi = new OrvendiService(api);
+    const gates: (() => void)[] = [];
+    const comments = new CommentService(api);
+    const controller = new BookDetailController(
+      { contentType: 'Novel', contentId: 'n-03', slug: null, campaignId: null, surface: 'Home' },
+      {
+        orvendi: {
+          getBook: (a) => orvendi.getBook(a),
+          getBookBySlug: (a) => orvendi.getBookBySlug(a),
+          getSimilar: (a) => orvendi.getSimilar(a),
+          getChapters: async (a) => {
+            if (a.page > 1) await new Promise<void>((go) => gates.push(go));
+            return orvendi.getChapters(a);
+          },
+        },
+        metaData: new MetaDataService(api),
+        comments,
+        library: new LibraryService(api),
+        engagement: new EngagementService(api),
+        wallet: new WalletService(api),
+        advertisement: new AdvertisementService(api),
+        session,
+        showLogin: async () => false,
+        toast: () => undefined,
+      },
+    );
+    const pagesAsked = async () =>
+      (await fake.requests('/api/app/orvendi/books/Novel/n-03/chapters')).map(
+        (r) => (r as unknown as { query: Record<string, string> }).query.PageNumber,
+      );
+    return { controller, release: () => gates.shift()?.(), pagesAsked };
+  }
+
+  const numbers = (c: BookDetailController) => c.chapters.map((ch) => ch.chapterNumber);
+
+  it('drops a further page that arrives after a reload, and pages on from the fresh list', async () => {
+    const { controller, release, pagesAsked } = heldPage();
+    controller.start();
+    await until(() => !controller.loading);
+    const more = controller.loadMoreChapters();
+    await controller.load();
+    release();
+    await more;
+    expect(numbers(controller)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    const next = controller.loadMoreChapters();
+    release();
+    await next;
+    expect(numbers(controller)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    expect(await pagesAsked()).toEqual(['1', '1', '2', '2']); // the held page 2 went out after the reload
+    controller.dispose();
+  });
+
+  it('after a further page that failed behind a reload, the next scroll asks for page 2', async () => {
+    const { controller, release, pagesAsked } = heldPage();
+    controller.start();
+    await until(() => !controller.loading);
+    const more = controller.loadMoreChapters();
+    await controller.load();
+    await fake.fault({
+      method: 'GET',
+      path: '/api/app/orvendi/books/Novel/n-03/chapters',
+      kind: 'status',
+      status: 500,
+    });
+    release();
+    await more;
+    const next = controller.loadMoreChapters();
+    release();
+    await next;
+    expect(numbers(controller)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    expect(await pagesAsked()).toEqual(['1', '1', '2', '2']);
+    controller.dispose();
   });
 });

@@ -1,10 +1,10 @@
 import type { AuthSession } from '../../application/AuthSession.ts';
-import { PagedListController } from '../../application/PagedListController.ts';
+import { PagedListController, readFullPages } from '../../application/PagedListController.ts';
 import { commentKey, readCommentPage, withReply } from '../../layout/comments/commentTree.ts';
 import type { ApiResponse } from '../../models/api/ApiResponse.ts';
 import { type CommentItem, CommentTargetTypes, type PagedComments } from '../../models/api/CommentModels.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
-import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
+import type { OrvendiChapter, PagedChapters } from '../../models/api/PagedBooks.ts';
 import type { ReviewSummary } from '../../models/api/ReviewSummary.ts';
 import type { AdvertisementService } from '../../services/AdvertisementService.ts';
 import { COMMENT_PAGE_SIZE, type CommentService } from '../../services/CommentService.ts';
@@ -14,7 +14,10 @@ import type { MetaDataService } from '../../services/MetaDataService.ts';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
 import type { WalletService } from '../../services/WalletService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { afterRead, canReportBook, pageHasMore, type ToastKind, toastKind } from './bookRules.ts';
+import { afterRead, canReportBook, type ToastKind, toastKind } from './bookRules.ts';
+
+/** The book's chapter list is paged 20 at a time. */
+const CHAPTER_PAGE_SIZE = 20;
 
 export const BOOK_NOT_FOUND = 'کتاب پیدا نشد.';
 export const UNEXPECTED_ERROR = 'خطایی رخ داد';
@@ -59,11 +62,9 @@ export class BookDetailController extends ChangeNotifier {
   loading = true;
   error: string | null = null;
   book: OrvendiBookCard | null = null;
-  chapters: readonly OrvendiChapter[] = [];
-  chapterTotal = 0;
-  chapterPage = 1;
-  chaptersHasMore = false;
-  loadingMoreChapters = false;
+  /** The book's chapters, 20 a page; the chapters drawer shows this list. */
+  readonly chapterList: PagedListController<OrvendiChapter, PagedChapters>;
+  private chapterBookId = '';
   similar: readonly OrvendiBookCard[] = [];
   reviewSummary: ReviewSummary | null = null;
   /** The review threads: the card shows the first ones, the review drawer pages through them. */
@@ -93,6 +94,34 @@ export class BookDetailController extends ChangeNotifier {
       keyOf: commentKey,
       pageSize: COMMENT_PAGE_SIZE,
     });
+    this.chapterList = new PagedListController<OrvendiChapter, PagedChapters>({
+      fetchPage: (page) =>
+        deps.orvendi.getChapters({ contentId: this.chapterBookId, contentType: args.contentType, page }),
+      readPage: readFullPages,
+      keyOf: (chapter) => chapter.chapterId,
+      pageSize: CHAPTER_PAGE_SIZE,
+    });
+    this.chapterList.addListener(() => this.changed());
+  }
+
+  get chapters(): readonly OrvendiChapter[] {
+    return this.chapterList.items;
+  }
+
+  get chapterTotal(): number {
+    return this.chapterList.lastData?.totalCount ?? 0;
+  }
+
+  get chapterPage(): number {
+    return this.chapterList.page;
+  }
+
+  get chaptersHasMore(): boolean {
+    return this.chapterList.hasMore;
+  }
+
+  get loadingMoreChapters(): boolean {
+    return this.chapterList.loadingMore;
   }
 
   get alive(): boolean {
@@ -114,6 +143,7 @@ export class BookDetailController extends ChangeNotifier {
     this.generation += 1;
     // Answers still on their way are dropped; a page opened again (StrictMode) loads afresh.
     this.reviews.clear();
+    this.chapterList.clear();
   }
 
   private changed(): void {
@@ -196,7 +226,8 @@ export class BookDetailController extends ChangeNotifier {
         // A side list that fails is simply not shown.
         () => null,
       );
-    const chaptersCall = settle(orvendi.getChapters({ contentId: bookId, contentType, page: 1 }));
+    this.chapterBookId = bookId;
+    const chaptersCall = this.chapterList.refresh();
     const similarCall = settle(orvendi.getSimilar({ contentId: bookId, contentType }));
     const summaryCall = settle(comments.getReviewSummary({ contentId: bookId, contentType }));
     this.reviewsBookId = bookId;
@@ -210,7 +241,7 @@ export class BookDetailController extends ChangeNotifier {
       return name === undefined ? card : card.copyWith({ genre: name });
     };
 
-    const chapterPage = await chaptersCall;
+    await chaptersCall;
     const similarPage = await similarCall;
     const summary = await summaryCall;
     await reviewsCall;
@@ -225,11 +256,6 @@ export class BookDetailController extends ChangeNotifier {
     if (!current()) return;
 
     this.book = named(loaded);
-    this.chapters = chapterPage?.items ?? [];
-    this.chapterTotal = chapterPage ? chapterPage.totalCount : 0;
-    this.chapterPage = 1;
-    this.chaptersHasMore = pageHasMore(chapterPage);
-    this.loadingMoreChapters = false;
     this.similar = (similarPage?.items ?? []).map(named);
     this.reviewSummary = summary;
     this.myReview = myReview;
@@ -280,32 +306,8 @@ export class BookDetailController extends ChangeNotifier {
     }
   }
 
-  async loadMoreChapters(): Promise<void> {
-    if (!this.chaptersHasMore || this.loadingMoreChapters || this.resolvedContentId === '') return;
-    this.loadingMoreChapters = true;
-    this.chapterPage += 1;
-    this.changed();
-    let answer: Awaited<ReturnType<OrvendiService['getChapters']>> | null = null;
-    try {
-      answer = await this.deps.orvendi.getChapters({
-        contentId: this.resolvedContentId,
-        contentType: this.args.contentType,
-        page: this.chapterPage,
-      });
-    } catch {
-      answer = null;
-    }
-    if (!this.active) return;
-    if (answer?.isSuccess) {
-      const page = answer.data;
-      this.chapters = [...this.chapters, ...(page?.items ?? [])];
-      if (page) this.chapterTotal = page.totalCount;
-      this.chaptersHasMore = pageHasMore(page);
-    } else {
-      this.chapterPage -= 1;
-    }
-    this.loadingMoreChapters = false;
-    this.changed();
+  loadMoreChapters(): Promise<void> {
+    return this.chapterList.loadMore();
   }
 
   /** Whether a review send succeeded, and the review it brought (null when the answer held none). */

@@ -157,14 +157,29 @@ function DrawerDemo() {
         >
           /ranking اجتماعی
         </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/articles')}>
+          /articles
+        </button>
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/profile', 'sara_k')}>
           /profile
         </button>
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/login')}>
           /login
         </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/quests')}>
+          /quests
+        </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/badges')}>
+          /badges
+        </button>
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/store/')}>
           /store/
+        </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/support')}>
+          /support
+        </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/festival')}>
+          /festival
         </button>
       </div>
       <output className="tv-navkit__result" data-testid="route-result" dir="auto">

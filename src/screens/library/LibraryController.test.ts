@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogue } from '../../../fake-api/seed/catalogue.ts';
 import { ApiResponse } from '../../models/api/ApiResponse.ts';
 import { LibraryItem, ReadingHistoryItem } from '../../models/api/LibraryItem.ts';
 import { PagedResult } from '../../models/api/PagedResult.ts';
-import { LIBRARY_LOAD_FAILED, LibraryController, libraryHasMore } from './LibraryController.ts';
+import { LibraryService } from '../../services/LibraryService.ts';
+import { type FakeCatalogue, startFakeCatalogue } from '../../test/fakeCatalogue.ts';
+import { historyRowKey, LIBRARY_LOAD_FAILED, LibraryController } from './LibraryController.ts';
 import { historyRowCard, libraryEntryCard } from './libraryCards.ts';
 
 function item(id: string, extra: Record<string, unknown> = {}) {
@@ -51,26 +54,12 @@ function scriptedService() {
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => `b${from + i}`);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('libraryHasMore', () => {
-  it.each<[string, [number, number, number, number, number], boolean]>([
-    ['total pages 0, page 1 of 48 full', [1, 24, 48, 0, 24], true],
-    ['total pages 0, page 2 of 48 full', [2, 24, 48, 0, 24], false],
-    ['total pages 0, a short page', [1, 24, 48, 0, 23], false],
-    ['total pages 3, page 2', [2, 24, 0, 3, 24], true],
-    ['total pages 3, page 3', [3, 24, 999, 3, 24], false],
-  ])('%s', (_, [pageNumber, pageSize, totalCount, totalPages, count], expected) => {
-    const items = Array.from({ length: count }, () => ({}));
-    expect(libraryHasMore(new PagedResult(items, pageNumber, pageSize, totalCount, totalPages))).toBe(
-      expected,
-    );
-  });
-});
-
 describe('LibraryController', () => {
   it('loads both lists together, each with its own loading flag', async () => {
     const { calls, service } = scriptedService();
     const controller = new LibraryController(service);
-    const done = controller.refresh();
+    controller.start();
+    controller.start(); // shown again while loading asks for nothing more
     expect(calls.map((c) => [c.list, c.page])).toEqual([
       ['library', 1],
       ['history', 1],
@@ -78,47 +67,37 @@ describe('LibraryController', () => {
     calls[0]!.answer(pageOf([], 1, 0));
     await flush();
     // The library is empty and settled; the history is still loading (no empty message yet).
-    expect(controller.library).toMatchObject({ loading: false, items: [] });
+    expect(controller.library).toMatchObject({ loading: false, items: [], isEmpty: true });
     expect(controller.history.showsLoading).toBe(true);
     calls[1]!.answer(pageOf(['h1'], 1, 1));
-    await done;
+    await flush();
     expect(controller.history.items).toHaveLength(1);
   });
 
-  it('puts the page counter back after a failed further page, so the same page is asked again', async () => {
+  it('asks for a failed further page again, and drops one that a refresh superseded', async () => {
     const { calls, service } = scriptedService();
     const controller = new LibraryController(service);
-    void controller.refresh();
+    controller.start();
     calls[0]!.answer(pageOf(ids(1, 24), 1, 60));
     calls[1]!.answer(pageOf([], 1, 0));
     await flush();
-    const more = controller.loadMoreLibrary();
+    void controller.library.loadMore();
     expect(calls[2]).toMatchObject({ list: 'library', page: 2 });
     calls[2]!.answer(ApiResponse.failure('خطای سرور'));
-    await more;
-    // The grid stays; the error shows nowhere while items are on screen.
-    expect(controller.library).toMatchObject({ page: 1, hasMore: true, loadingMore: false });
+    await flush();
+    expect(controller.library).toMatchObject({
+      page: 1,
+      hasMore: true,
+      loadingMore: false,
+      moreFailed: true,
+    });
     expect(controller.library.items).toHaveLength(24);
-    void controller.loadMoreLibrary();
+    void controller.library.loadMore(); // calls[3]: page 2 again
     expect(calls[3]).toMatchObject({ list: 'library', page: 2 });
+    void controller.refresh(); // calls[4], calls[5]: page 1 of both
+    calls[4]!.answer(pageOf(['fresh'], 1, 1));
+    await flush();
     calls[3]!.answer(pageOf(ids(25, 24), 2, 60));
-    await flush();
-    expect(controller.library.items).toHaveLength(48);
-    expect(controller.library.error).toBeNull();
-  });
-
-  it('drops a further page that a refresh superseded', async () => {
-    const { calls, service } = scriptedService();
-    const controller = new LibraryController(service);
-    void controller.refresh();
-    calls[0]!.answer(pageOf(ids(1, 24), 1, 60));
-    calls[1]!.answer(pageOf([], 1, 0));
-    await flush();
-    void controller.loadMoreLibrary(); // calls[2]: page 2
-    void controller.refresh(); // calls[3], calls[4]: page 1 of both
-    calls[3]!.answer(pageOf(['fresh'], 1, 1));
-    await flush();
-    calls[2]!.answer(pageOf(ids(25, 24), 2, 60));
     await flush();
     expect(controller.library.items.map((i) => i.contentId)).toEqual(['fresh']);
     expect(controller.library).toMatchObject({ hasMore: false, loadingMore: false, page: 1 });
@@ -127,7 +106,7 @@ describe('LibraryController', () => {
   it('shows "خطایی رخ داد" when the service throws, and clears it on the next success', async () => {
     const { calls, service } = scriptedService();
     const controller = new LibraryController(service);
-    void controller.refresh();
+    controller.start();
     calls[0]!.answer(new TypeError('"Title": expected text'));
     calls[1]!.answer(pageOf([], 1, 0));
     await flush();
@@ -139,14 +118,51 @@ describe('LibraryController', () => {
     expect(controller.library.error).toBeNull();
   });
 
-  it('applies nothing after the screen has gone', async () => {
+  it('applies nothing after the screen has gone, and loads again when it is shown again', async () => {
     const { calls, service } = scriptedService();
     const controller = new LibraryController(service);
-    void controller.refresh();
-    controller.dispose();
+    controller.start();
+    controller.stop();
     calls[0]!.answer(pageOf(['b1'], 1, 1));
     await flush();
     expect(controller.library.items).toEqual([]);
+    controller.start();
+    expect(calls.filter((c) => c.list === 'library').map((c) => c.page)).toEqual([1, 1]);
+  });
+});
+
+describe('LibraryController against the fake', () => {
+  let fake: FakeCatalogue;
+  beforeAll(async () => {
+    fake = await startFakeCatalogue();
+  });
+  afterAll(() => fake.close());
+
+  it('lists a history row once after a chapter read since moved every row down', async () => {
+    await fake.reset();
+    await fake.signIn('u-reader');
+    const service = new LibraryService(fake.api);
+    const controller = new LibraryController(service);
+    await controller.refresh();
+    expect(controller.history.items).toHaveLength(24);
+    // The reader opened from a history row moves on to a chapter not read before: it goes on top.
+    const state = catalogue(fake.ctx);
+    const read = new Set(state.history.get('u-reader')!.map((row) => row.chapterId));
+    const book = state.books.find((b) => b.chapters.some((c) => !read.has(c.id)))!;
+    const chapter = book.chapters.find((c) => !read.has(c.id))!;
+    const recorded = await service.recordProgress({
+      contentType: book.type,
+      contentId: book.id,
+      chapterId: chapter.id,
+      chapterNumber: chapter.number,
+      chapterTitle: chapter.title,
+    });
+    expect(recorded.isSuccess).toBe(true);
+    await controller.history.loadMore();
+    const keys = controller.history.items.map(historyRowKey);
+    expect(keys.length).toBeGreaterThan(24);
+    expect(new Set(keys).size).toBe(keys.length);
+    await fake.signOut();
   });
 });
 

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
+import type { PagedListController } from '../../application/PagedListController.ts';
 import { showConfirmDialog } from '../../layout/dialog/showConfirmDialog.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
@@ -18,7 +19,7 @@ import type { LibraryItem, ReadingHistoryItem } from '../../models/api/LibraryIt
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { openReader } from '../reader/openReader.ts';
-import { LibraryController, type LibraryList } from './LibraryController.ts';
+import { historyRowKey, LibraryController, libraryItemKey } from './LibraryController.ts';
 import { LibraryItemDrawer } from './LibraryItemDrawer.tsx';
 import { historyRowCard, libraryEntryCard } from './libraryCards.ts';
 import './library.css';
@@ -32,7 +33,8 @@ function openBook(contentType: string, contentId: string) {
 }
 
 interface PagedGridProps<T> {
-  list: LibraryList<T>;
+  list: PagedListController<T>;
+  itemKey: (item: T) => string;
   label: string;
   emptyMessage: string;
   emptyIcon: number;
@@ -44,6 +46,7 @@ interface PagedGridProps<T> {
 /** One page of the tab: loading, error, or the grid (or its empty message) under pull-to-refresh. */
 function PagedGrid<T>({
   list,
+  itemKey,
   label,
   emptyMessage,
   emptyIcon,
@@ -65,8 +68,7 @@ function PagedGrid<T>({
         ) : (
           <ul className="tv-library-grid">
             {list.items.map((item, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the server's order and may repeat a book
-              <li key={index} className="tv-library-grid__cell">
+              <li key={itemKey(item)} className="tv-library-grid__cell">
                 {renderCell(item, index)}
               </li>
             ))}
@@ -94,28 +96,17 @@ export function LibraryScreen() {
   useListenable(controller);
   const [tab, setTab] = useState(0);
   const idBase = useId();
-  const loadedOnce = useRef(false);
   const signedIn = session.isLoggedIn;
 
+  // Loads when the tab opens signed in, and when someone signs in while it is shown;
+  // a sign-out or leaving the tab empties both lists.
   useEffect(() => {
-    controller.active = true;
-    return () => controller.dispose();
-  }, [controller]);
-
-  // Loads when the tab opens signed in, and when someone signs in while it is shown.
-  useEffect(() => {
-    if (!signedIn || loadedOnce.current) return;
-    loadedOnce.current = true;
-    void controller.refresh();
+    if (!signedIn) return;
+    controller.start();
+    return () => controller.stop();
   }, [signedIn, controller]);
 
-  const requireLogin = async () => {
-    const answer = await showLoginDrawer();
-    if (answer === true && controller.active && !loadedOnce.current) {
-      loadedOnce.current = true;
-      await controller.refresh();
-    }
-  };
+  const requireLogin = () => showLoginDrawer();
 
   const continueReading = (item: LibraryItem) => {
     if (item.hasProgress && item.lastChapterId) {
@@ -142,7 +133,7 @@ export function LibraryScreen() {
     if (!controller.active) return;
     if (answer.isSuccess) {
       GlassNotice.success('از کتابخانه حذف شد');
-      await controller.reloadLibrary();
+      await controller.library.refresh();
     } else {
       GlassNotice.error(answer.displayError);
     }
@@ -195,11 +186,12 @@ export function LibraryScreen() {
         <KeepAliveRtlPage>
           <PagedGrid<LibraryItem>
             list={controller.library}
+            itemKey={libraryItemKey}
             label="کتاب‌های کتابخانه"
             emptyMessage="کتابخانه‌تان خالی است"
             emptyIcon={KeenGlyph.book}
             onRefresh={refresh}
-            onLoadMore={() => controller.loadMoreLibrary()}
+            onLoadMore={() => controller.library.loadMore()}
             renderCell={(item) => (
               <>
                 <HomeBookCard
@@ -215,11 +207,12 @@ export function LibraryScreen() {
         <KeepAliveRtlPage>
           <PagedGrid<ReadingHistoryItem>
             list={controller.history}
+            itemKey={historyRowKey}
             label="تاریخچه‌ی مطالعه"
             emptyMessage="تاریخچه‌ای ثبت نشده است"
             emptyIcon={KeenGlyph.history}
             onRefresh={refresh}
-            onLoadMore={() => controller.loadMoreHistory()}
+            onLoadMore={() => controller.history.loadMore()}
             renderCell={(row) => (
               <HomeBookCard
                 card={historyRowCard(row)}

@@ -7,7 +7,6 @@ import {
   RANKING_LOAD_FAILED,
   RankingController,
   rankingGenreId,
-  rankingHasMore,
   rankingSubtitle,
 } from './RankingController.ts';
 
@@ -59,18 +58,6 @@ function scripted(metadata: () => Promise<ApiResponse<MetadataBundle>> = async (
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ranking rules', () => {
-  it.each<[string, [number, number, number, number], boolean]>([
-    ['24 of 24 ends the list', [24, 1, 24, 24], false],
-    ['24 of 25 asks for one more page', [24, 1, 25, 24], true],
-    ['23 books end the list whatever the total', [23, 1, 500, 24], false],
-    ['a page size of 20 (the default): 20 of 45', [20, 1, 45, 20], true],
-  ])('%s', (_, [count, pageNumber, total, size], expected) => {
-    const data = books(count, pageNumber, total, size).data;
-    expect(rankingHasMore(data, count)).toBe(expected);
-  });
-
-  it('has no more without data', () => expect(rankingHasMore(null, 24)).toBe(false));
-
   it.each<[string | null, string | null, string | null, string]>([
     [null, null, null, 'محبوب‌ترین کتاب‌ها'],
     ['   ', null, null, 'محبوب‌ترین کتاب‌ها'],
@@ -87,47 +74,47 @@ describe('RankingController', () => {
   it('asks for the trimmed genre and names genres from the metadata', async () => {
     const s = scripted();
     const controller = new RankingController(s.catalogue, s.meta, rankingGenreId(' 7 '));
-    void controller.load(true);
+    void controller.list.refresh();
     await flush();
     expect(s.calls[0]).toMatchObject({ kind: 'genre 7', page: 1 });
     s.calls[0]!.answer(ApiResponse.success(new PagedBooks([book('a'), book('b', '99', null)], 1, 24, 2)));
     await flush();
-    expect(controller.items.map((b) => b.genre)).toEqual(['اجتماعی', '99']);
+    expect(controller.list.items.map((b) => b.genre)).toEqual(['اجتماعی', '99']);
   });
 
   it('after a failed further page keeps the grid and asks for the same page again', async () => {
     const s = scripted();
     const controller = new RankingController(s.catalogue, s.meta, null);
-    void controller.load(true);
+    void controller.list.refresh();
     await flush();
     s.calls[0]!.answer(books(24, 1, 60));
     await flush();
-    void controller.loadMore();
+    void controller.list.loadMore();
     expect(s.calls[1]).toMatchObject({ kind: 'popular', page: 2 });
     s.calls[1]!.answer(ApiResponse.failure('خطای سرور'));
     await flush();
-    expect(controller).toMatchObject({ page: 1, hasMore: true, loadingMore: false });
-    expect(controller.items).toHaveLength(24);
-    void controller.loadMore();
+    expect(controller.list).toMatchObject({ page: 1, hasMore: true, loadingMore: false });
+    expect(controller.list.items).toHaveLength(24);
+    void controller.list.loadMore();
     expect(s.calls[2]).toMatchObject({ kind: 'popular', page: 2 });
   });
 
   it('drops a further page that a pull superseded', async () => {
     const s = scripted();
     const controller = new RankingController(s.catalogue, s.meta, null);
-    void controller.load(true);
+    void controller.list.refresh();
     await flush();
     s.calls[0]!.answer(books(24, 1, 60));
     await flush();
-    void controller.loadMore(); // calls[1]
-    void controller.load(true); // calls[2]
+    void controller.list.loadMore(); // calls[1]
+    void controller.list.refresh(); // calls[2]
     await flush();
     s.calls[2]!.answer(books(3, 1, 3));
     await flush();
     s.calls[1]!.answer(books(24, 2, 60));
     await flush();
-    expect(controller.items).toHaveLength(3);
-    expect(controller.hasMore).toBe(false);
+    expect(controller.list.items).toHaveLength(3);
+    expect(controller.list.hasMore).toBe(false);
   });
 
   it('asks for the metadata again only while its map is empty', async () => {
@@ -135,7 +122,7 @@ describe('RankingController', () => {
     const s = scripted(async () => (fail ? ApiResponse.failure('خطا') : genres));
     const controller = new RankingController(s.catalogue, s.meta, null);
     for (let i = 0; i < 3; i++) {
-      void controller.load(true);
+      void controller.list.refresh();
       await flush();
       s.calls.at(-1)!.answer(books(1, 1, 1));
       await flush();
@@ -147,10 +134,10 @@ describe('RankingController', () => {
   it('shows its own message when the service throws', async () => {
     const s = scripted();
     const controller = new RankingController(s.catalogue, s.meta, null);
-    void controller.load(true);
+    void controller.list.refresh();
     await flush();
     s.calls[0]!.answer(new TypeError('"PageSize": expected integer'));
     await flush();
-    expect(controller).toMatchObject({ loading: false, error: RANKING_LOAD_FAILED, items: [] });
+    expect(controller.list).toMatchObject({ loading: false, error: RANKING_LOAD_FAILED, items: [] });
   });
 });

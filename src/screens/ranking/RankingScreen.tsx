@@ -41,30 +41,30 @@ export function RankingScreen({ genreId, genreName }: RankingScreenProps) {
   const [controller] = useState(
     () => new RankingController(scope.orvendiService, scope.metaDataService, rankingGenreId(genreId)),
   );
-  useListenable(controller);
+  const list = useListenable(controller.list);
   const subtitle = rankingSubtitle(genreId, genreName);
 
+  // Leaving the page drops answers on their way; shown again, it loads again.
   useEffect(() => {
-    controller.active = true;
-    void controller.load(true);
-    return () => controller.dispose();
-  }, [controller]);
+    void list.refresh();
+    return () => list.clear();
+  }, [list]);
 
-  const reload = () => controller.load(true);
+  const reload = () => list.refresh();
   let body: React.ReactNode;
-  if (controller.loading) {
+  if (list.error !== null && list.items.length === 0) {
+    body = <ErrorBody message={list.error} onRetry={reload} />;
+  } else if (list.showsLoading || !list.loaded) {
     body = <LoadingBody />;
-  } else if (controller.error !== null && controller.items.length === 0) {
-    body = <ErrorBody message={controller.error} onRetry={reload} />;
   } else {
     body = (
       <InfiniteScrollListener
-        hasMore={controller.hasMore}
-        isLoading={controller.loadingMore}
-        onLoadMore={() => controller.loadMore()}
+        hasMore={list.hasMore}
+        isLoading={list.loadingMore}
+        onLoadMore={() => list.loadMore()}
       >
         <PullToRefresh onRefresh={reload} label="رتبه‌بندی کتاب‌ها" className="tv-ranking-scroll">
-          {controller.items.length === 0 ? (
+          {list.items.length === 0 ? (
             <div className="tv-ranking-empty">
               <EmptyStateMessage message="هنوز کتابی برای نمایش وجود ندارد." icon={KeenGlyph.ranking} />
             </div>
@@ -72,12 +72,8 @@ export function RankingScreen({ genreId, genreName }: RankingScreenProps) {
             <>
               <RankingHeader subtitle={subtitle} />
               <ol className="tv-ranking-grid" aria-label={subtitle}>
-                {controller.items.map((book, index) => (
-                  <li
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a rank is a position; a book may come twice across pages
-                    key={`${book.contentType}:${book.contentId}:${index}`}
-                    className="tv-ranking-grid__cell"
-                  >
+                {list.items.map((book, index) => (
+                  <li key={`${book.contentType}:${book.contentId}`} className="tv-ranking-grid__cell">
                     <HomeBookCard
                       card={book}
                       rank={index + 1}
@@ -88,7 +84,7 @@ export function RankingScreen({ genreId, genreName }: RankingScreenProps) {
                   </li>
                 ))}
               </ol>
-              {controller.loadingMore ? <InfiniteScrollLoadingFooter /> : null}
+              {list.loadingMore ? <InfiniteScrollLoadingFooter /> : null}
             </>
           )}
         </PullToRefresh>

@@ -260,10 +260,10 @@ describe('moves and the chapter list', () => {
     controller.start();
     await controller.loadMoreChapters();
     expect(controller.chapters).toHaveLength(20);
-    expect([controller.chapterPage, controller.hasMoreChapters]).toEqual([1, true]);
+    expect([controller.chapterList.page, controller.chapterList.hasMore]).toEqual([1, true]);
     deps.orvendi.getChapters.mockResolvedValueOnce(ApiResponse.failure('خطای شبکه'));
     await controller.loadMoreChapters();
-    expect([controller.chapterPage, controller.chapters.length]).toEqual([1, 20]);
+    expect([controller.chapterList.page, controller.chapters.length]).toEqual([1, 20]);
     deps.orvendi.getChapters.mockResolvedValueOnce(
       ApiResponse.success(
         new PagedChapters(
@@ -278,7 +278,7 @@ describe('moves and the chapter list', () => {
     expect(deps.orvendi.getChapters.mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual([
       1, 2, 2,
     ]);
-    expect([controller.chapterPage, controller.chapters.length]).toEqual([2, 30]);
+    expect([controller.chapterList.page, controller.chapters.length]).toEqual([2, 30]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AuthSession } from '../../application/AuthSession.ts';
-import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
+import { PagedListController, readFullPages } from '../../application/PagedListController.ts';
+import type { OrvendiChapter, PagedChapters } from '../../models/api/PagedBooks.ts';
 import type { ReaderChapterDetail } from '../../models/api/ReaderChapterDetail.ts';
 import type { PreferenceStore } from '../../platform/PreferenceStore.ts';
 import type { AccessService } from '../../services/AccessService.ts';
@@ -9,7 +10,7 @@ import type { OrvendiService } from '../../services/OrvendiService.ts';
 import type { WalletService } from '../../services/WalletService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import {
-  appendChapterPage,
+  CHAPTER_PAGE_SIZE,
   type ChromeState,
   chapterPagingFrom,
   chromeAfterScroll,
@@ -66,10 +67,8 @@ export interface ReaderArgs {
 export class ReaderController extends ChangeNotifier {
   readonly isComic: boolean;
   detail: ReaderChapterDetail | null = null;
-  chapters: readonly OrvendiChapter[];
-  chapterPage: number;
-  hasMoreChapters: boolean;
-  loadingChapters = false;
+  /** The book's chapters: the list handed on, paged on from where it ends. */
+  readonly chapterList: PagedListController<OrvendiChapter, PagedChapters>;
   ownerUserId = '';
   error: string | null = null;
   loading = true;
@@ -89,10 +88,22 @@ export class ReaderController extends ChangeNotifier {
   ) {
     super();
     this.isComic = isComicType(args.contentType);
-    this.chapters = [...args.chapters];
-    const paging = chapterPagingFrom(this.chapters.length);
-    this.chapterPage = paging.page;
-    this.hasMoreChapters = paging.hasMore;
+    this.chapterList = new PagedListController<OrvendiChapter, PagedChapters>({
+      fetchPage: (page) =>
+        deps.orvendi.getChapters({ contentType: args.contentType, contentId: args.contentId, page }),
+      readPage: readFullPages,
+      keyOf: (chapter) => chapter.chapterId,
+      pageSize: CHAPTER_PAGE_SIZE,
+    });
+    if (args.chapters.length > 0) {
+      const paging = chapterPagingFrom(args.chapters.length);
+      this.chapterList.seed(args.chapters, paging.page, paging.hasMore);
+    }
+    this.chapterList.addListener(() => this.changed());
+  }
+
+  get chapters(): readonly OrvendiChapter[] {
+    return this.chapterList.items;
   }
 
   get alive(): boolean {
@@ -293,32 +304,10 @@ export class ReaderController extends ChangeNotifier {
     this.deps.openChapter(chapter.chapterId, this.chapters);
   }
 
-  /** Fetches the next chapter page; one at a time, silent on failure. */
-  async loadMoreChapters(): Promise<void> {
-    if (!this.hasMoreChapters || this.loadingChapters || this.disposed) return;
-    this.loadingChapters = true;
-    this.changed();
-    const page = this.chapterPage + 1;
-    try {
-      const answer = await this.deps.orvendi.getChapters({
-        contentType: this.args.contentType,
-        contentId: this.args.contentId,
-        page,
-      });
-      if (this.disposed) return;
-      if (answer.isSuccess) {
-        const next = appendChapterPage(this.chapters, answer.data);
-        this.chapters = next.chapters;
-        this.chapterPage = page;
-        this.hasMoreChapters = next.hasMore;
-      }
-    } catch (error) {
-      // An unreadable page is treated as a failed one: the same page is asked for next time.
-      console.warn('chapter page unreadable', error);
-    } finally {
-      this.loadingChapters = false;
-      this.changed();
-    }
+  /** The chapter list for the drawer: page 1 when nothing was handed on, else the next page. */
+  loadMoreChapters(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this.chapterList.loaded ? this.chapterList.loadMore() : this.chapterList.ensureLoaded();
   }
 
   /** One scroll event at offset `p` of maximum `m`. */

@@ -134,8 +134,8 @@ function ChaptersPanel({ controller }: { controller: ReaderController }) {
   }
   return (
     <InfiniteScrollListener
-      hasMore={controller.hasMoreChapters}
-      isLoading={controller.loadingChapters}
+      hasMore={controller.chapterList.hasMore}
+      isLoading={controller.chapterList.loadingMore}
       onLoadMore={() => controller.loadMoreChapters()}
     >
       <div className="tv-reader-chapters">
@@ -149,7 +149,7 @@ function ChaptersPanel({ controller }: { controller: ReaderController }) {
             />
           ))}
         </ul>
-        {controller.loadingChapters ? <InfiniteScrollLoadingFooter /> : null}
+        {controller.chapterList.loadingMore ? <InfiniteScrollLoadingFooter /> : null}
       </div>
     </InfiniteScrollListener>
   );
@@ -157,7 +157,7 @@ function ChaptersPanel({ controller }: { controller: ReaderController }) {
 
 /** The chapter list; with an empty list page 1 is fetched before the drawer opens. */
 export async function openReaderChapters(controller: ReaderController, navigator: Navigator) {
-  if (controller.chapters.length === 0 && controller.hasMoreChapters) {
+  if (!controller.chapterList.loaded) {
     await controller.loadMoreChapters();
     if (!controller.alive) return;
   }

@@ -5,7 +5,6 @@ import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
 import { openReportDrawer } from '../../layout/report/ReportDrawer.tsx';
-import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
 import type { PreferenceStore } from '../../platform/PreferenceStore.ts';
 import { createPreferenceStore } from '../../platform/ports.ts';
 import { readerScreenGuard } from '../../platform/ScreenCaptureGuard.ts';
@@ -14,12 +13,12 @@ import { imageCache } from '../../toolkit/ImageMemoryCache.ts';
 import { useRouteContext } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { LockCard } from './LockCard.tsx';
-import { openReader } from './openReader.ts';
 import { BarDivider, NavKeen, ReaderBottomBar, ReaderTopBar } from './ReaderBars.tsx';
 import { openReaderCommentsDrawer } from './ReaderCommentsDrawer.tsx';
 import { ComicContent, NovelContent, ReaderErrorView } from './ReaderContent.tsx';
 import { ReaderController } from './ReaderController.ts';
 import { openAuthorNote, openReaderChapters, openReaderSettings } from './ReaderDrawers.tsx';
+import type { ReaderScreenProps } from './readerArguments.ts';
 import {
   chapterCommentTarget,
   paragraphCommentTarget,
@@ -29,13 +28,6 @@ import {
 } from './readerRules.ts';
 import './reader.css';
 
-export interface ReaderScreenProps {
-  contentType: string;
-  contentId: string;
-  chapterId: string;
-  chapters: readonly OrvendiChapter[];
-}
-
 let preferenceStore: PreferenceStore | null = null;
 function readerPreferences(): PreferenceStore {
   preferenceStore ??= createPreferenceStore();
@@ -43,7 +35,7 @@ function readerPreferences(): PreferenceStore {
 }
 
 /** The reader of one chapter: a novel's paragraphs or a comic's pages, its bars, settings and lock card. */
-export function ReaderScreen({ contentType, contentId, chapterId, chapters }: ReaderScreenProps) {
+export function ReaderScreen({ contentType, contentId, chapterId, chapters, moveTo }: ReaderScreenProps) {
   const scope = AppScope.read();
   const { navigator, route } = useRouteContext();
   const [controller] = useState(
@@ -64,10 +56,7 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters }: Re
             // Drawers opened over this reader close first; then the new reader takes its place.
             if (!route || !navigator.entries.includes(route)) return;
             while (navigator.top && navigator.top !== route) navigator.pop();
-            void openReader(
-              { contentType, contentId, chapterId: nextChapterId, chapters: list },
-              { replace: true, navigator },
-            );
+            moveTo(nextChapterId, list);
           },
           holdScreenGuard: () => readerScreenGuard.acquire(),
           holdImageCache: (bytes) => imageCache.holdMaximum(bytes),

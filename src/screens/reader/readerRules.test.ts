@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrvendiChapter, PagedChapters } from '../../models/api/PagedBooks.ts';
+import { OrvendiChapter } from '../../models/api/PagedBooks.ts';
 import {
-  appendChapterPage,
   balanceIsShort,
   type ChromeState,
   chapterCommentTarget,
@@ -28,17 +27,6 @@ describe('chapter-list paging from the handed list', () => {
     [1, 1, false],
   ])('%i chapters: page %i, more %s', (n, page, hasMore) => {
     expect(chapterPagingFrom(n)).toEqual({ page, hasMore });
-  });
-
-  it('appends a page without repeats, counting more pages from the page itself', () => {
-    const page = new PagedChapters([...list(19, 22), chapter(22)], 2, 20, 45);
-    const merged = appendChapterPage(list(1, 20), page);
-    expect(merged.chapters.map((c) => c.chapterNumber)).toEqual([...list(1, 22).map((c) => c.chapterNumber)]);
-    // fewer items than the page size: no more pages
-    expect(merged.hasMore).toBe(false);
-    expect(appendChapterPage([], new PagedChapters(list(1, 20), 1, 20, 45)).hasMore).toBe(true);
-    expect(appendChapterPage([], new PagedChapters(list(41, 60), 3, 20, 60)).hasMore).toBe(false);
-    expect(appendChapterPage(list(1, 3), null)).toEqual({ chapters: list(1, 3), hasMore: false });
   });
 
   it('pads chapter numbers to two digits', () => {

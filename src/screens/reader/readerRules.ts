@@ -1,7 +1,7 @@
-// The reader's decisions, as pure functions: the comic test, chapter-list
-// paging, moves, the bars on scroll, comic decode widths, page colours, what a
+// The reader's decisions, as pure functions: the comic test, where chapter
+// paging continues, moves, the bars on scroll, comic decode widths, page colours, what a
 // load records and when a balance is short.
-import type { OrvendiChapter, PagedChapters } from '../../models/api/PagedBooks.ts';
+import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
 import type { ReaderChapterDetail } from '../../models/api/ReaderChapterDetail.ts';
 import type { Argb } from '../../theme/AppPalette.ts';
 
@@ -30,26 +30,6 @@ export function neighbourChapter(
   const index = chapters.findIndex((c) => c.chapterId === chapterId);
   if (index < 0) return null;
   return chapters[index + delta] ?? null;
-}
-
-/**
- * A fetched page appended to the list: chapters already listed, and repeats
- * within the page, are dropped. Whether more pages follow comes from the page.
- */
-export function appendChapterPage(
-  chapters: readonly OrvendiChapter[],
-  page: PagedChapters | null,
-): { chapters: OrvendiChapter[]; hasMore: boolean } {
-  const seen = new Set(chapters.map((c) => c.chapterId));
-  const kept: OrvendiChapter[] = [];
-  for (const chapter of page?.items ?? []) {
-    if (seen.has(chapter.chapterId)) continue;
-    seen.add(chapter.chapterId);
-    kept.push(chapter);
-  }
-  let hasMore = false;
-  if (page && page.items.length >= page.pageSize) hasMore = page.pageNumber * page.pageSize < page.totalCount;
-  return { chapters: [...chapters, ...kept], hasMore };
 }
 
 /** The chapter number padded to two digits ("01", "12", "123"). */

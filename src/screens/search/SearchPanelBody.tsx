@@ -90,35 +90,27 @@ interface SearchResultsPageProps {
 function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps) {
   const scope = AppScope.read();
   const [controller] = useState(() => new SearchResultsController(scope.orvendiService, type, includeUsers));
-  useListenable(controller);
+  const list = useListenable(controller.list);
   controller.includeUsers = includeUsers;
 
+  // Built, it searches its query; a new query starts over; leaving drops what is on its way.
   useEffect(() => {
-    controller.active = true;
-    return () => controller.dispose();
-  }, [controller]);
-
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      if (!isSearchable(query)) return;
-    }
     void controller.searchFor(query);
   }, [controller, query]);
+  useEffect(() => () => list.clear(), [list]);
 
-  if (controller.loading) {
+  if (list.loading) {
     return (
       <div className="tv-search-state">
         <span className="tv-search-spinner" role="status" aria-label="در حال جستجو" />
       </div>
     );
   }
-  if (controller.error !== null) {
+  if (list.error !== null && !list.moreFailed) {
     return (
       <div className="tv-search-state">
         <p className="tv-search-error" role="alert">
-          {controller.error}
+          {list.error}
         </p>
       </div>
     );
@@ -130,15 +122,15 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
       </div>
     );
   }
-  if (controller.result === null) return null;
+  if (!list.loaded) return null;
 
   const users = showsUsers(type, includeUsers) ? controller.users : [];
   const books = type !== SearchType.user ? controller.books : [];
   return (
     <InfiniteScrollListener
-      hasMore={controller.hasMore}
-      isLoading={controller.loadingMore}
-      onLoadMore={() => controller.loadMore()}
+      hasMore={list.hasMore}
+      isLoading={list.loadingMore}
+      onLoadMore={() => list.loadMore()}
     >
       <div className="tv-search-results">
         {users.length > 0 ? (
@@ -155,15 +147,19 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
           <section className="tv-search-group" aria-label="آثار">
             <h3 className="tv-search-heading">{`آثار (${controller.totalBooks})`}</h3>
             <ul className="tv-search-list">
-              {books.map((book, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: hits are shown in the server's order and pages may overlap
-                <SearchBookTile key={`${book.contentType}:${book.contentId}:${index}`} card={book} />
+              {books.map((book) => (
+                <SearchBookTile key={`${book.contentType}:${book.contentId}`} card={book} />
               ))}
             </ul>
           </section>
         ) : null}
         {users.length === 0 && books.length === 0 ? <p className="tv-search-none">نتیجه‌ای یافت نشد</p> : null}
-        {controller.loadingMore ? <InfiniteScrollLoadingFooter /> : null}
+        {list.loadingMore || list.moreFailed ? (
+          <InfiniteScrollLoadingFooter
+            error={list.moreFailed ? list.error : null}
+            onRetry={() => void list.loadMore()}
+          />
+        ) : null}
       </div>
     </InfiniteScrollListener>
   );

@@ -105,10 +105,11 @@ describe('SearchResultsController', () => {
     calls[0]!.answer(hits(['b'], ['u'], 1, 1));
     await flush();
     expect(calls).toHaveLength(1);
-    expect(controller).toMatchObject({ result: null, loading: false, totalBooks: 0, books: [], users: [] });
+    expect(controller).toMatchObject({ totalBooks: 0, books: [], users: [] });
+    expect(controller.list).toMatchObject({ loaded: false, loading: false });
   });
 
-  it('pages users on the user tab and shows a failed further page in place of the hits', async () => {
+  it('pages users on the user tab, asks for a failed further page again and lists a user once', async () => {
     const { calls, service } = scripted();
     const controller = new SearchResultsController(service, SearchType.user, true);
     void controller.searchFor('زاده');
@@ -122,14 +123,19 @@ describe('SearchResultsController', () => {
       ),
     );
     await flush();
-    expect(controller.hasMore).toBe(true);
-    void controller.loadMore();
+    expect(controller.list.hasMore).toBe(true);
+    void controller.list.loadMore();
     expect(calls[1]).toMatchObject({ page: 2 });
     calls[1]!.answer(ApiResponse.failure('خطای سرور'));
     await flush();
-    expect(controller.error).toBe('خطای سرور');
-    // A new query recovers.
-    void controller.searchFor('زادگان');
-    expect(controller.error).toBeNull();
+    expect(controller.list).toMatchObject({ error: 'خطای سرور', moreFailed: true });
+    expect(controller.users).toHaveLength(20);
+    // The next scroll asks for the same page.
+    void controller.list.loadMore();
+    expect(calls[2]).toMatchObject({ page: 2 });
+    calls[2]!.answer(hits([], ['u19', 'u20'], 0, 28));
+    await flush();
+    expect(controller.users).toHaveLength(21);
+    expect(controller.list.error).toBeNull();
   });
 });

@@ -1,8 +1,7 @@
-import { ApiResponse } from '../../models/api/ApiResponse.ts';
+import { PagedListController } from '../../application/PagedListController.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { OrvendiSearchResult, OrvendiSearchUser } from '../../models/api/OrvendiSearchResult.ts';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 
 /** Search type codes: all, novels, comics, users. */
 export const SearchType = { all: 0, novel: 1, comic: 2, user: 3 } as const;
@@ -38,112 +37,77 @@ export function searchHasMore(
 
 type SearchApi = Pick<OrvendiService, 'search'>;
 
+/** One hit of a results page: a book or a user. */
+export type SearchHit = { kind: 'book'; book: OrvendiBookCard } | { kind: 'user'; user: OrvendiSearchUser };
+
+function hitKey(hit: SearchHit): string {
+  return hit.kind === 'book'
+    ? `book:${hit.book.contentType}:${hit.book.contentId}`
+    : `user:${hit.user.userName}`;
+}
+
 /**
  * One results page of the search panel: its query and type, 20 hits a page.
  * Only the latest search applies: every search makes the earlier ones stale,
  * and their answers are dropped.
  */
-export class SearchResultsController extends ChangeNotifier {
-  loading = false;
-  loadingMore = false;
-  error: string | null = null;
-  result: OrvendiSearchResult | null = null;
-  books: readonly OrvendiBookCard[] = [];
-  users: readonly OrvendiSearchUser[] = [];
-  page = 1;
-  hasMore = false;
-  totalBooks = 0;
-  totalUsers = 0;
+export class SearchResultsController {
+  readonly list: PagedListController<SearchHit, OrvendiSearchResult>;
   query = '';
-  active = true;
-  private ticket = 0;
 
   constructor(
-    private readonly service: SearchApi,
+    service: SearchApi,
     readonly type: number,
     public includeUsers: boolean,
   ) {
-    super();
+    this.list = new PagedListController<SearchHit, OrvendiSearchResult>({
+      fetchPage: (page, pageSize) =>
+        service.search({ page, pageSize, query: this.query, type: sentSearchType(type, this.includeUsers) }),
+      readPage: (data, page, pageSize) => {
+        if (data === null) return { items: [], hasMore: false };
+        // Pages before this one were full of whatever still had hits.
+        const before = (page - 1) * pageSize;
+        return {
+          items: [
+            ...data.users.map((user): SearchHit => ({ kind: 'user', user })),
+            ...data.books.map((book): SearchHit => ({ kind: 'book', book })),
+          ],
+          hasMore: searchHasMore(
+            type,
+            this.includeUsers,
+            { books: before + data.books.length, users: before + data.users.length },
+            { books: data.totalBooks, users: data.totalUsers },
+          ),
+        };
+      },
+      keyOf: hitKey,
+      pageSize: SEARCH_PAGE_SIZE,
+    });
   }
 
-  dispose(): void {
-    this.active = false;
+  get books(): OrvendiBookCard[] {
+    return this.list.items.flatMap((hit) => (hit.kind === 'book' ? [hit.book] : []));
+  }
+
+  get users(): OrvendiSearchUser[] {
+    return this.list.items.flatMap((hit) => (hit.kind === 'user' ? [hit.user] : []));
+  }
+
+  get totalBooks(): number {
+    return this.list.lastData?.totalBooks ?? 0;
+  }
+
+  get totalUsers(): number {
+    return this.list.lastData?.totalUsers ?? 0;
   }
 
   /** Starts over at page 1 for `query` (or clears everything when it is too short). */
   searchFor(query: string): Promise<void> {
     this.query = query;
-    return this.search(true);
-  }
-
-  async loadMore(): Promise<void> {
-    if (!this.hasMore || this.loadingMore || this.loading || !isSearchable(this.query)) return;
-    this.loadingMore = true;
-    this.page += 1;
-    this.notifyListeners();
-    await this.search(false);
-  }
-
-  private async search(reset: boolean): Promise<void> {
-    const ticket = ++this.ticket;
-    const query = this.query;
     if (!isSearchable(query)) {
-      this.result = null;
-      this.books = [];
-      this.users = [];
-      this.error = null;
-      this.loading = false;
-      this.loadingMore = false;
-      this.page = 1;
-      this.hasMore = false;
-      this.totalBooks = 0;
-      this.totalUsers = 0;
-      this.notifyListeners();
-      return;
+      this.list.clear();
+      return Promise.resolve();
     }
-    if (reset) {
-      this.loading = true;
-      this.error = null;
-      this.page = 1;
-      this.loadingMore = false;
-      this.notifyListeners();
-    }
-    let response: ApiResponse<OrvendiSearchResult>;
-    try {
-      response = await this.service.search({
-        page: this.page,
-        pageSize: SEARCH_PAGE_SIZE,
-        query,
-        type: sentSearchType(this.type, this.includeUsers),
-      });
-    } catch (error) {
-      response = ApiResponse.failure(String(error));
-    }
-    if (!this.active || ticket !== this.ticket) return;
-    this.loading = false;
-    this.loadingMore = false;
-    const data = response.isSuccess ? response.data : null;
-    if (data) {
-      this.result = data;
-      this.totalBooks = data.totalBooks;
-      this.totalUsers = data.totalUsers;
-      this.books = reset ? data.books : [...this.books, ...data.books];
-      this.users = reset ? data.users : [...this.users, ...data.users];
-      this.hasMore = searchHasMore(
-        this.type,
-        this.includeUsers,
-        { books: this.books.length, users: this.users.length },
-        { books: this.totalBooks, users: this.totalUsers },
-      );
-    } else {
-      this.error = response.displayError;
-      if (reset) {
-        this.result = null;
-        this.books = [];
-        this.users = [];
-        this.hasMore = false;
-      }
-    }
-    this.notifyListeners();
+    return this.list.refresh();
   }
 }

@@ -1,0 +1,135 @@
+// The timeline's seed: posts and reading lists over the last three weeks by the
+// seeded writers, commenters and demo readers, newest first once sorted.
+// sara_reader owns an approved, a pending and a rejected post and one list.
+import type { ModerationState } from './comments.ts';
+
+const HOUR = 60 * 60 * 1000;
+
+export interface SeedListBook {
+  type: 'Novel' | 'Comic';
+  id: string;
+  campaignId: string | null;
+}
+
+export interface TimelineEntry {
+  kind: 'post' | 'list';
+  id: string;
+  userId: string;
+  body: string | null;
+  books: SeedListBook[];
+  createdAt: number;
+  updatedAt: number | null;
+}
+
+export interface SeededTimeline {
+  entries: TimelineEntry[];
+  /** Entries whose moderation is not simply approved. */
+  moderation: {
+    kind: 'post' | 'list';
+    id: string;
+    userId: string;
+    state: ModerationState;
+    reason: string | null;
+  }[];
+}
+
+const novel = (id: string): SeedListBook => ({ type: 'Novel', id, campaignId: null });
+const comic = (id: string): SeedListBook => ({ type: 'Comic', id, campaignId: null });
+
+const POSTS: readonly [string, string, number][] = [
+  ['w-01', 'فصل یازدهم امشب منتشر می‌شود؛ ممنون از @kian_rad!', 2],
+  ['cu-01', 'این هفته سه کتاب تمام کردم و هنوز دلم کتاب می‌خواهد.', 5],
+  ['w-03', 'پیش‌نویس فصل تازه آماده است؛ نظرتان درباره‌ی پایان باز چیست؟', 9],
+  ['cu-02', '@mahsa_ahmadi منتظر فصل بعدم!', 13],
+  ['w-04', 'امروز در کافه‌ی همیشگی نوشتم؛ دو هزار کلمه.', 18],
+  ['cu-03', 'کسی کتاب علمی‌تخیلی خوب سراغ دارد؟', 22],
+  ['w-05', 'جلد تازه‌ی کمیک را طراحی کردم، به‌زودی رونمایی می‌شود.', 27],
+  ['cu-05', 'دیشب تا سحر خواندم؛ @nazanin_khosravi مقصر است.', 31],
+  ['w-06', 'نوشتن هر روز، حتی یک پاراگراف، معجزه می‌کند.', 36],
+  ['w-02', 'ممنون از همه‌ی خواننده‌هایی که پیام دادند.', 40],
+  ['cu-01', 'بهترین شروع داستانی که امسال خواندم مال @babak_nouri بود.', 46],
+  ['w-07', 'سفر به سیاره‌ی تازه به فصل دهم رسید.', 52],
+  ['cu-02', 'کتاب صوتی یا کاغذی؟ من هنوز کاغذی را ترجیح می‌دهم.', 58],
+  ['w-08', 'فردا یک فصل ویژه منتشر می‌کنم.', 64],
+  ['cu-03', 'شخصیت‌های این فصل را خیلی دوست داشتم.', 71],
+  ['w-09', 'پیشنهاد شما برای نام شخصیت تازه چیست؟', 78],
+  ['w-10', 'ربات نقاش به صفحه‌ی صدم رسید!', 86],
+  ['cu-05', 'یک شب بارانی و یک رمان خوب؛ دیگر چه می‌خواهم؟', 94],
+  ['w-01', 'از @sara_reader برای نقد دقیقش ممنونم.', 103],
+  ['u-writer', 'کدهای فراموش‌شده به‌زودی ادامه پیدا می‌کند.', 112],
+  ['cu-01', 'امروز روز جهانی کتاب‌خوانی است؛ شما چه می‌خوانید؟', 124],
+  ['w-03', 'گاهی یک جمله کل داستان را عوض می‌کند.', 136],
+  ['cu-02', 'این ماه هدفم پنج کتاب است.', 150],
+  ['w-04', 'نقدهای شما را می‌خوانم و یاد می‌گیرم.', 166],
+  ['cu-03', 'کمیک‌های این هفته فوق‌العاده بودند.', 182],
+  ['w-06', 'جلسه‌ی کتاب‌خوانی آنلاین پنجشنبه ساعت نه شب.', 200],
+  ['cu-05', 'فصل آخر را که خواندم گریه کردم.', 220],
+  ['w-02', 'برای فصل بعد از @mahsa_ahmadi مشورت گرفتم.', 245],
+  ['w-05', 'طراحی شخصیت‌ها تمام شد؛ حالا نوبت رنگ است.', 270],
+  ['cu-01', 'یک کتاب کوتاه برای آخر هفته پیشنهاد بدهید.', 300],
+  ['w-07', 'نوشتن علمی‌تخیلی یعنی رؤیا دیدن با چشم باز.', 330],
+  ['cu-02', 'هنوز به پایان آن رمان فکر می‌کنم.', 360],
+  ['w-08', 'ممنون که تا اینجا همراه بودید.', 400],
+  ['cu-03', 'اولین روز پاییز و اولین فصل کتاب تازه.', 440],
+  ['w-09', 'سه هفته است که هر شب می‌نویسم.', 480],
+];
+
+/** The timeline's seed at `now`. */
+export function seedTimeline(now: number): SeededTimeline {
+  const ago = (hours: number) => now - hours * HOUR;
+  const entries: TimelineEntry[] = POSTS.map(([userId, body, hours], i) => ({
+    kind: 'post',
+    id: `sp-${String(i + 1).padStart(2, '0')}`,
+    userId,
+    body,
+    books: [],
+    createdAt: ago(hours),
+    updatedAt: null,
+  }));
+  const list = (id: string, userId: string, body: string | null, books: SeedListBook[], hours: number) =>
+    entries.push({ kind: 'list', id, userId, body, books, createdAt: ago(hours), updatedAt: null });
+  list(
+    'rl-kian-autumn',
+    'w-02',
+    'کتاب‌هایی برای شب‌های بلند پاییز',
+    [novel('n-01'), { type: 'Comic', id: 'c-02', campaignId: 'camp-02' }, novel('n-03'), novel('n-12')],
+    7,
+  );
+  list('rl-mina-short', 'cu-01', 'کوتاه و خواندنی', [novel('n-02'), novel('n-05'), comic('c-01')], 34);
+  list('rl-hooman-comics', 'cu-05', null, [comic('c-01'), comic('c-03'), comic('c-04'), comic('c-05')], 90);
+  list('rl-nazanin-fav', 'w-03', 'محبوب‌های من', [novel('n-04'), novel('n-06'), novel('n-07')], 260);
+  list(
+    'rl-sara-mine',
+    'u-reader',
+    'فهرست من برای این ماه',
+    [novel('n-01'), novel('n-04'), comic('c-05')],
+    20,
+  );
+  const post = (id: string, body: string, hours: number) =>
+    entries.push({
+      kind: 'post',
+      id,
+      userId: 'u-reader',
+      body,
+      books: [],
+      createdAt: ago(hours),
+      updatedAt: null,
+    });
+  post('sp-sara-approved', 'این هفته «خانه‌ی کنار دریا» را تمام کردم؛ پیشنهادش می‌کنم.', 15);
+  post('sp-sara-pending', 'دنبال یک رمان معمایی خوب برای سفر هستم.', 1);
+  post('sp-sara-rejected', 'برای خرید ارزان کتاب به این سایت سر بزنید.', 28);
+  entries.sort((a, b) => b.createdAt - a.createdAt);
+  return {
+    entries,
+    moderation: [
+      { kind: 'post', id: 'sp-sara-pending', userId: 'u-reader', state: 'auto', reason: null },
+      {
+        kind: 'post',
+        id: 'sp-sara-rejected',
+        userId: 'u-reader',
+        state: 'rejected',
+        reason: 'متن شامل محتوای تبلیغاتی یا هرزنامه است.',
+      },
+    ],
+  };
+}
