@@ -439,6 +439,10 @@ test("a session that ends while a review's notice polls: the watch stops, no sig
   await drawer.getByRole('button', { name: 'ارسال' }).click();
   const notice = page.locator('.tv-moderation-notice');
   await expect(notice).toContainText('در حال بررسی محتوا');
+  // The fake's clock goes back an hour: the review stays pending however slow the machine.
+  await request.post('/__fake/clock', { data: { now: new Date(Date.now() - 3_600_000).toISOString() } });
+  // The page's reload after the review has ended (its read record is the last step).
+  await expect.poll(async () => (await fakeRequests(request)).filter((r) => r.path === READ).length).toBe(2);
   // Every token of the session is refused from here on, its refresh token too.
   await request.post('/__fake/expire-tokens', { data: { refresh: false } });
   await expect
