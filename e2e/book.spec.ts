@@ -1,6 +1,7 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   type LoggedRequest,
   motionOff,
@@ -8,7 +9,6 @@ import {
   type Page,
   releaseStalls,
   resetFake,
-  seriousViolations,
   signIn,
   test,
 } from './fixtures';
@@ -105,7 +105,7 @@ test('a home card opens the book page with the logged plan, and the page shows t
     'aria-pressed',
     'true',
   );
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('book-page')).toHaveCount(0);
@@ -353,7 +353,7 @@ test.describe("faults on the book's load", () => {
     await openGallery(page);
     await openBook(page, 'کتاب با شناسه');
     await expect(page.getByTestId('book-error')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(content(page)).toBeVisible();
   });
@@ -400,7 +400,7 @@ test("the review drawer pages n-01's reviews and starts from the own review", as
   expect(pages).toEqual(['1', '2']);
   // The card keeps its three threads.
   await expect(card.locator('.tv-comment-thread')).toHaveCount(3);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 });
 
 test('a review deleted in the drawer, then scrolling: every review shows once', async ({ page, request }) => {
