@@ -28,6 +28,8 @@ for (const [theme, at] of THEMES) {
   test(`the review drawer, its mention strip and the report drawer are readable in the ${theme} theme`, async ({
     page,
   }) => {
+    // Six passes of axe over three drawers.
+    test.slow();
     await openGallery(page, 'book', at);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     await page.getByRole('button', { name: 'کتاب با نامک', exact: true }).click();

@@ -324,6 +324,27 @@ test('a failed unlock toasts and reads the balance again', async ({ page, reques
   await expect(page.getByRole('heading', { name: 'این قسمت قفل است' })).toBeVisible();
 });
 
+for (const background of ['grey', 'black', 'paper']) {
+  test(`the lock card and the error view are readable on the ${background} background`, async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript((value) => localStorage.setItem('reader.background', value), background);
+    await openGallery(page, 'sara_reader');
+    await openChapter(page, 'رمان، قسمت گران');
+    await expect(page.getByText('سکه کافی ندارید.')).toBeVisible();
+    await expect(reader(page)).toHaveAttribute('data-background', background);
+    await expectAccessible(page);
+    await reader(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(reader(page)).toHaveCount(0);
+
+    await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'status', status: 500 });
+    await openChapter(page, 'رمان، قسمت بلند');
+    await expect(reader(page).getByRole('alert')).toBeVisible();
+    await expectAccessible(page);
+  });
+}
+
 test.describe('faults on the chapter load', () => {
   test('a 500 shows the error view and its retry recovers', async ({ page, request }) => {
     await openGallery(page);
