@@ -92,7 +92,6 @@ test('the feeds: tabs per type, 12 cards a page, more on scroll, kept when switc
   await expect(
     cards(page).filter({ hasText: 'تصویرگری کمیک' }).getByTestId('article-cover-fallback'),
   ).toBeVisible();
-  await expectAccessible(page);
 
   const scroller = feed(page).locator('.tv-article-feed');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -126,6 +125,23 @@ test('the feeds: tabs per type, 12 cards a page, more on scroll, kept when switc
   expect(await articleRequests(request, since)).toEqual([]);
 });
 
+for (const [theme, at] of [
+  ['light', new Date('2026-06-01T12:00:00+03:30')],
+  ['dark', new Date('2026-06-01T21:00:00+03:30')],
+] as const) {
+  test(`the list and an article with its comments pass axe in the ${theme} theme`, async ({ page }) => {
+    await page.clock.setFixedTime(at);
+    await page.goto('/__gallery');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+    await openBlog(page);
+    await expect(cards(page)).toHaveCount(12);
+    await expectAccessible(page);
+    await openArticle(page, 'ده نکته برای نوشتن فصل اول');
+    await expect(page.getByTestId('article-page').locator('.tv-comment-thread')).toHaveCount(20);
+    await expectAccessible(page);
+  });
+}
+
 test('a card opens its article by slug, or by identifier without one; comments page on scroll', async ({
   page,
   request,
@@ -150,7 +166,6 @@ test('a card opens its article by slug, or by identifier without one; comments p
     [`${LIST}/by-slug/${encodeURIComponent(slug)}`, {}],
     ['/api/app/comments/6/101', { PageNumber: '1', PageSize: '20' }],
   ]);
-  await expectAccessible(page);
 
   await article.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(article.locator('.tv-comment-thread')).toHaveCount(23);

@@ -6,6 +6,8 @@ import {
   type LoggedRequest,
   motionOff,
   openApp,
+  openBook,
+  openGallery,
   type Page,
   releaseStalls,
   resetFake,
@@ -17,21 +19,6 @@ test.beforeEach(async ({ request, page }) => {
   await resetFake(request);
   await motionOff(page);
 });
-
-async function openGallery(page: Page, userName?: string) {
-  await page.goto('/__gallery#book');
-  await expect(page.getByTestId('gallery')).toBeVisible();
-  if (userName) {
-    await page.getByRole('button', { name: 'ورود برای خواندن' }).click();
-    await signIn(page, userName);
-    await expect(page.getByRole('button', { name: 'ورود برای خواندن' })).toHaveCount(0);
-  }
-}
-
-async function openBook(page: Page, label: string) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(page.getByTestId('book-page')).toBeVisible();
-}
 
 const content = (page: Page) => page.getByTestId('book-content');
 
@@ -113,7 +100,7 @@ test('a home card opens the book page with the logged plan, and the page shows t
 });
 
 test('/book by identifier and by a slug: a guest sends nothing personal', async ({ page, request }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب با شناسه');
   await expect(content(page)).toBeVisible();
   await expect(page.getByTestId('reviews-card')).toBeVisible();
@@ -134,7 +121,7 @@ test('/book by identifier and by a slug: a guest sends nothing personal', async 
 });
 
 test('an unknown identifier shows the error view with its retry; both bars stay', async ({ page }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب ناموجود');
   await expect(page.getByTestId('book-error')).toContainText('کتاب یافت نشد');
   await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
@@ -161,7 +148,7 @@ test('an advertised card sends one click, also across reloads', async ({ page, r
 });
 
 test('a review: write, edit and delete it', async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
   const drawer = page.getByTestId('comments-drawer');
@@ -210,7 +197,7 @@ test('a review: write, edit and delete it', async ({ page, request }) => {
 });
 
 test('a reply appears in the drawer without a reload and goes to the root', async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
   const drawer = page.getByTestId('comments-drawer');
@@ -234,7 +221,7 @@ test('the chapters drawer pages n-03 and opens the reader with the chapters load
   page,
   request,
 }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await expect(content(page)).toBeVisible();
   await page.getByRole('button', { name: 'قسمت‌ها' }).click();
@@ -264,7 +251,7 @@ test('the library: the highlight shows at once and after the reload; a failed ad
   page,
   request,
 }) => {
-  await openGallery(page, 'reza_writer');
+  await openGallery(page, { section: 'book', userName: 'reza_writer' });
   await openBook(page, 'کمیک با شناسه');
   // Read beside the drawer too, while the page beneath is out of the accessibility tree.
   const button = page.locator('.tv-book__bar-circle[aria-label="کتابخانه"]');
@@ -301,7 +288,7 @@ test("a guest's library button signs in, the page reloads, then the drawer opens
   page,
   request,
 }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب با شناسه');
   await expect(content(page)).toBeVisible();
   await page.getByRole('button', { name: 'کتابخانه', exact: true }).click();
@@ -315,7 +302,7 @@ test("a guest's library button signs in, the page reloads, then the drawer opens
 });
 
 test('a stone gift toasts and reloads with the new count', async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await expect(content(page)).toBeVisible();
   const before = Number(await page.getByTestId('metric-سنگ').locator('.tv-book__metric-value').textContent());
@@ -336,7 +323,7 @@ test('a stone gift toasts and reloads with the new count', async ({ page, reques
 });
 
 test('no report button for reza_writer on his own n-13; sara has it', async ({ page }) => {
-  await openGallery(page, 'reza_writer');
+  await openGallery(page, { section: 'book', userName: 'reza_writer' });
   await openBook(page, 'کتاب نویسنده');
   await expect(content(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'گزارش کتاب' })).toHaveCount(0);
@@ -350,7 +337,7 @@ test('no report button for reza_writer on his own n-13; sara has it', async ({ p
 test.describe("faults on the book's load", () => {
   test('a 500 shows the error and its retry recovers', async ({ page, request }) => {
     await addFault(request, { method: 'GET', path: BOOK, kind: 'status', status: 500, times: 1 });
-    await openGallery(page);
+    await openGallery(page, { section: 'book' });
     await openBook(page, 'کتاب با شناسه');
     await expect(page.getByTestId('book-error')).toBeVisible();
     await expectAccessible(page);
@@ -360,7 +347,7 @@ test.describe("faults on the book's load", () => {
 
   test('a stall shows the spinner with both bars, then the book', async ({ page, request }) => {
     await addFault(request, { method: 'GET', path: BOOK, kind: 'stall', times: 1 });
-    await openGallery(page);
+    await openGallery(page, { section: 'book' });
     await openBook(page, 'کتاب با شناسه');
     await expect(page.getByTestId('book-loading')).toBeVisible();
     await expect(page.getByRole('button', { name: 'قسمت‌ها' })).toBeVisible();
@@ -376,7 +363,7 @@ test.describe("faults on the book's load", () => {
   }) => {
     await addFault(request, { method: 'GET', path: '/api/app/comments/4/n-03', kind: 'status', status: 500 });
     await addFault(request, { method: 'GET', path: `${BOOK}/chapters`, kind: 'status', status: 500 });
-    await openGallery(page, 'sara_reader');
+    await openGallery(page, { section: 'book', userName: 'sara_reader' });
     await openBook(page, 'کتاب با شناسه');
     const card = page.getByTestId('reviews-card');
     await expect(card.getByRole('alert')).toBeVisible();
@@ -398,14 +385,14 @@ test.describe("faults on the book's load", () => {
 
   test('a malformed body shows "پاسخ نامعتبر از سرور"', async ({ page, request }) => {
     await addFault(request, { method: 'GET', path: BOOK, kind: 'malformed', times: 1 });
-    await openGallery(page);
+    await openGallery(page, { section: 'book' });
     await openBook(page, 'کتاب با شناسه');
     await expect(page.getByTestId('book-error')).toContainText('پاسخ نامعتبر از سرور');
   });
 });
 
 test("the review drawer pages n-01's reviews and starts from the own review", async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با نامک');
   await expect(content(page)).toBeVisible();
   const card = page.getByTestId('reviews-card');
@@ -430,7 +417,7 @@ test("the review drawer pages n-01's reviews and starts from the own review", as
 });
 
 test('a review deleted in the drawer, then scrolling: every review shows once', async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با نامک');
   await page.getByTestId('reviews-card').getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
   const drawer = page.getByTestId('comments-drawer');
@@ -457,7 +444,7 @@ test("a session that ends while a review's notice polls: the watch stops, no sig
   page,
   request,
 }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
   await openBook(page, 'کتاب با شناسه');
   await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
   const drawer = page.getByTestId('comments-drawer');
@@ -491,7 +478,7 @@ test('a guest sees no reply actions; signing in from the review drawer closes it
   page,
   request,
 }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب با شناسه');
   await page.getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
   const drawer = page.getByTestId('comments-drawer');

@@ -107,6 +107,32 @@ export async function signIn(page: Page, userName: string, password = DEMO_PASSW
 }
 
 /**
+ * Opens the kit gallery (at `section`, such as 'book' or 'reader'); with `userName`,
+ * signs that user in through the section's "ورود برای خواندن" button.
+ */
+export async function openGallery(page: Page, options: { section?: string; userName?: string } = {}) {
+  await page.goto(options.section ? `/__gallery#${options.section}` : '/__gallery');
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  if (options.userName) {
+    await page.getByRole('button', { name: 'ورود برای خواندن' }).click();
+    await signIn(page, options.userName);
+    await expect(page.getByRole('button', { name: 'ورود برای خواندن' })).toHaveCount(0);
+  }
+}
+
+/** Taps the gallery button `label` and waits for the book page it opens. */
+export async function openBook(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByTestId('book-page')).toBeVisible();
+}
+
+/** Taps the gallery button `label` and waits for the reader it opens. */
+export async function openChapter(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByTestId('reader')).toBeVisible();
+}
+
+/**
  * Waits until every finite CSS animation and transition on the page has finished
  * (a drawer sliding in, a cross-fade), so that a screenshot or an accessibility
  * check sees the settled screen. Endless ones (spinners) are left out.

@@ -1,4 +1,4 @@
-import { expect, motionOff, type Page, resetFake, seriousViolations, test } from './fixtures';
+import { expect, motionOff, openGallery, type Page, resetFake, seriousViolations, test } from './fixtures';
 
 // Local times in the test browser's zone (Asia/Tehran, UTC+03:30 all year).
 const NOON = new Date('2025-06-01T12:00:00+03:30');
@@ -9,14 +9,13 @@ test.beforeEach(async ({ request, page }) => {
   await motionOff(page);
 });
 
-async function openGallery(page: Page, at: Date) {
+async function openGalleryAt(page: Page, at: Date) {
   await page.clock.setFixedTime(at);
-  await page.goto('/__gallery');
-  await expect(page.getByTestId('gallery')).toBeVisible();
+  await openGallery(page);
 }
 
 test('axe finds no serious or critical violation on the gallery, in both themes', async ({ page }) => {
-  await openGallery(page, NOON);
+  await openGalleryAt(page, NOON);
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -38,8 +37,7 @@ test('a toast appears at once and is gone 4 s later; a newer one replaces it', a
   await page.clock.install({ time: NOON });
   // From here on time moves only when the test says so, however long the page takes to load.
   await page.clock.pauseAt(new Date(NOON.getTime() + 10_000));
-  await page.goto('/__gallery');
-  await expect(page.getByTestId('gallery')).toBeVisible();
+  await openGallery(page);
 
   await page.getByRole('button', { name: 'پیام خطا' }).click();
   const alert = page.getByRole('alert').filter({ hasText: 'ثبت گزارش ناموفق بود.' });
@@ -57,7 +55,7 @@ test('a toast appears at once and is gone 4 s later; a newer one replaces it', a
 });
 
 test('the close button of a toast removes it', async ({ page }) => {
-  await openGallery(page, NOON);
+  await openGalleryAt(page, NOON);
   await page.getByRole('button', { name: 'پیام آگاهی' }).click();
   await page.locator('.tv-notice').getByRole('button', { name: 'بستن' }).click();
   await expect(page.locator('.tv-notice')).toHaveCount(0);
@@ -85,7 +83,7 @@ test('the fonts load: Vazirmatn for Persian text, and the display and reader fon
   page.on('request', (request) => {
     if (request.resourceType() === 'font') fontFiles.push(new URL(request.url()).pathname);
   });
-  await openGallery(page, NOON);
+  await openGalleryAt(page, NOON);
   const fonts = await page.evaluate(async () => {
     await document.fonts.ready;
     for (const family of ['Vazirmatn', 'Lalezar', 'Shabnam', 'Samim', 'Sahel']) {
@@ -107,7 +105,7 @@ test('the fonts load: Vazirmatn for Persian text, and the display and reader fon
 });
 
 test('screenshots of the gallery and the splash', async ({ page }, testInfo) => {
-  await openGallery(page, NOON);
+  await openGalleryAt(page, NOON);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: testInfo.outputPath('gallery-light.png') });
   await page.getByRole('button', { name: 'تیره' }).click();

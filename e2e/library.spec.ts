@@ -159,6 +159,37 @@ test('a history card opens the reader at its chapter', async ({ page, request })
   await expectReaderAt(page, request, 3, '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-03');
 });
 
+test('after reading on from a history row and coming back, scrolling lists every row once', async ({
+  page,
+  request,
+}) => {
+  await openLibrary(page);
+  await page.getByRole('tab', { name: 'تاریخچه' }).click();
+  await expect(cards(historyGrid(page))).toHaveCount(24);
+  await cards(historyGrid(page)).first().click();
+  await expectReaderAt(page, request, 3, '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-03');
+  // A chapter not read before goes on top of the history and moves every row down by one.
+  await page.getByTestId('reader-bottom-bar').getByRole('button', { name: 'قسمت‌ها' }).click();
+  await page.getByRole('dialog', { name: 'قسمت‌ها' }).getByRole('button', { name: 'باز کردن قسمت 5' }).click();
+  await expect(page.getByTestId('reader-title')).toHaveText(/^قسمت 5 — /);
+  await expect
+    .poll(async () =>
+      (await fakeRequests(request)).some(
+        (r) =>
+          r.path === '/api/app/library/progress' &&
+          (r.body as { ChapterId?: string }).ChapterId === 'n-01-ch-05',
+      ),
+    )
+    .toBe(true);
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(historyGrid(page)).toBeVisible();
+  await scrollToEnd(historyGrid(page));
+  // Page 2 now starts with the last row of page 1: it is not listed again.
+  await expect(cards(historyGrid(page))).toHaveCount(47);
+  const rows = await cards(historyGrid(page)).allTextContents();
+  expect(new Set(rows).size).toBe(rows.length);
+});
+
 test.describe('faults on the library first page', () => {
   test('a 500 shows the error body whose retry recovers', async ({ page, request }) => {
     await addFault(request, { method: 'GET', path: '/api/app/library', kind: 'status', status: 500 });

@@ -2,14 +2,22 @@
 // wide layout, the centred tab strip with kept-alive pages, infinite scrolling and
 // pull-to-refresh, and an accessibility check with a drawer open.
 import AxeBuilder from '@axe-core/playwright';
-import { animationsSettled, expect, openApp, type Page, resetFake, signIn, test } from './fixtures';
+import {
+  animationsSettled,
+  expect,
+  openApp,
+  openGallery,
+  type Page,
+  resetFake,
+  signIn,
+  test,
+} from './fixtures';
 
 const shots = 'test-results/e2e/navigation-kit';
 
 test.beforeEach(async ({ page, request }) => {
   await resetFake(request);
-  await page.goto('/__gallery');
-  await expect(page.getByTestId('gallery')).toBeVisible();
+  await openGallery(page);
 });
 
 const result = (page: Page) => page.getByTestId('drawer-result');

@@ -143,6 +143,7 @@ test('axe finds no serious violation on the panel, with and without backdrop fil
   const drawer = await openPanel(page, 'sara_reader');
   await expect(rows(drawer)).toHaveCount(8);
   await animationsSettled(page);
+  await page.screenshot({ path: 'test-results/e2e/notifications/panel.png' });
   expect(await seriousViolations(page)).toEqual([]);
   await page.addStyleTag({ content: '* { backdrop-filter: none !important; }' });
   expect(await seriousViolations(page)).toEqual([]);

@@ -2,12 +2,20 @@
 // link and genre chips open it): popular books paged on scroll, a failed second
 // page asked again, one genre's books, and the faults of the first page.
 import AxeBuilder from '@axe-core/playwright';
-import { addFault, expect, fakeRequests, type Page, releaseStalls, resetFake, test } from './fixtures';
+import {
+  addFault,
+  expect,
+  fakeRequests,
+  openGallery,
+  type Page,
+  releaseStalls,
+  resetFake,
+  test,
+} from './fixtures';
 
 test.beforeEach(async ({ page, request }) => {
   await resetFake(request);
-  await page.goto('/__gallery');
-  await expect(page.getByTestId('gallery')).toBeVisible();
+  await openGallery(page);
 });
 
 const grid = (page: Page) => page.getByRole('region', { name: 'رتبه‌بندی کتاب‌ها' });

@@ -5,6 +5,8 @@ import {
   expectAccessible,
   fakeRequests,
   motionOff,
+  openChapter,
+  openGallery,
   type Page,
   releaseStalls,
   resetFake,
@@ -20,21 +22,6 @@ test.beforeEach(async ({ request, page }) => {
   await motionOff(page);
 });
 
-async function openGallery(page: Page, userName?: string) {
-  await page.goto('/__gallery#reader');
-  await expect(page.getByTestId('gallery')).toBeVisible();
-  if (userName) {
-    await page.getByRole('button', { name: 'ورود برای خواندن' }).click();
-    await signIn(page, userName);
-    await expect(page.getByRole('button', { name: 'ورود برای خواندن' })).toHaveCount(0);
-  }
-}
-
-async function openChapter(page: Page, label: string) {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(page.getByTestId('reader')).toBeVisible();
-}
-
 const reader = (page: Page) => page.getByTestId('reader');
 const bottomBar = (page: Page) => page.getByTestId('reader-bottom-bar');
 const title = (page: Page) => page.getByTestId('reader-title');
@@ -43,7 +30,7 @@ test('a signed-in novel chapter shows its text and records progress and the read
   page,
   request,
 }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'reader', userName: 'sara_reader' });
   await openChapter(page, 'رمان، قسمت بلند');
   await expect(title(page)).toHaveText('قسمت 4 — شب بلند');
   const paragraphs = reader(page).locator('.tv-reader-novel__paragraph');
@@ -79,7 +66,7 @@ test('a signed-in novel chapter shows its text and records progress and the read
 });
 
 test('a comic chapter requests only its near pages until it is scrolled', async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'reader', userName: 'sara_reader' });
   await openChapter(page, 'کمیک، ۴۰ صفحه');
   const images = reader(page).locator('img.tv-reader-comic__image');
   await expect(images.first()).toBeVisible();
@@ -113,8 +100,32 @@ test('a comic chapter requests only its near pages until it is scrolled', async 
   await expectAccessible(page);
 });
 
+test('a 200-page comic gives the pictures far behind back and loads them again on the way back', async ({
+  page,
+}) => {
+  await openGallery(page, { section: 'reader' });
+  await openChapter(page, 'کمیک، ۲۰۰ صفحه');
+  const images = reader(page).locator('img.tv-reader-comic__image');
+  const firstPage = reader(page).locator('[data-page="1"]');
+  await expect(firstPage.locator('img.tv-reader-comic__image')).toBeVisible();
+  const scroller = page.getByTestId('reader-scroll');
+  // Down the chapter a few screens at a time, as a reader would.
+  for (let step = 0; step < 200; step++) {
+    if (await reader(page).locator('[data-page="200"] img.tv-reader-comic__image').isVisible()) break;
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 3));
+    await expect(images.last()).toBeAttached();
+  }
+  await expect(reader(page).locator('[data-page="200"] img.tv-reader-comic__image')).toBeVisible();
+  await expect(firstPage).toHaveAttribute('data-near', 'false');
+  await expect(firstPage.locator('img')).toHaveCount(0);
+  expect(await images.count()).toBeLessThan(40);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(firstPage.locator('img.tv-reader-comic__image')).toBeVisible();
+  await expectAccessible(page);
+});
+
 test('settings apply at once behind the drawer, are stored, and survive a reload', async ({ page }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'reader' });
   await openChapter(page, 'رمان، قسمت اول');
   const paragraph = reader(page).locator('.tv-reader-novel__paragraph').first();
   await expect(paragraph).toHaveCSS('font-size', '18px');
@@ -151,7 +162,7 @@ test('settings apply at once behind the drawer, are stored, and survive a reload
 test('next and previous replace the reader within the handed list; back returns to the opener', async ({
   page,
 }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'reader' });
   await openChapter(page, 'رمان، قسمت اول');
   await expect(title(page)).toHaveText(/^قسمت 1 — /);
   // The first chapter has no previous one.
@@ -168,7 +179,7 @@ test('next and previous replace the reader within the handed list; back returns 
 });
 
 test('the chapters drawer marks the current chapter and opens another', async ({ page, request }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'reader' });
   await openChapter(page, 'رمان، بدون فهرست');
   await expect(title(page)).toHaveText(/^قسمت 2 — /);
   await bottomBar(page).getByRole('button', { name: 'قسمت‌ها' }).click();
@@ -193,7 +204,7 @@ test('the chapters drawer pages on scroll without repeats and stops at the last 
   page,
   request,
 }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'reader' });
   await openChapter(page, 'رمان، ۴۵ قسمت');
   await bottomBar(page).getByRole('button', { name: 'قسمت‌ها' }).click();
   const drawer = page.getByRole('dialog', { name: 'قسمت‌ها' });
@@ -216,7 +227,7 @@ test('the chapters drawer pages on scroll without repeats and stops at the last 
 });
 
 test('scrolling down hides the bars and scrolling back shows them', async ({ page }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'reader' });
   await openChapter(page, 'رمان، قسمت بلند');
   await expect(bottomBar(page)).toBeVisible();
   const scroller = page.getByTestId('reader-scroll');
@@ -230,7 +241,7 @@ test('scrolling down hides the bars and scrolling back shows them', async ({ pag
 });
 
 test('a chapter no balance can pay shows the balance in red and the warning', async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'reader', userName: 'sara_reader' });
   await openChapter(page, 'رمان، قسمت گران');
   await expect(page.getByRole('heading', { name: 'این قسمت قفل است' })).toBeVisible();
   await expect(page.getByTestId('lock-هزینه باز کردن')).toHaveText('150 سکه');
@@ -264,7 +275,7 @@ test('a double tap on the unlock sends one unlock, shows the text and debits onc
   page,
   request,
 }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'reader', userName: 'sara_reader' });
   await openChapter(page, 'رمان، قسمت قفل');
   await expect(page.getByTestId('lock-سکه باقی‌مانده')).toHaveText('120 سکه');
   await page.getByRole('button', { name: 'باز کردن قسمت' }).dblclick();
@@ -290,7 +301,7 @@ test('a double tap on the unlock sends one unlock, shows the text and debits onc
 });
 
 test('a guest signs in from the unlock, then the chapter opens', async ({ page, request }) => {
-  await openGallery(page);
+  await openGallery(page, { section: 'reader' });
   await openChapter(page, 'رمان، قسمت قفل');
   await expect(page.getByTestId('lock-سکه باقی‌مانده')).toHaveText('—');
   await expect(page.getByText('سکه کافی ندارید.')).toHaveCount(0);
@@ -304,7 +315,7 @@ test('a guest signs in from the unlock, then the chapter opens', async ({ page, 
 });
 
 test('a failed unlock toasts and reads the balance again', async ({ page, request }) => {
-  await openGallery(page, 'sara_reader');
+  await openGallery(page, { section: 'reader', userName: 'sara_reader' });
   await openChapter(page, 'رمان، قسمت قفل');
   await expect(page.getByTestId('lock-سکه باقی‌مانده')).toHaveText('120 سکه');
   await addFault(request, {
@@ -330,7 +341,7 @@ for (const background of ['grey', 'black', 'paper']) {
     request,
   }) => {
     await page.addInitScript((value) => localStorage.setItem('reader.background', value), background);
-    await openGallery(page, 'sara_reader');
+    await openGallery(page, { section: 'reader', userName: 'sara_reader' });
     await openChapter(page, 'رمان، قسمت گران');
     await expect(page.getByText('سکه کافی ندارید.')).toBeVisible();
     await expect(reader(page)).toHaveAttribute('data-background', background);
@@ -347,7 +358,7 @@ for (const background of ['grey', 'black', 'paper']) {
 
 test.describe('faults on the chapter load', () => {
   test('a 500 shows the error view and its retry recovers', async ({ page, request }) => {
-    await openGallery(page);
+    await openGallery(page, { section: 'reader' });
     await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'status', status: 500 });
     await openChapter(page, 'رمان، قسمت بلند');
     const error = reader(page).getByRole('alert');
@@ -360,7 +371,7 @@ test.describe('faults on the chapter load', () => {
   });
 
   test('a stall shows the spinner, then the text', async ({ page, request }) => {
-    await openGallery(page);
+    await openGallery(page, { section: 'reader' });
     await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'stall', ms: 120_000 });
     await openChapter(page, 'رمان، قسمت بلند');
     await expect(reader(page).getByRole('progressbar')).toBeVisible();
@@ -371,7 +382,7 @@ test.describe('faults on the chapter load', () => {
   });
 
   test('a malformed answer says so', async ({ page, request }) => {
-    await openGallery(page);
+    await openGallery(page, { section: 'reader' });
     await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'malformed' });
     await openChapter(page, 'رمان، قسمت بلند');
     await expect(reader(page).getByRole('alert')).toContainText('پاسخ نامعتبر از سرور');
@@ -392,7 +403,7 @@ test.describe('comments and reports', () => {
     page,
     request,
   }) => {
-    await openGallery(page, 'sara_reader');
+    await openGallery(page, { section: 'reader', userName: 'sara_reader' });
     await openChapter(page, 'رمان، قسمت اول');
     const paragraph = reader(page).locator('.tv-reader-novel__paragraph[data-order="1"]');
     // A single tap opens nothing.
@@ -457,7 +468,7 @@ test.describe('comments and reports', () => {
     page,
     request,
   }) => {
-    await openGallery(page);
+    await openGallery(page, { section: 'reader' });
     await addFault(request, {
       method: 'GET',
       path: '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-01',
@@ -517,7 +528,7 @@ test.describe('comments and reports', () => {
     page,
     request,
   }) => {
-    await openGallery(page, 'sara_reader');
+    await openGallery(page, { section: 'reader', userName: 'sara_reader' });
     await openChapter(page, 'رمان، بدون فهرست');
     await bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' }).click();
     const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
@@ -537,7 +548,7 @@ test.describe('comments and reports', () => {
   });
 
   test('a comic chapter lists its comments under type 2', async ({ page, request }) => {
-    await openGallery(page);
+    await openGallery(page, { section: 'reader' });
     await openChapter(page, 'کمیک، ۴۰ صفحه');
     await bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' }).click();
     const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
@@ -549,7 +560,7 @@ test.describe('comments and reports', () => {
     page,
     request,
   }) => {
-    await openGallery(page, 'sara_reader');
+    await openGallery(page, { section: 'reader', userName: 'sara_reader' });
     await openChapter(page, 'رمان، قسمت بلند');
     await addFault(request, {
       method: 'GET',
@@ -575,7 +586,7 @@ test.describe('comments and reports', () => {
     page,
     request,
   }) => {
-    await openGallery(page);
+    await openGallery(page, { section: 'reader' });
     await openChapter(page, 'رمان، قسمت اول');
     await expect(title(page)).toHaveText(/^قسمت 1 — /);
     await addFault(request, { method: 'GET', path: CHAPTER_COMMENTS, kind: 'stall', ms: 120_000 });
@@ -599,7 +610,7 @@ test.describe('comments and reports', () => {
     page,
     request,
   }) => {
-    await openGallery(page);
+    await openGallery(page, { section: 'reader' });
     await openChapter(page, 'رمان، قسمت اول');
     await reader(page).getByRole('button', { name: 'گزارش قسمت' }).click();
     await signIn(page, 'sara_reader');
@@ -641,7 +652,7 @@ test.describe('comments and reports', () => {
   });
 
   test('the book owner reads his chapter without the report button', async ({ page }) => {
-    await openGallery(page, 'reza_writer');
+    await openGallery(page, { section: 'reader', userName: 'reza_writer' });
     await openChapter(page, 'رمان نویسنده‌ی نمونه');
     await expect(title(page)).toHaveText(/^قسمت 1 — /);
     await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();

@@ -154,6 +154,23 @@ test.describe('quests', () => {
     await error.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(tiles(questsGrid(page))).toHaveCount(24);
   });
+  test('an unreadable week shows "پاسخ نامعتبر از سرور" with a retry that recovers', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, {
+      method: 'GET',
+      path: '/api/app/quests/attending/week',
+      kind: 'status',
+      status: 200,
+      body: { isSuccess: true, data: { isEnabled: true, days: { attended: true } } },
+    });
+    await openRoute(page, '/quests');
+    const error = page.getByTestId('quests-page').getByRole('alert');
+    await expect(error).toContainText('پاسخ نامعتبر از سرور');
+    await error.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(tiles(questsGrid(page))).toHaveCount(24);
+  });
 });
 
 test.describe('badges', () => {

@@ -54,6 +54,7 @@ test('the list: statuses, no date line without an issue date, axe with and witho
   await expect(undated.locator('.tv-support-card__date')).toHaveCount(0);
   await expect(cards(page).first().locator('.tv-support-card__date')).toHaveText(/^\d{4}\/\d{2}\/\d{2}$/);
   await animationsSettled(page);
+  await page.screenshot({ path: 'test-results/e2e/support/list.png' });
   expect(await seriousViolations(page)).toEqual([]);
   await page.addStyleTag({ content: '* { backdrop-filter: none !important; }' });
   expect(await seriousViolations(page)).toEqual([]);
@@ -79,6 +80,7 @@ test('the create drawer: blank fields send nothing; a double press creates one t
   await expect(page.getByRole('alert').filter({ hasText: 'عنوان تیکت را وارد کنید' })).toBeVisible();
   expect(await requests(request, 'POST', LIST)).toHaveLength(0);
   await animationsSettled(page);
+  await page.screenshot({ path: 'test-results/e2e/support/create.png' });
   expect(await seriousViolations(page)).toEqual([]);
 
   await drawer.getByLabel('عنوان تیکت').fill('  کد تخفیف کار نمی‌کند ');
@@ -125,6 +127,7 @@ test('a reply pressed twice sends one message and replaces the bubbles; a failed
   await expect(bubbles.nth(0)).toContainText('شما · ');
   await expect(bubbles.nth(1)).toContainText('پشتیبانی · ');
   await animationsSettled(page);
+  await page.screenshot({ path: 'test-results/e2e/support/ticket.png' });
   expect(await seriousViolations(page)).toEqual([]);
 
   const path = `${LIST}/st-1001/message`;

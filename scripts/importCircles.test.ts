@@ -71,7 +71,7 @@ function circles(graph: Map<string, string[]>): string[][] {
 describe('the import graph', () => {
   const found = circles(importGraph());
 
-  it('holds no circle', () => {
+  it('holds no circle beyond the one allowed', () => {
     expect(found).toEqual([]);
   });
 

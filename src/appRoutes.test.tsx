@@ -200,7 +200,6 @@ describe('named routes on the navigator', () => {
       opened = nav.pushNamed('/article', { articleId: 17 });
     });
     // The screen's code arrives as its own chunk; it asks for the article by its identifier.
-    // A busy machine may take more than a second to transform that chunk.
     expect(
       await screen.findByRole('heading', { level: 1, name: 'هفده' }, { timeout: 10_000 }),
     ).toBeInTheDocument();

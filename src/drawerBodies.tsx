@@ -1,5 +1,6 @@
 import { type DrawerBodies, showForgotPasswordDrawer, showRegisterDrawer } from './layout/drawerRoutes.tsx';
 import { ComponentLoader, LazyView } from './layout/lazyComponent.tsx';
+import type { UserXp } from './models/api/ProfileModels.ts';
 import type { LoginPanelBodyProps } from './screens/auth/LoginPanelBody.tsx';
 
 // The bodies of the named drawers, above the screens they come from: the kit's
@@ -22,7 +23,7 @@ const searchPanel = new ComponentLoader(() =>
 const notificationsPanel = new ComponentLoader(() =>
   import('./screens/notifications/NotificationsPanelBody.tsx').then((m) => m.NotificationsPanelBody),
 );
-const xpPanel = new ComponentLoader<{ xp: unknown }>(() =>
+const xpPanel = new ComponentLoader<{ xp: UserXp | null }>(() =>
   import('./screens/profile/XpDetailBody.tsx').then((m) => m.XpDetailBody),
 );
 

@@ -11,6 +11,7 @@ import { registerNotificationRoutes } from './notifications.ts';
 import { registerProfileRoutes } from './profile.ts';
 import { registerReportRoutes } from './reports.ts';
 import { registerRewardRoutes } from './rewards.ts';
+import { registerStoreRoutes } from './store.ts';
 import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
 import { registerWalletRoutes } from './wallet.ts';
@@ -33,4 +34,5 @@ export function registerRoutes(router: Router): void {
   registerWriterBookRoutes(router);
   registerWriterEngagementRoutes(router);
   registerProfileRoutes(router);
+  registerStoreRoutes(router);
 }

@@ -1,6 +1,6 @@
 // /api/app/quests and /api/app/badges: the signed-in user's quests with the daily
 // check-in, and their badges with the claim of a completed badge's reward. Rewards
-// go to the catalogue's wallet (coins, stones); XP and golds are kept here. Every
+// go to the catalogue's wallet (coins, stones and golds); XP and a tally of golds are kept here. Every
 // endpoint needs a user but the list of another user's completed badges, which
 // the public profile shows to guests too.
 import type { FakeContext } from '../context.ts';
@@ -89,7 +89,10 @@ function credit(
   const name = currency.toLowerCase();
   if (name.startsWith('coin')) wallet.coins += amount;
   else if (name.startsWith('stone')) wallet.stones += amount;
-  else if (name.startsWith('gold')) record.golds += amount;
+  else if (name.startsWith('gold')) {
+    record.golds += amount;
+    wallet.golds = (wallet.golds ?? 0) + amount;
+  }
 }
 
 export function registerRewardRoutes(router: Router): void {

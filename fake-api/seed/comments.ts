@@ -6,6 +6,7 @@
 // relative to the fake's clock at reset.
 
 import { ARTICLE_TARGET, articleCommentSeeds } from './articles.ts';
+import { timelineCommentSeeds } from './timeline.ts';
 
 /** How an item's moderation stands. `auto` waits 6 s after `submittedAt`, then is decided by its body. */
 export type ModerationState = 'approved' | 'rejected' | 'pending' | 'auto';
@@ -269,21 +270,6 @@ export function seedComments(now: Date): CommentRecord[] {
     body: 'با @sara_reader درباره‌ی همین بند حرف می‌زدیم.',
     createdAt: ago(5),
   });
-
-  // ---- the second chapter of n-01: 25 comments, more than a page ----
-  const voices = ['cu-01', 'cu-02', 'cu-03', 'cu-04', 'cu-05'];
-  for (let i = 1; i <= 25; i++) {
-    b.add({
-      id: `cm-ch02-${String(i).padStart(2, '0')}`,
-      userId: voices[i % voices.length] as string,
-      targetType: 1,
-      targetId: 'n-01-ch-02',
-      parentContentId: 'n-01',
-      body: `نظر شماره‌ی ${i} درباره‌ی قسمت دوم.`,
-      createdAt: ago(12 + i),
-    });
-  }
-
   // ---- the blog's articles (target code 6) ----
   for (const c of articleCommentSeeds()) {
     const articleId = String(c.articleId);
@@ -298,6 +284,32 @@ export function seedComments(now: Date): CommentRecord[] {
       createdAt: ago(c.hoursAgo),
     });
   }
+
+  // ---- the second chapter of n-01: 25 comments, more than a page ----
+  const voices = ['cu-01', 'cu-02', 'cu-03', 'cu-04', 'cu-05'];
+  for (let i = 1; i <= 25; i++) {
+    b.add({
+      id: `cm-ch02-${String(i).padStart(2, '0')}`,
+      userId: voices[i % voices.length] as string,
+      targetType: 1,
+      targetId: 'n-01-ch-02',
+      parentContentId: 'n-01',
+      body: `نظر شماره‌ی ${i} درباره‌ی قسمت دوم.`,
+      createdAt: ago(12 + i),
+    });
+  }
+  // ---- the timeline's posts (7) and reading lists (8) ----
+  for (const c of timelineCommentSeeds())
+    b.add({
+      id: c.id,
+      userId: c.userId,
+      targetType: c.targetType,
+      targetId: c.targetId,
+      parentContentId: c.targetId,
+      parentCommentId: c.parentCommentId,
+      body: c.body,
+      createdAt: ago(c.hoursAgo),
+    });
   return out;
 }
 
@@ -309,7 +321,8 @@ export interface SeedHistoryItem {
   TargetId: string;
   Kind: string;
   Preview: string;
-  Status: 'Approved' | 'Rejected' | 'Pending';
+  /** 'Escalated' stands for a status the client does not know. */
+  Status: 'Approved' | 'Rejected' | 'Pending' | 'Escalated';
   Reason: string | null;
   createdHoursAgo: number;
   processedHoursAgo: number | null;
@@ -401,6 +414,65 @@ export const WRITER_HISTORY: Readonly<Record<string, readonly SeedHistoryItem[]>
       Status: 'Pending',
       Reason: null,
       createdHoursAgo: 2,
+      processedHoursAgo: null,
+    },
+    {
+      JobId: 'job-w-04',
+      TargetType: 'Comic',
+      TargetId: 'c-06',
+      Kind: 'کتاب',
+      Preview: '',
+      Status: 'Approved',
+      Reason: null,
+      createdHoursAgo: 260,
+      processedHoursAgo: 258,
+    },
+    {
+      JobId: 'job-w-05',
+      TargetType: 'ComicChapter',
+      TargetId: 'c-06-ch-03',
+      Kind: 'قسمت',
+      Preview: 'قسمت سوم: نجات گربه‌ی همسایه',
+      Status: 'Rejected',
+      Reason:
+        'در صفحه‌های چهار و پنج این قسمت تصویری از یک نشان تجاری واقعی بدون مجوز به کار رفته است. لطفاً آن تصویرها را با طرحی از خودتان جایگزین کنید و قسمت را دوباره بفرستید؛ بقیه‌ی صفحه‌ها با قوانین انتشار سازگارند و پس از اصلاح، قسمت دوباره بررسی می‌شود.',
+      createdHoursAgo: 30,
+      processedHoursAgo: 29,
+    },
+    {
+      JobId: 'job-w-06',
+      TargetType: 'NovelChapter',
+      TargetId: 'n-18-ch-08',
+      Kind: 'قسمت',
+      Preview: Array.from(
+        { length: 10 },
+        (_, i) => `سطر ${i + 1}: مانی و ترانه از پله‌های سنگی پایین رفتند.`,
+      ).join('\n'),
+      Status: 'Approved',
+      Reason: null,
+      createdHoursAgo: 80,
+      processedHoursAgo: 79,
+    },
+    {
+      JobId: 'job-w-07',
+      TargetType: 'Article',
+      TargetId: 'a-01',
+      Kind: 'مقاله',
+      Preview: 'یادداشتی درباره‌ی نوشتن داستان بلند',
+      Status: 'Approved',
+      Reason: null,
+      createdHoursAgo: 300,
+      processedHoursAgo: 299,
+    },
+    {
+      JobId: 'job-w-08',
+      TargetType: 'Novel',
+      TargetId: 'wn-01',
+      Kind: 'کتاب',
+      Preview: 'شب‌های بی‌ستاره',
+      Status: 'Escalated',
+      Reason: null,
+      createdHoursAgo: 12,
       processedHoursAgo: null,
     },
   ],

@@ -1,7 +1,6 @@
 // The timeline's seed: posts and reading lists over the last three weeks by the
 // seeded writers, commenters and demo readers, newest first once sorted.
 // sara_reader owns an approved, a pending and a rejected post and one list.
-import type { ModerationState } from './comments.ts';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -28,7 +27,7 @@ export interface SeededTimeline {
     kind: 'post' | 'list';
     id: string;
     userId: string;
-    state: ModerationState;
+    state: 'auto' | 'rejected';
     reason: string | null;
   }[];
 }
@@ -132,4 +131,42 @@ export function seedTimeline(now: number): SeededTimeline {
       },
     ],
   };
+}
+
+/** One seeded comment or reply on a timeline entry (7 a post, 8 a reading list). */
+export interface TimelineCommentSeed {
+  id: string;
+  userId: string;
+  targetType: 7 | 8;
+  targetId: string;
+  parentCommentId: string | null;
+  body: string;
+  hoursAgo: number;
+}
+
+/**
+ * Conversations under the timeline's entries: mentions, a thread with three
+ * replies, and sara_reader's own comments and replies to edit and delete.
+ */
+export function timelineCommentSeeds(): TimelineCommentSeed[] {
+  const out: TimelineCommentSeed[] = [];
+  const on =
+    (targetType: 7 | 8, targetId: string) =>
+    (id: string, userId: string, body: string, hoursAgo: number, parentCommentId: string | null = null) =>
+      out.push({ id, userId, targetType, targetId, parentCommentId, body, hoursAgo });
+  const mahsa = on(7, 'sp-01');
+  mahsa('tc-sp01-1', 'cu-02', '@mahsa_ahmadi منتظر فصل بعدم!', 1.8);
+  mahsa('tc-sp01-1a', 'w-01', 'ممنون! امشب ساعت نه منتشر می‌شود.', 1.7, 'tc-sp01-1');
+  mahsa('tc-sp01-1b', 'cu-05', 'من هم بیدار می‌مانم.', 1.6, 'tc-sp01-1');
+  mahsa('tc-sp01-1c', 'u-reader', '@hooman_b شب بیداری ما شروع شد.', 1.5, 'tc-sp01-1');
+  mahsa('tc-sp01-2', 'u-reader', 'فصل دهم هنوز در ذهنم است؛ منتظرم.', 1.4);
+  mahsa('tc-sp01-3', 'cu-03', '@kian_rad شما هم در این فصل هستید؟', 1.2);
+  const kian = on(8, 'rl-kian-autumn');
+  kian('tc-rl-kian-1', 'cu-01', 'چه فهرست خوبی! «ربات نقاش» را هم اضافه کرده‌اید.', 6);
+  kian('tc-rl-kian-1a', 'u-reader', 'موافقم، برای شب‌های پاییز عالی است.', 5.5, 'tc-rl-kian-1');
+  kian('tc-rl-kian-2', 'u-reader', 'سه‌تای اول را خوانده‌ام؛ چهارمی را شروع می‌کنم.', 5);
+  const nazanin = on(7, 'sp-03');
+  nazanin('tc-sp03-1', 'cu-01', 'پایان باز را دوست دارم، به شرط این‌که منطقی باشد.', 8);
+  nazanin('tc-sp03-1a', 'w-03', '@mina_ketabkhan حتماً!', 7.5, 'tc-sp03-1');
+  return out;
 }

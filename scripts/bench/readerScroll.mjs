@@ -1,7 +1,9 @@
 // The reader's budgets, in Chromium against `vite preview` of the production
 // build with the fake back end: the 10,400-word chapter n-01-ch-04 opened and
 // scrolled to its end without a long task over 200 ms, and the 40-page comic
-// chapter c-01-ch-01 with the page images fetched before and after scrolling.
+// chapter c-01-ch-01 with the page images fetched before and after scrolling;
+// for it and the 200-page c-04-ch-01, the JS heap and the decoded pictures held
+// once scrolled to the end.
 //
 // The reader is opened from the gallery's reader section (a build with
 // VITE_GALLERY=1; the gallery is its own chunk, so the first screen's script
@@ -15,6 +17,35 @@ import { freePort } from './support.mjs';
 
 const COMIC_PAGE_PATH = '/api/fake-media/page/c-01-ch-01/';
 const COMIC_PAGES = 40;
+const MIB = 1024 * 1024;
+/** What the comic reader may hold in decoded pictures. */
+const COMIC_IMAGE_BUDGET_MIB = 256;
+
+/**
+ * After a comic chapter was scrolled to its end: the JS heap after a collection,
+ * and the decoded pictures the document still holds (every loaded page image at
+ * its drawn size times the pixel ratio, 4 bytes a pixel).
+ */
+async function comicMemory(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+  const images = await page.evaluate(() => {
+    const ratio = window.devicePixelRatio || 1;
+    let bytes = 0;
+    let count = 0;
+    for (const image of document.querySelectorAll('img.tv-reader-comic__image')) {
+      if (!image.complete || image.naturalWidth === 0) continue;
+      count += 1;
+      bytes += Math.round(image.clientWidth * ratio) * Math.round(image.clientHeight * ratio) * 4;
+    }
+    return { bytes, count };
+  });
+  await cdp.detach();
+  return { heapMib: heap / MIB, imageMib: images.bytes / MIB, imageCount: images.count };
+}
 
 /** Scrolls the reader's text to its end in steps, one per frame, as a reader flicking through would. */
 async function scrollToEnd(page) {
@@ -109,7 +140,35 @@ async function measureAt(baseUrl, { chromiumPath, chromiumArgs, launchOptions, r
     const after = fetched.size;
     record('Reader: comic page images fetched before scrolling (of 40)', before, 12, 'pages');
     record('Reader: comic page images fetched after scrolling to the end', after, COMIC_PAGES, 'pages');
+    const forty = await comicMemory(comic);
     await comic.close();
+
+    // The 200-page chapter, scrolled to its end the same way.
+    const longComic = await context.newPage();
+    await openFromGallery(longComic, baseUrl, 'کمیک، ۲۰۰ صفحه');
+    await longComic.locator('[data-page="1"] img.tv-reader-comic__image').waitFor();
+    await scrollToEnd(longComic);
+    await longComic.locator('[data-page="200"] img.tv-reader-comic__image').waitFor();
+    const twoHundred = await comicMemory(longComic);
+    await longComic.close();
+    for (const [pages, figures] of [
+      [40, forty],
+      [200, twoHundred],
+    ]) {
+      record(
+        `Reader: ${pages}-page comic scrolled to its end, decoded page pictures held`,
+        Math.round(figures.imageMib),
+        COMIC_IMAGE_BUDGET_MIB,
+        'MiB',
+        `${figures.imageCount} pictures in the document`,
+      );
+      record(
+        `Reader: ${pages}-page comic scrolled to its end, JS heap`,
+        Math.round(figures.heapMib * 10) / 10,
+        null,
+        'MiB',
+      );
+    }
   } finally {
     await browser.close();
   }
@@ -182,13 +241,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     measureAt(baseUrl, {
       chromiumPath: chromiumPaths.chromiumPath(),
       chromiumArgs: chromiumPaths.chromiumArgs,
-      record: (name, value, budget, unit) => results.push({ name, value, budget, unit, ok: value <= budget }),
+      record: (name, value, budget, unit, detail = '') =>
+        results.push({ name, value, budget, unit, detail, ok: budget == null || value <= budget }),
     }),
   );
   let failed = false;
   for (const r of results) {
     if (!r.ok) failed = true;
-    console.log(`${r.ok ? 'ok  ' : 'OVER'} ${r.name}  ${r.value} ${r.unit}  (budget ${r.budget} ${r.unit})`);
+    const budget = r.budget == null ? '' : `  (budget ${r.budget} ${r.unit})`;
+    console.log(`${r.ok ? 'ok  ' : 'OVER'} ${r.name}  ${r.value} ${r.unit}${budget}  ${r.detail}`);
   }
   process.exit(failed ? 1 : 0);
 }

@@ -1,4 +1,5 @@
 import { Children, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { animateScrollLeft, easeOutCubic } from '../toolkit/animateScroll.ts';
 import { tabId, tabPanelId } from './WriterCenterTabBar.tsx';
 import './tabs.css';
 
@@ -27,6 +28,12 @@ export interface TabPageViewProps {
   /** The same base the tab bar was given, to tie pages to their tabs. */
   idBase?: string;
   className?: string;
+  /**
+   * Moves to a chosen page over this many milliseconds (ease-out cubic), through the
+   * pages between, which mount as they come into view. Without it a neighbour
+   * slides and a page further away is jumped to. The first placement always jumps.
+   */
+  animatedMoveMs?: number;
 }
 
 const supportsScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
@@ -36,7 +43,14 @@ const supportsScrollEnd = typeof window !== 'undefined' && 'onscrollend' in wind
  * the strip. A page is first mounted when it first comes into view and then
  * stays mounted; pages out of view are inert and hidden from assistive technology.
  */
-export function TabPageView({ index, onIndexChange, children, idBase, className }: TabPageViewProps) {
+export function TabPageView({
+  index,
+  onIndexChange,
+  children,
+  idBase,
+  className,
+  animatedMoveMs,
+}: TabPageViewProps) {
   const pages = Children.toArray(children);
   const count = pages.length;
   const viewRef = useRef<HTMLDivElement>(null);
@@ -47,6 +61,8 @@ export function TabPageView({ index, onIndexChange, children, idBase, className 
   onIndexChangeRef.current = onIndexChange;
   /** The page a scroll of our own is heading for; its stops on the way are not the user's choice. */
   const programmatic = useRef<number | null>(null);
+  /** Whether the pager has been put on its first page (which is never animated to). */
+  const placed = useRef(false);
 
   const markShown = useCallback((from: number, to: number) => {
     setShown((previous) => {
@@ -73,15 +89,25 @@ export function TabPageView({ index, onIndexChange, children, idBase, className 
     const width = view.clientWidth;
     if (width === 0) return;
     const left = index * width;
+    const first = !placed.current;
+    placed.current = true;
     // Only a pager already resting on the page stays put: one still sliding towards another
     // page (a second tab tapped during the slide) is sent on to the chosen one.
     if (Math.abs(view.scrollLeft - left) < 1) return;
+    if (animatedMoveMs !== undefined && !first) {
+      programmatic.current = index;
+      // Snapping would pull every frame of the move back to a page edge.
+      view.classList.add('tv-pageview--moving');
+      return animateScrollLeft(view, left, animatedMoveMs, easeOutCubic, () =>
+        view.classList.remove('tv-pageview--moving'),
+      );
+    }
     const current = Math.round(view.scrollLeft / width);
     const near = Math.abs(current - index) <= 1;
     programmatic.current = index;
     if (typeof view.scrollTo === 'function') view.scrollTo({ left, behavior: near ? 'smooth' : 'instant' });
     else view.scrollLeft = left;
-  }, [index, count]);
+  }, [index, count, animatedMoveMs]);
 
   // Keep the shown page in place when the pager changes width (rotation, resize).
   useEffect(() => {
@@ -113,11 +139,20 @@ export function TabPageView({ index, onIndexChange, children, idBase, className 
         onIndexChangeRef.current(page);
       }
     };
+    // During an animated move, every page between the last scroll event and this one was
+    // passed over, even when a busy frame jumped past it. A jump passes over nothing.
+    let lastPosition: number | null = null;
     const onScroll = () => {
       const width = view.clientWidth;
       if (width > 0) {
         const position = view.scrollLeft / width;
-        markShown(Math.max(0, Math.floor(position)), Math.ceil(position));
+        const moving = view.classList.contains('tv-pageview--moving');
+        const previous = moving && lastPosition !== null ? lastPosition : position;
+        lastPosition = moving ? position : null;
+        markShown(
+          Math.max(0, Math.floor(Math.min(position, previous))),
+          Math.ceil(Math.max(position, previous)),
+        );
       }
       if (!supportsScrollEnd) {
         clearTimeout(settleTimer);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { UserXp } from '../models/api/ProfileModels.ts';
 import { cssColorAt } from '../theme/AppPalette.ts';
 import { appNavigator, type Navigator } from '../toolkit/Navigator.ts';
 import { type PanelDecoration, showGlassSideDrawer } from './GlassSideDrawer.tsx';
@@ -14,7 +15,7 @@ export interface DrawerBodies {
   forgotPassword: () => ReactNode;
   search: () => ReactNode;
   notifications: () => ReactNode;
-  xp: (xp: unknown) => ReactNode;
+  xp: (xp: UserXp | null) => ReactNode;
 }
 
 let bodies: DrawerBodies | null = null;
@@ -121,7 +122,7 @@ export async function showNotificationsDrawer(navigator: Navigator = appNavigato
 }
 
 /** Opens the points-and-level details of `xp`; resolves when the drawer has closed. */
-export async function showXpDrawer(xp: unknown, navigator: Navigator = appNavigator): Promise<void> {
+export async function showXpDrawer(xp: UserXp | null, navigator: Navigator = appNavigator): Promise<void> {
   await showGlassSideDrawer(
     { name: DrawerRouteName.xp, title: 'امتیاز و سطح', child: body((b) => b.xp(xp)) },
     navigator,

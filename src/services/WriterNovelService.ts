@@ -1,7 +1,9 @@
-import { type ApiResponse, objectData } from '../models/api/ApiResponse.ts';
+import { type ApiResponse, flagData, objectData } from '../models/api/ApiResponse.ts';
 import { PagedResult } from '../models/api/PagedResult.ts';
 import { WriterNovel } from '../models/api/WriterBookModels.ts';
+import { WriterNovelChapter } from '../models/api/WriterChapterModels.ts';
 import type { ApiClient } from './ApiClient.ts';
+import { withPathValues } from './pathValues.ts';
 import { callApi } from './serviceCall.ts';
 
 const BASE = '/api/appwriter/novels';
@@ -17,4 +19,69 @@ export class WriterNovelService {
       objectData((json) => PagedResult.fromJson(json, WriterNovel.fromJson)),
     );
   }
+
+  /** True only when `Data` is the boolean true; the screens judge a delete by its success flag. */
+  delete(id: string): Promise<ApiResponse<boolean>> {
+    return withPathValues([id], (book) => callApi(this.api.client.delete(`${BASE}/${book}`), flagData));
+  }
+
+  /** One page of 100 chapters (the screens ask the first, then the others while there are more). */
+  chapters(bookId: string, pageNumber = 1): Promise<ApiResponse<PagedResult<WriterNovelChapter>>> {
+    return withPathValues([bookId], (book) =>
+      callApi(
+        this.api.client.get(`${BASE}/${book}/chapters`, {
+          params: { PageNumber: pageNumber, PageSize: 100 },
+        }),
+        objectData((json) => PagedResult.fromJson(json, WriterNovelChapter.fromJson)),
+      ),
+    );
+  }
+
+  deleteChapter(chapterId: string, bookId: string): Promise<ApiResponse<boolean>> {
+    return withPathValues([bookId, chapterId], (book, chapter) =>
+      callApi(this.api.client.delete(`${BASE}/${book}/chapters/${chapter}`), flagData),
+    );
+  }
+
+  getChapter(chapterId: string, novelId: string): Promise<ApiResponse<WriterNovelChapter>> {
+    return withPathValues([novelId, chapterId], (novel, chapter) =>
+      callApi(
+        this.api.client.get(`${BASE}/${novel}/chapters/${chapter}`),
+        objectData(WriterNovelChapter.fromJson),
+      ),
+    );
+  }
+
+  createChapter(chapter: WriterNovelChapterInput): Promise<ApiResponse<WriterNovelChapter>> {
+    return withPathValues([chapter.novelId], (novel) =>
+      callApi(
+        this.api.client.post(`${BASE}/${novel}/chapters`, chapterBody(chapter)),
+        objectData(WriterNovelChapter.fromJson),
+      ),
+    );
+  }
+
+  updateChapter(
+    chapter: WriterNovelChapterInput & { chapterId: string },
+  ): Promise<ApiResponse<WriterNovelChapter>> {
+    return withPathValues([chapter.novelId, chapter.chapterId], (novel, id) =>
+      callApi(
+        this.api.client.put(`${BASE}/${novel}/chapters/${id}`, chapterBody(chapter)),
+        objectData(WriterNovelChapter.fromJson),
+      ),
+    );
+  }
+}
+
+/** What the chapter editor sends: the trimmed title, the note (null when blank), the text as typed. */
+export interface WriterNovelChapterInput {
+  novelId: string;
+  title: string;
+  authorNote: string | null;
+  fullText: string;
+}
+
+/** The chapter body, its keys in this order. */
+function chapterBody(chapter: WriterNovelChapterInput) {
+  return { Title: chapter.title, AuthorNote: chapter.authorNote, FullText: chapter.fullText };
 }

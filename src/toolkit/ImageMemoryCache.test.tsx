@@ -30,6 +30,23 @@ describe('ImageMemoryCache', () => {
     await settle();
     expect(cache.maximumSizeBytes).toBe(100);
   });
+
+  it.each([1, 2])(
+    'after %i moves (each holder replaced in one step) the default comes back',
+    async (moves) => {
+      const cache = new ImageMemoryCache(100);
+      let release = cache.holdMaximum(1000);
+      for (let i = 0; i < moves; i++) {
+        release();
+        release = cache.holdMaximum(1000);
+        await settle();
+        expect(cache.maximumSizeBytes).toBe(1000);
+      }
+      release();
+      await settle();
+      expect(cache.maximumSizeBytes).toBe(100);
+    },
+  );
 });
 
 describe('CachedImage', () => {

@@ -18,6 +18,8 @@ export class ImageMemoryCache {
   private max: number;
   private holds = 0;
   private limitBeforeHolds = 0;
+  /** The last holder let go and the earlier maximum comes back at the next microtask. */
+  private restorePending = false;
 
   constructor(maximumSizeBytes = DEFAULT_IMAGE_CACHE_BYTES) {
     this.max = maximumSizeBytes;
@@ -64,6 +66,14 @@ export class ImageMemoryCache {
     this.evict();
   }
 
+  /** Lets an entry go (its picture was taken off screen): the element and its decoded picture with it. */
+  release(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    this.entries.delete(key);
+    this.total -= entry.bytes;
+  }
+
   clear(): void {
     this.entries.clear();
     this.total = 0;
@@ -76,7 +86,9 @@ export class ImageMemoryCache {
    * holder that replaces another in one step keeps the raised limit.
    */
   holdMaximum(bytes: number): () => void {
-    if (this.holds === 0) this.limitBeforeHolds = this.max;
+    // A hold taken while a restore is pending continues the earlier holds: the
+    // maximum now is still the raised one, not the one to come back to.
+    if (this.holds === 0 && !this.restorePending) this.limitBeforeHolds = this.max;
     this.holds += 1;
     if (this.max < bytes) this.maximumSizeBytes = bytes;
     let released = false;
@@ -84,8 +96,10 @@ export class ImageMemoryCache {
       if (released) return;
       released = true;
       this.holds -= 1;
-      if (this.holds === 0) {
+      if (this.holds === 0 && !this.restorePending) {
+        this.restorePending = true;
         queueMicrotask(() => {
+          this.restorePending = false;
           if (this.holds === 0) this.maximumSizeBytes = this.limitBeforeHolds;
         });
       }

@@ -14,23 +14,31 @@ const running = new WeakMap<HTMLElement, () => void>();
  * Animates `element.scrollLeft` to `target` over `durationMs` on `curve`. A new
  * animation of the same element replaces the old one, and the user touching,
  * clicking or wheeling the element stops it where it is. Returns a cancel function.
- * With reduced motion asked for, it jumps.
+ * With reduced motion asked for, it jumps. `onEnd` is called once, when the
+ * animation has arrived, was stopped or was replaced (at once after a jump).
  */
 export function animateScrollLeft(
   element: HTMLElement,
   target: number,
   durationMs: number,
   curve: (t: number) => number = easeOutCubic,
+  onEnd?: () => void,
 ): () => void {
   running.get(element)?.();
   const from = element.scrollLeft;
   if (durationMs <= 0 || prefersReducedMotion() || typeof requestAnimationFrame === 'undefined') {
     element.scrollLeft = target;
+    onEnd?.();
     return () => {};
   }
   let frame = 0;
   let start: number | null = null;
+  let ended = false;
   const stop = () => {
+    if (!ended) {
+      ended = true;
+      onEnd?.();
+    }
     cancelAnimationFrame(frame);
     element.removeEventListener('pointerdown', stop);
     element.removeEventListener('wheel', stop);

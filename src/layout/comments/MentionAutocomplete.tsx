@@ -100,7 +100,8 @@ export function MentionAutocomplete({ controller, children }: MentionAutocomplet
     const next = insertMentionAt(text, caret < 0 ? text.length : caret, user.userName);
     controller.text = next;
     suggestions.hide();
-    if (field) {
+    // A limited field may refuse the longer text: then its caret stays where it was.
+    if (field && controller.text === next) {
       requestAnimationFrame(() => {
         field.focus();
         field.setSelectionRange(next.length, next.length);

@@ -10,6 +10,7 @@ import { Spinner } from '../feature/Spinner.tsx';
 import { showGlassSideDrawer } from '../GlassSideDrawer.tsx';
 import { GlassNotice } from '../notices/GlassNotice.tsx';
 import './report.css';
+import { graphemeCount, graphemesOf } from '../../toolkit/graphemes.ts';
 import { useMounted } from '../../toolkit/useMounted.ts';
 
 const REASON_LABELS: Record<ReportReason, string> = {
@@ -25,19 +26,9 @@ export const REPORT_DESCRIPTION_MAX = 2000;
 export const REPORT_SENT_MESSAGE = 'گزارش شما ثبت شد.';
 export const REPORT_FAILED_MESSAGE = 'ثبت گزارش ناموفق بود.';
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter('fa', { granularity: 'grapheme' })
-    : null;
-
-function graphemes(text: string): string[] {
-  if (!segmenter) return [...text];
-  return [...segmenter.segment(text)].map((s) => s.segment);
-}
-
 /** The text cut to at most `max` grapheme clusters. */
 export function limitGraphemes(text: string, max: number): string {
-  const parts = graphemes(text);
+  const parts = graphemesOf(text);
   return parts.length <= max ? text : parts.slice(0, max).join('');
 }
 
@@ -151,7 +142,7 @@ function ReportDrawerBody({ targetType, targetId, parentContentType, parentConte
     GlassNotice.error(message);
   };
 
-  const count = graphemes(description).length;
+  const count = graphemeCount(description);
   return (
     <div className="tv-report">
       <h3 className="tv-report__heading" id={headingId}>

@@ -1,6 +1,5 @@
 import type { AuthSession } from '../../application/AuthSession.ts';
-import { ApiResponse } from '../../models/api/ApiResponse.ts';
-import { type CommentItem, CommentTargetTypes } from '../../models/api/CommentModels.ts';
+import { CommentTargetTypes } from '../../models/api/CommentModels.ts';
 import type { SocialEngagementCounts } from '../../models/api/SocialEngagementCounts.ts';
 import {
   isShownAsPost,
@@ -9,18 +8,16 @@ import {
   shownEntryId,
 } from '../../models/api/SocialFeedItem.ts';
 import type { ShareSheetPort } from '../../platform/ShareSheet.ts';
-import type { CommentService } from '../../services/CommentService.ts';
 import { type SocialEngagementService, SocialTargetType } from '../../services/SocialEngagementService.ts';
 import type { SocialTimeLineService } from '../../services/SocialTimeLineService.ts';
-import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { guarded } from './socialCalls.ts';
 import { socialPermalink, socialShareTitle } from './socialLinks.ts';
 
 export interface SocialFeedCardServices {
   session: AuthSession;
   socialEngagementService: SocialEngagementService;
   socialTimeLineService: SocialTimeLineService;
-  commentService: CommentService;
   shareSheet: ShareSheetPort;
   /** Asks a guest to sign in; true when someone is signed in afterwards. */
   signIn: () => Promise<boolean>;
@@ -31,15 +28,6 @@ export interface SocialFeedCardServices {
 }
 
 export const LINK_COPIED_MESSAGE = 'پیوند کپی شد.';
-
-/** Runs a service call; a throw (an unreadable answer) reads as a failed envelope. */
-async function guarded<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  try {
-    return await call();
-  } catch {
-    return ApiResponse.failure<T>(INVALID_ANSWER_MESSAGE);
-  }
-}
 
 /**
  * One feed card's own state: its counts (copied from the entry once, then
@@ -167,15 +155,6 @@ export class SocialFeedCardController extends ChangeNotifier {
       this.deleting = false;
       this.notifyListeners();
     }
-  }
-
-  /** The first page of the entry's comments; empty on any failure. */
-  async firstComments(): Promise<readonly CommentItem[]> {
-    if (this.targetId === '') return [];
-    const answer = await guarded(() =>
-      this.services.commentService.list({ targetId: this.targetId, targetType: this.commentTargetType }),
-    );
-    return answer.isSuccess ? (answer.data?.items ?? []) : [];
   }
 
   /** A comment was written in the drawer. */

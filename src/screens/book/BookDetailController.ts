@@ -141,9 +141,9 @@ export class BookDetailController extends ChangeNotifier {
   dispose(): void {
     this.active = false;
     this.generation += 1;
+    this.chapterList.clear();
     // Answers still on their way are dropped; a page opened again (StrictMode) loads afresh.
     this.reviews.clear();
-    this.chapterList.clear();
   }
 
   private changed(): void {

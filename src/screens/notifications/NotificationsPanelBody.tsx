@@ -5,6 +5,7 @@ import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layou
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
+import { usePendingAction } from '../../layout/usePendingAction.ts';
 import type { NotificationItem } from '../../models/api/NotificationItem.ts';
 import { cssColorAt, usePalette } from '../../theme/AppPalette.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
@@ -145,11 +146,12 @@ function PanelView({ controller }: { controller: NotificationsPanelController })
   );
 }
 
-function PanelError({ message, onRetry }: { message: string; onRetry: () => unknown }) {
+function PanelError({ message, onRetry }: { message: string; onRetry: () => Promise<void> }) {
+  const { run, busy } = usePendingAction(onRetry);
   return (
     <div className="tv-notifications__centre" role="alert">
       <p className="tv-notifications__error">{message}</p>
-      <button type="button" className="tv-notifications__retry" onClick={() => void onRetry()}>
+      <button type="button" className="tv-notifications__retry" onClick={run} disabled={busy}>
         تلاش دوباره
       </button>
     </div>

@@ -40,7 +40,7 @@ describe('QuestsController loading', () => {
     expect(service.getAttendingWeek).not.toHaveBeenCalled();
   });
 
-  it('loads the first page, then the week; a failed week keeps the one there was', async () => {
+  it('loads the first page, then the week; a refused week keeps the one there was', async () => {
     const { service, controller } = setup();
     await controller.refresh();
     expect(controller.list.items).toEqual([attendance, other]);
@@ -48,8 +48,20 @@ describe('QuestsController loading', () => {
     service.getAttendingWeek.mockResolvedValueOnce(ApiResponse.failure('خطای سرور'));
     await controller.refresh();
     expect(controller.week).toBe(openWeek);
-    service.getAttendingWeek.mockRejectedValueOnce(new TypeError('Days'));
+    expect(controller.list.error).toBeNull();
+  });
+
+  it('a week that cannot be read fails the load: the error body first, the grid as it was later', async () => {
+    const { service, controller } = setup();
+    service.getAttendingWeek.mockRejectedValueOnce(new TypeError('"Days": expected list'));
     await controller.refresh();
+    expect(controller.list.error).toBe('پاسخ نامعتبر از سرور');
+    expect(controller.list.items).toEqual([]);
+    await controller.refresh();
+    expect(controller.list.items).toEqual([attendance, other]);
+    service.getAttendingWeek.mockRejectedValueOnce(new TypeError('"Days": expected list'));
+    await controller.refresh();
+    expect(controller.list.items).toEqual([attendance, other]);
     expect(controller.week).toBe(openWeek);
   });
 
@@ -119,10 +131,15 @@ describe('QuestsController check-in', () => {
     expect(await controller.checkIn()).toEqual({ ok: true, message: 'حضور ثبت شد' });
     expect(controller.week).toBe(attendedWeek);
 
-    controller.week = openWeek;
-    service.getAttendingWeek.mockResolvedValueOnce(ApiResponse.failure('خطای شبکه'));
-    await controller.checkIn();
-    expect(controller.week).toBe(openWeek);
+    for (const failure of [
+      () => Promise.resolve(ApiResponse.failure<AttendingWeek>('خطای شبکه')),
+      () => Promise.reject(new TypeError('Days')),
+    ]) {
+      controller.week = openWeek;
+      service.getAttendingWeek.mockImplementationOnce(failure);
+      expect((await controller.checkIn())?.ok).toBe(true);
+      expect(controller.week).toBe(openWeek);
+    }
   });
 
   it.each([

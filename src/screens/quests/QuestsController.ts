@@ -1,5 +1,6 @@
 import { PagedListController, readPagedResult } from '../../application/PagedListController.ts';
 import { ApiResponse } from '../../models/api/ApiResponse.ts';
+import type { PagedResult } from '../../models/api/PagedResult.ts';
 import type { AttendingCheckInResult, AttendingWeek, QuestListItem } from '../../models/api/QuestModels.ts';
 import { QUEST_PAGE_SIZE, type QuestService } from '../../services/QuestService.ts';
 import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
@@ -16,11 +17,16 @@ export interface CheckInOutcome {
 
 type QuestApi = Pick<QuestService, 'list' | 'getAttendingWeek' | 'checkIn'>;
 
+/** A quest's place in the grid: its identifier, or its key when it has none. */
+export function questKey(quest: QuestListItem): string {
+  return quest.id || quest.key;
+}
+
 /**
  * The quests screen's state: the quest grid (paged 24 at a time), the attendance
- * week and the check-in. The week is asked for after every first page and after
- * a further page while there is none yet; a failed week request keeps the week
- * there was. One check-in at a time; an open drawer follows `checkingIn`.
+ * week and the check-in. The week is asked for with every first page and with a
+ * further page while there is none yet, and applied with that page. One
+ * check-in at a time; an open drawer follows `checkingIn`.
  */
 export class QuestsController extends ChangeNotifier {
   readonly list: PagedListController<QuestListItem>;
@@ -37,9 +43,9 @@ export class QuestsController extends ChangeNotifier {
   ) {
     super();
     this.list = new PagedListController<QuestListItem>({
-      fetchPage: (page) => service.list(page),
+      fetchPage: (page) => this.fetchPage(page),
       readPage: readPagedResult,
-      keyOf: (quest) => quest.id || quest.key,
+      keyOf: questKey,
       pageSize: QUEST_PAGE_SIZE,
       failureText: INVALID_ANSWER_MESSAGE,
     });
@@ -55,16 +61,12 @@ export class QuestsController extends ChangeNotifier {
       return;
     }
     await this.list.refresh();
-    await this.loadWeek();
   }
 
   /** The next page, and the week when there is none yet. */
-  async loadMore(): Promise<void> {
-    const list = this.list;
-    if (this.disposed || this.guest || !list.loaded || !list.hasMore || list.loading || list.loadingMore)
-      return;
-    await list.loadMore();
-    if (this.week === null) await this.loadWeek();
+  loadMore(): Promise<void> {
+    if (this.disposed || this.guest) return Promise.resolve();
+    return this.list.loadMore();
   }
 
   /**
@@ -89,7 +91,7 @@ export class QuestsController extends ChangeNotifier {
     const result = answer.isSuccess ? answer.data : null;
     if (result) {
       if (result.hasWeek) this.week = result.week;
-      else await this.loadWeek();
+      else await this.loadWeek().catch((error: unknown) => console.warn('attendance week unreadable', error));
       if (this.disposed) return null;
       this.list.update((items) => items.map((quest) => (quest.isAttending ? quest.completedToday() : quest)));
     }
@@ -107,17 +109,20 @@ export class QuestsController extends ChangeNotifier {
     this.list.dispose();
   }
 
+  /**
+   * A page of quests, then the week after page 1 and while there is none yet. A
+   * week that cannot be read fails the whole load (its error body and retry, or,
+   * with quests shown, the grid as it was); a refused week keeps the one there was.
+   */
+  private async fetchPage(page: number): Promise<ApiResponse<PagedResult<QuestListItem>>> {
+    const answer = await this.service.list(page);
+    if (page === 1 || this.week === null) await this.loadWeek();
+    return answer;
+  }
+
   private async loadWeek(): Promise<void> {
-    let answer: ApiResponse<AttendingWeek>;
-    try {
-      answer = await this.service.getAttendingWeek();
-    } catch (error) {
-      // The week is optional: the grid stays and the attendance drawer shows no roadmap.
-      console.warn('attendance week unreadable', error);
-      return;
-    }
+    const answer = await this.service.getAttendingWeek();
     if (this.disposed || !answer.isSuccess || !answer.data) return;
     this.week = answer.data;
-    this.notifyListeners();
   }
 }

@@ -11,7 +11,7 @@ import type { QuestListItem } from '../../models/api/QuestModels.ts';
 import { useNavigator } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { QuestDrawerBody } from './QuestDrawerBody.tsx';
-import { QUESTS_GUEST_TEXT, QuestsController } from './QuestsController.ts';
+import { QUESTS_GUEST_TEXT, QuestsController, questKey } from './QuestsController.ts';
 import './quests.css';
 
 const ATTENDANCE_COLORS = [0xff8b5cf6, 0xff4f46e5] as const;
@@ -66,7 +66,7 @@ export function QuestsScreen() {
       <PagedTileGrid<QuestListItem>
         list={controller.list}
         label="مرحله‌ها"
-        keyOf={(quest) => quest.id || quest.key}
+        keyOf={questKey}
         emptyMessage="موردی یافت نشد"
         emptyIcon={KeenGlyph.trophy}
         onRefresh={() => controller.refresh()}

@@ -4,6 +4,7 @@ import { Spinner } from '../../layout/feature/Spinner.tsx';
 import type { ReaderChapterDetail, ReaderParagraph } from '../../models/api/ReaderChapterDetail.ts';
 import { cssColor } from '../../theme/AppPalette.ts';
 import { CachedImage } from '../../toolkit/CachedImage.tsx';
+import { ImageMemoryCache, imageCache } from '../../toolkit/ImageMemoryCache.ts';
 import { absoluteMediaUrl } from '../../utils/absoluteMediaUrl.ts';
 import { comicDecodeWidth } from './readerRules.ts';
 import type { ReaderSettings } from './readerSettings.ts';
@@ -56,30 +57,54 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
-/** Says once when the element comes within `margin` pixels of the scroll area's view. */
-function useNear(root: RefObject<HTMLElement | null>, margin: number) {
+/**
+ * Pages farther than this (logical pixels) from the view give their picture
+ * back; scrolled near again, they load it again.
+ */
+export const COMIC_RELEASE_PX = 2 * COMIC_PRELOAD_PX;
+
+/**
+ * Whether the element should show its content: it comes in once within
+ * `load` pixels of the scroll area's view and goes out once farther than
+ * `keep` pixels (`keep` > `load`, so a page at the edge does not flicker).
+ * `heldHeight` is the height it had when it last went out.
+ */
+function useWindowed(root: RefObject<HTMLElement | null>, load: number, keep: number) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
+  const [heldHeight, setHeldHeight] = useState<number | null>(null);
   useEffect(() => {
     const element = ref.current;
-    if (!element || near) return;
+    if (!element) return;
     if (typeof IntersectionObserver === 'undefined') {
       setNear(true);
       return;
     }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          setNear(true);
-          observer.disconnect();
-        }
-      },
-      { root: root.current, rootMargin: `${margin}px 0px ${margin}px 0px` },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [root, margin, near]);
-  return { ref, near };
+    const watch = (margin: number, onChange: (inside: boolean) => void) => {
+      const observer = new IntersectionObserver(
+        (entries) => {
+          const last = entries[entries.length - 1];
+          if (last) onChange(last.isIntersecting);
+        },
+        { root: root.current, rootMargin: `${margin}px 0px ${margin}px 0px` },
+      );
+      observer.observe(element);
+      return observer;
+    };
+    const loader = watch(load, (inside) => {
+      if (inside) setNear(true);
+    });
+    const keeper = watch(keep, (inside) => {
+      if (inside) return;
+      if (element.offsetHeight > 0) setHeldHeight(element.offsetHeight);
+      setNear(false);
+    });
+    return () => {
+      loader.disconnect();
+      keeper.disconnect();
+    };
+  }, [root, load, keep]);
+  return { ref, near, heldHeight };
 }
 
 function ComicPage({
@@ -95,9 +120,21 @@ function ComicPage({
   index: number;
   scrollRoot: RefObject<HTMLElement | null>;
 }) {
-  const { ref, near } = useNear(scrollRoot, COMIC_PRELOAD_PX);
+  const { ref, near, heldHeight } = useWindowed(scrollRoot, COMIC_PRELOAD_PX, COMIC_RELEASE_PX);
+  const wasNear = useRef(false);
+  useEffect(() => {
+    if (near) {
+      wasNear.current = true;
+      return;
+    }
+    if (!wasNear.current) return;
+    wasNear.current = false;
+    imageCache.release(ImageMemoryCache.key(url, decodeWidth));
+  }, [near, url, decodeWidth]);
+  // A page that gave its picture back keeps its drawn height, so nothing above the view moves.
+  const blankHeight = heldHeight ?? width * 1.45;
   const placeholder = (
-    <div className="tv-reader-comic__placeholder" style={{ width, height: width * 1.45 }}>
+    <div className="tv-reader-comic__placeholder" style={{ width, height: blankHeight }}>
       <Spinner size={28} strokeWidth={2} label="" color="rgb(255 255 255 / 0.6)" />
     </div>
   );
@@ -123,13 +160,16 @@ function ComicPage({
           }
         />
       ) : (
-        <div className="tv-reader-comic__placeholder" style={{ width, height: width * 1.45 }} />
+        <div className="tv-reader-comic__placeholder" style={{ width, height: blankHeight }} />
       )}
     </div>
   );
 }
 
-/** The chapter's pages at full width; a page is requested only when it comes within 2500 px of the view. */
+/**
+ * The chapter's pages at full width; a page is requested only when it comes
+ * within 2500 px of the view, and gives its picture back beyond 5000 px.
+ */
 export function ComicContent({
   detail,
   scrollRoot,

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
 import { SocialFeedCard } from '../../layout/social/SocialFeedCard.tsx';
+import { SocialSpeedDialFab, type SocialSpeedDialHandle } from '../../layout/social/SocialSpeedDialFab.tsx';
 import { shownEntry } from '../../models/api/SocialFeedItem.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -30,6 +31,26 @@ export function TimelineScreen() {
 
   const reload = () => feed.refresh();
 
+  // After a failed further page only the user's own scroll asks for it again: the
+  // error line above the entries must not count as the list having grown.
+  const userScrolled = useRef(false);
+  const dial = useRef<SocialSpeedDialHandle>(null);
+  const lastTop = useRef(new WeakMap<EventTarget, number>());
+  const onScroll = (event: UIEvent) => {
+    userScrolled.current = true;
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const before = lastTop.current.get(target) ?? 0;
+    lastTop.current.set(target, target.scrollTop);
+    dial.current?.onScrollDelta(target.scrollTop - before);
+  };
+  const loadMore = () => {
+    const fromUser = userScrolled.current;
+    userScrolled.current = false;
+    if (feed.moreFailed && !fromUser) return Promise.resolve();
+    return feed.loadMore();
+  };
+
   if (!signedIn) {
     return (
       <section className="tv-timeline" data-testid="timeline-page" aria-label="کاوش">
@@ -45,12 +66,8 @@ export function TimelineScreen() {
     );
   }
   return (
-    <section className="tv-timeline" data-testid="timeline-page" aria-label="کاوش">
-      <InfiniteScrollListener
-        hasMore={feed.hasMore}
-        isLoading={feed.loadingMore}
-        onLoadMore={() => feed.loadMore()}
-      >
+    <section className="tv-timeline" data-testid="timeline-page" aria-label="کاوش" onScrollCapture={onScroll}>
+      <InfiniteScrollListener hasMore={feed.hasMore} isLoading={feed.loadingMore} onLoadMore={loadMore}>
         <PullToRefresh onRefresh={reload} label="تایم‌لاین" className="tv-timeline__scroll">
           <div className="tv-timeline__panel tv-glass-blur">
             {feed.error !== null ? (
@@ -74,6 +91,7 @@ export function TimelineScreen() {
           </div>
         </PullToRefresh>
       </InfiniteScrollListener>
+      <SocialSpeedDialFab ref={dial} floating onPosted={() => void reload()} />
     </section>
   );
 }

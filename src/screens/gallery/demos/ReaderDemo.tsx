@@ -71,6 +71,13 @@ const ENTRIES: readonly Entry[] = [
     chapterId: 'c-01-ch-01',
     withList: true,
   },
+  {
+    label: 'کمیک، ۲۰۰ صفحه',
+    contentType: 'Comic',
+    contentId: 'c-04',
+    chapterId: 'c-04-ch-01',
+    withList: true,
+  },
 ];
 
 /** Opens the reader on seed chapters, the way the book page and the library do. */
