@@ -14,7 +14,7 @@ import type { MetaDataService } from '../../services/MetaDataService.ts';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
 import type { WalletService } from '../../services/WalletService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { afterRead, canReportBook, pageHasMore, type ToastKind, toastKind } from './bookRules.ts';
+import { afterRead, canReportBook, type ToastKind, toastKind } from './bookRules.ts';
 
 /** The book's chapter list is paged 20 at a time. */
 const CHAPTER_PAGE_SIZE = 20;

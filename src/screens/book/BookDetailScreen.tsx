@@ -325,7 +325,12 @@ function BookHero({ actions }: { actions: BookActions }) {
         </div>
         <div className="tv-book__stat">
           <dt>قسمت</dt>
-          <dd data-testid="stat-chapters">{controller.chapterTotal}</dd>
+          <dd data-testid="stat-chapters">
+            {/* A failed chapters load is not a book without chapters. */}
+            {controller.chapterList.error !== null && !controller.chapterList.loaded
+              ? '—'
+              : controller.chapterTotal}
+          </dd>
         </div>
         <div className="tv-book__stat">
           <dt>ژانر</dt>
