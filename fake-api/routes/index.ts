@@ -14,6 +14,7 @@ import { registerRewardRoutes } from './rewards.ts';
 import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
 import { registerWalletRoutes } from './wallet.ts';
+import { registerWriterAdRoutes } from './writerAds.ts';
 import { registerWriterBookRoutes } from './writerBooks.ts';
 import { registerWriterEngagementRoutes } from './writerEngagement.ts';
 
@@ -32,5 +33,6 @@ export function registerRoutes(router: Router): void {
   registerRewardRoutes(router);
   registerWriterBookRoutes(router);
   registerWriterEngagementRoutes(router);
+  registerWriterAdRoutes(router);
   registerProfileRoutes(router);
 }
