@@ -213,12 +213,12 @@ export function registerWriterAdRoutes(router: Router): void {
   );
   router.get(
     `${BASE}/:id/statistics`,
-    withCampaign((_req, ctx, c) => ok(statistics(c, writerView(c)))),
+    withCampaign((_req, _ctx, c) => ok(statistics(c, writerView(c)))),
     user,
   );
   router.get(
     `${BASE}/:id/history`,
-    withCampaign((_req, ctx, c) =>
+    withCampaign((_req, _ctx, c) =>
       ok(
         writerView(c).history.map((event, i) => ({
           Id: `${c.id}-h${i + 1}`,
