@@ -16,6 +16,7 @@ import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
 import { registerUploadRoutes } from './uploads.ts';
 import { registerWalletRoutes } from './wallet.ts';
+import { registerWriterAdRoutes } from './writerAds.ts';
 import { registerWriterBookRoutes } from './writerBooks.ts';
 import { registerWriterEngagementRoutes } from './writerEngagement.ts';
 
@@ -34,6 +35,7 @@ export function registerRoutes(router: Router): void {
   registerRewardRoutes(router);
   registerWriterBookRoutes(router);
   registerWriterEngagementRoutes(router);
+  registerWriterAdRoutes(router);
   registerProfileRoutes(router);
   registerStoreRoutes(router);
   registerUploadRoutes(router);
