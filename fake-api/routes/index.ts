@@ -15,7 +15,9 @@ import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
 import { registerWalletRoutes } from './wallet.ts';
 import { registerWriterBookRoutes } from './writerBooks.ts';
+import { registerWriterContractRoutes } from './writerContracts.ts';
 import { registerWriterEngagementRoutes } from './writerEngagement.ts';
+import { registerWriterIncomeRoutes } from './writerIncome.ts';
 
 export function registerRoutes(router: Router): void {
   registerIdentityRoutes(router);
@@ -32,5 +34,7 @@ export function registerRoutes(router: Router): void {
   registerRewardRoutes(router);
   registerWriterBookRoutes(router);
   registerWriterEngagementRoutes(router);
+  registerWriterIncomeRoutes(router);
+  registerWriterContractRoutes(router);
   registerProfileRoutes(router);
 }
