@@ -18,7 +18,9 @@ import { registerUploadRoutes } from './uploads.ts';
 import { registerWalletRoutes } from './wallet.ts';
 import { registerWriterAdRoutes } from './writerAds.ts';
 import { registerWriterBookRoutes } from './writerBooks.ts';
+import { registerWriterContractRoutes } from './writerContracts.ts';
 import { registerWriterEngagementRoutes } from './writerEngagement.ts';
+import { registerWriterIncomeRoutes } from './writerIncome.ts';
 
 export function registerRoutes(router: Router): void {
   registerIdentityRoutes(router);
@@ -36,6 +38,8 @@ export function registerRoutes(router: Router): void {
   registerWriterBookRoutes(router);
   registerWriterEngagementRoutes(router);
   registerWriterAdRoutes(router);
+  registerWriterIncomeRoutes(router);
+  registerWriterContractRoutes(router);
   registerProfileRoutes(router);
   registerStoreRoutes(router);
   registerUploadRoutes(router);
