@@ -47,8 +47,8 @@ function expectLoadPlan(log: LoggedRequest[]) {
   // By the card's slug (a card carries one) or by the identifier.
   const book = log.find((r) => r.path === BOOK || r.path.startsWith('/api/app/orvendi/books/Novel/by-slug/'));
   if (!book) throw new Error('no request for the book');
-  // The metadata is asked for before the book has answered.
-  expect(at(meta, 'startedAt')).toBeLessThanOrEqual(at(book, 'endedAt'));
+  // The book leaves at the tap, while the page's code loads; the metadata once the page is up.
+  expect(book.seq).toBeLessThan(meta.seq);
   const four = FOUR.map((path) => started(log, path));
   const mine = started(log, MINE);
   const membership = started(log, MEMBERSHIP);
