@@ -120,6 +120,51 @@ test('/book by identifier and by a slug: a guest sends nothing personal', async 
   expect(log.some((r) => r.path === '/api/app/orvendi/books/Novel/n-01/chapters')).toBe(true);
 });
 
+test('the page draws on the answer of the book itself while its chapters are held, then fills them in', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, { section: 'book' });
+  await addFault(request, { method: 'GET', path: `${BOOK}/chapters`, kind: 'stall', ms: 120_000 });
+  await openBook(page, 'کتاب با شناسه');
+  await expect(content(page).getByRole('heading', { level: 1 })).toHaveText('سیمرغ آخر');
+  await expect(content(page).getByText('خلاصه', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('stat-chapters')).toHaveText('…');
+  await expect(page.getByTestId('book-parts-loading')).toBeVisible();
+  await expectAccessible(page);
+  await expect.poll(() => releaseStalls(request)).toBe(1);
+  await expect(page.getByTestId('stat-chapters')).toHaveText('45');
+  await expect(page.getByTestId('book-parts-loading')).toHaveCount(0);
+});
+
+test('the book request leaves at the tap while the page code loads; a page closed first writes nothing', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, { section: 'book' });
+  let releaseChunk: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    releaseChunk = resolve;
+  });
+  await page.route(/\/assets\/BookDetailScreen-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const since = (await fakeRequests(request)).at(-1)?.seq ?? 0;
+  await page.getByRole('button', { name: 'کتاب با شناسه', exact: true }).click();
+  await expect
+    .poll(async () => (await fakeRequests(request, since)).some((r) => r.path === BOOK && r.status === 200))
+    .toBe(true);
+  await page.goBack();
+  await expect(page.getByTestId('book-page')).toHaveCount(0);
+  const chunk = page.waitForResponse(/\/assets\/BookDetailScreen-[^/]+\.js$/);
+  releaseChunk();
+  await chunk;
+  await expect(page.getByTestId('book-page')).toHaveCount(0);
+  const after = (await fakeRequests(request, since)).filter((r) => r.path.startsWith('/api/app/'));
+  expect(after.map((r) => r.path)).toEqual([BOOK]);
+});
+
 test('an unknown identifier shows the error view with its retry; both bars stay', async ({ page }) => {
   await openGallery(page, { section: 'book' });
   await openBook(page, 'کتاب ناموجود');
@@ -227,10 +272,14 @@ test('the chapters drawer pages n-03 and opens the reader with the chapters load
   await page.getByRole('button', { name: 'قسمت‌ها' }).click();
   const drawer = page.getByTestId('chapters-drawer');
   const rows = drawer.getByTestId('book-chapter');
-  await expect(rows).toHaveCount(20);
+  // The list is a window: it holds every chapter loaded, but draws the rows near the view.
+  const loaded = (count: number) =>
+    expect(drawer.locator('[data-item-count]')).toHaveAttribute('data-item-count', String(count));
+  await loaded(20);
   await expect(rows.first()).toContainText('01');
   await drawer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows).toHaveCount(40);
+  await loaded(40);
+  await drawer.evaluate((el) => el.scrollTo({ top: 0 }));
   const chapterPages = () =>
     fakeRequests(request).then((log) =>
       log.filter((r) => r.path === `${BOOK}/chapters`).map((r) => r.query.PageNumber),

@@ -12,6 +12,7 @@ import {
   resetFake,
   signIn,
   test,
+  windowRows,
 } from './fixtures';
 
 const LONG_CHAPTER = '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-04';
@@ -208,13 +209,15 @@ test('the chapters drawer pages on scroll without repeats and stops at the last 
   await openChapter(page, 'رمان، ۴۵ قسمت');
   await bottomBar(page).getByRole('button', { name: 'قسمت‌ها' }).click();
   const drawer = page.getByRole('dialog', { name: 'قسمت‌ها' });
-  const rows = drawer.locator('.tv-reader-chapter');
-  await expect(rows).toHaveCount(20);
+  // The list is a window: it holds every chapter loaded, but draws the rows near the view.
+  const loaded = (count: number) =>
+    expect(drawer.locator('[data-item-count]')).toHaveAttribute('data-item-count', String(count));
+  await loaded(20);
   const list = drawer.locator('.tv-reader-chapters');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(rows).toHaveCount(40);
+  await loaded(40);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(rows).toHaveCount(45);
+  await loaded(45);
   await expect(drawer.getByRole('button', { name: 'باز کردن قسمت 45' })).toBeVisible();
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const pages = (await fakeRequests(request))
@@ -222,8 +225,9 @@ test('the chapters drawer pages on scroll without repeats and stops at the last 
     .map((r) => r.query.PageNumber);
   // Page 1 came from the opener; the drawer asked for 2 and 3 once each.
   expect(pages).toEqual(['1', '2', '3']);
-  const numbers = await rows.locator('.tv-reader-chapter__number').allTextContents();
-  expect(new Set(numbers).size).toBe(45);
+  const rows = [...(await windowRows(list)).values()];
+  expect(rows).toHaveLength(45);
+  expect(new Set(rows).size).toBe(45);
 });
 
 test('scrolling down hides the bars and scrolling back shows them', async ({ page }) => {

@@ -1,6 +1,7 @@
 import IconSquareRoundedMinus from '@tabler/icons-react/icons/IconSquareRoundedMinus';
 import IconSquareRoundedPlus from '@tabler/icons-react/icons/IconSquareRoundedPlus';
 import { useId, useRef, useState } from 'react';
+import { AppScope } from '../../application/AppScope.tsx';
 import {
   type CommentsHints,
   type CommentsSource,
@@ -9,9 +10,10 @@ import {
 import { GlassCommentInput } from '../../layout/comments/GlassCommentInput.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
-import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
+import { InfiniteScrollListener } from '../../layout/InfiniteScrollListener.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { ModerationLiveNotice } from '../../layout/notices/ModerationLiveNotice.tsx';
+import { WindowedList } from '../../layout/WindowedList.tsx';
 import type { CommentItem } from '../../models/api/CommentModels.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
@@ -171,9 +173,12 @@ export async function openEditReviewDialog(
 
 // ---- chapters ----
 
+/** A row's height with the gap below it, before it is measured. */
+const CHAPTER_ROW_ESTIMATE = 60;
+
 function ChapterRow({ chapter, onOpen }: { chapter: OrvendiChapter; onOpen: () => void }) {
   return (
-    <li className="tv-book-chapter" data-testid="book-chapter">
+    <>
       <span className="tv-book-chapter__number" aria-hidden="true">
         {chapterNumberLabel(chapter.chapterNumber)}
       </span>
@@ -191,12 +196,13 @@ function ChapterRow({ chapter, onOpen }: { chapter: OrvendiChapter; onOpen: () =
       >
         <KeenIcon icon={0xeadd} size={20} />
       </button>
-    </li>
+    </>
   );
 }
 
 function ChaptersPanel({ controller }: { controller: BookDetailController }) {
   useListenable(controller);
+  const { orvendiService } = AppScope.read();
   const { navigator, route } = useRouteContext();
   const open = (chapter: OrvendiChapter) => {
     if (route) navigator.popRoute(route);
@@ -207,7 +213,7 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
         chapterId: chapter.chapterId,
         chapters: controller.chapters,
       },
-      { navigator },
+      { navigator, orvendi: orvendiService },
     ).catch(() => undefined);
   };
   const list = controller.chapterList;
@@ -230,12 +236,17 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
       onLoadMore={() => controller.loadMoreChapters()}
     >
       <div className="tv-book-chapters" data-testid="chapters-drawer">
-        <ul className="tv-book-chapters__list">
-          {controller.chapters.map((chapter) => (
-            <ChapterRow key={chapter.chapterId} chapter={chapter} onOpen={() => open(chapter)} />
-          ))}
-        </ul>
-        {controller.loadingMoreChapters ? <InfiniteScrollLoadingFooter /> : null}
+        <WindowedList
+          list={controller.chapterList}
+          keyOf={(chapter) => chapter.chapterId}
+          estimateRowHeight={CHAPTER_ROW_ESTIMATE}
+          gap={12}
+          overscan={6}
+          className="tv-book-chapters__list"
+          itemClassName="tv-book-chapter"
+          itemData={() => ({ 'data-testid': 'book-chapter' })}
+          renderItem={(chapter) => <ChapterRow chapter={chapter} onOpen={() => open(chapter)} />}
+        />
       </div>
     </InfiniteScrollListener>
   );

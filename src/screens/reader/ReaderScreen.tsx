@@ -36,13 +36,20 @@ function readerPreferences(): PreferenceStore {
 }
 
 /** The reader of one chapter: a novel's paragraphs or a comic's pages, its bars, settings and lock card. */
-export function ReaderScreen({ contentType, contentId, chapterId, chapters, moveTo }: ReaderScreenProps) {
+export function ReaderScreen({
+  contentType,
+  contentId,
+  chapterId,
+  chapters,
+  moveTo,
+  firstDetail = null,
+}: ReaderScreenProps) {
   const scope = AppScope.read();
   const { navigator, route } = useRouteContext();
   const [controller] = useState(
     () =>
       new ReaderController(
-        { contentType, contentId, chapterId, chapters },
+        { contentType, contentId, chapterId, chapters, firstDetail },
         {
           orvendi: scope.orvendiService,
           library: scope.libraryService,
