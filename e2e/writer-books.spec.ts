@@ -116,6 +116,19 @@ test('the moderation results show each kind, its pill, the preview and the reaso
   await panel.getByRole('button', { name: 'تلاش مجدد' }).click();
   const results = page.getByRole('list', { name: 'نتایج انتشار' }).getByRole('listitem');
   await expect(results.first()).toBeVisible();
-  await expect(results.filter({ hasText: 'رد شده' }).first()).toBeVisible();
+  await expect(results).toHaveCount(8);
+  // An unknown kind is "سایر"; an unknown status shows the pending pill.
+  await expect(results.nth(6)).toContainText('سایر');
+  await expect(results.nth(7)).toContainText('در حال بررسی');
+  const rejected = results.nth(4);
+  await expect(rejected).toContainText('فصل مصور');
+  await expect(rejected).toContainText('رد شده');
+  await expect(rejected).toContainText('دوباره بررسی می‌شود.');
+  // A ten-line preview is cut to three lines.
+  const preview = results.nth(5).locator('.tv-writer-result__preview');
+  const lines = await preview.evaluate(
+    (el) => el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight),
+  );
+  expect(Math.round(lines)).toBe(3);
   expect(await seriousViolations(page, '[data-testid="writer-page"]')).toEqual([]);
 });

@@ -23,8 +23,8 @@ const NOVELS = '/api/appwriter/novels';
 const COMICS = '/api/appwriter/comics';
 const dashboardPath = (code: number, id: string) => `/api/appwriter/engagement/${code}/${id}/dashboard`;
 
-async function openWriterTab(page: Page, userName: string) {
-  await openApp(page);
+async function openWriterTab(page: Page, userName: string, time?: Date) {
+  await openApp(page, { time });
   await page
     .getByRole('navigation', { name: 'بخش‌های اصلی' })
     .getByRole('button', { name: 'نوشتن', exact: true })
@@ -199,4 +199,36 @@ test('a reader becomes a writer with one request and lands on an empty writer ce
   const posts = (await fakeRequests(request)).filter((r) => r.path === '/api/app/identity/BecomeWriter');
   expect(posts).toHaveLength(1);
   expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
+});
+
+for (const [theme, time] of [
+  ['light', '2026-12-21T12:00:00+03:30'],
+  ['dark', '2026-12-21T21:00:00+03:30'],
+] as const) {
+  test(`the statistics page and the comics page pass axe in the ${theme} theme`, async ({ page }) => {
+    await openWriterTab(page, 'reza_writer', new Date(time));
+    await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+    await expect(page.getByRole('heading', { name: 'آمار کتاب انتخاب‌شده' })).toBeVisible();
+    expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
+    await page.getByRole('tab', { name: 'مصور', exact: true }).click();
+    await expect(page.getByRole('list', { name: 'آثار مصور شما' }).getByRole('listitem')).toHaveCount(2);
+    expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
+  });
+}
+
+test('the hero opens the book’s chapters and "قسمت جدید" a new chapter, with nothing reloaded', async ({
+  page,
+  request,
+}) => {
+  await openWriterTab(page, 'reza_writer');
+  await hero(page).click();
+  await expect(page.getByRole('heading', { name: 'فصل‌ها' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'فصل‌ها' }).getByRole('listitem')).toHaveCount(10);
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+  await page.getByRole('button', { name: 'قسمت جدید' }).click();
+  await expect(page.getByRole('heading', { name: 'فصل جدید' })).toBeVisible();
+  await expect(page.locator('.tv-title-pill__subtitle')).toHaveText('آن سوی آبشار');
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+  await expect(picker(page)).toBeVisible();
+  expect((await fakeRequests(request)).filter((r) => r.path === NOVELS)).toHaveLength(1);
 });

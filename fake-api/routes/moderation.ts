@@ -87,6 +87,8 @@ export interface Submission extends ModeratedItem {
   targetType: string;
   targetId: string;
   userId: string;
+  /** Set for what a writer saved since the last reset: listed first in the writer's history. */
+  writerPreview?: string;
 }
 
 export function submissionsOf(ctx: FakeContext): Submission[] {
@@ -192,6 +194,29 @@ function statusAnswer(req: FakeRequest, ctx: FakeContext) {
   });
 }
 
+/** What the writer saved since the last reset, newest first, with its decision now. */
+function liveWriterHistory(ctx: FakeContext, userId: string) {
+  const now = ctx.now().getTime();
+  return submissionsOf(ctx)
+    .filter((s) => s.userId === userId && s.writerPreview !== undefined)
+    .sort((a, b) => b.submittedAt - a.submittedAt)
+    .map((s) => {
+      const decision = moderationDecision(s, now);
+      return {
+        JobId: `job-${s.targetId}-${s.submittedAt}`,
+        TargetType: s.targetType,
+        TargetId: s.targetId,
+        Kind: 'قسمت',
+        Preview: s.writerPreview ?? '',
+        Status: decision.status,
+        Reason: decision.reason,
+        CreatedAtUtc: new Date(s.submittedAt).toISOString(),
+        ProcessedAtUtc: decision.reviewedAt === null ? null : new Date(decision.reviewedAt).toISOString(),
+        LinkUrl: null,
+      };
+    });
+}
+
 /** The one check of every /api/appwriter endpoint: 403 for a signed-in member who is not a writer, else null. */
 export function writerOnly(req: FakeRequest): FakeResult | null {
   return req.user?.roles.includes('Writer') ? null : forbidden('این بخش مخصوص نویسندگان است');
@@ -268,7 +293,10 @@ export function registerModerationRoutes(router: Router): void {
       writerOnly(req) ??
       paged(
         req,
-        (WRITER_HISTORY[req.user?.id ?? ''] ?? []).map((item) => wireHistory(ctx, item)),
+        [
+          ...liveWriterHistory(ctx, req.user?.id ?? ''),
+          ...(WRITER_HISTORY[req.user?.id ?? ''] ?? []).map((item) => wireHistory(ctx, item)),
+        ],
         50,
       ),
     user,

@@ -321,7 +321,8 @@ export interface SeedHistoryItem {
   TargetId: string;
   Kind: string;
   Preview: string;
-  Status: 'Approved' | 'Rejected' | 'Pending';
+  /** 'Escalated' stands for a status the client does not know. */
+  Status: 'Approved' | 'Rejected' | 'Pending' | 'Escalated';
   Reason: string | null;
   createdHoursAgo: number;
   processedHoursAgo: number | null;
@@ -413,6 +414,65 @@ export const WRITER_HISTORY: Readonly<Record<string, readonly SeedHistoryItem[]>
       Status: 'Pending',
       Reason: null,
       createdHoursAgo: 2,
+      processedHoursAgo: null,
+    },
+    {
+      JobId: 'job-w-04',
+      TargetType: 'Comic',
+      TargetId: 'c-06',
+      Kind: 'کتاب',
+      Preview: '',
+      Status: 'Approved',
+      Reason: null,
+      createdHoursAgo: 260,
+      processedHoursAgo: 258,
+    },
+    {
+      JobId: 'job-w-05',
+      TargetType: 'ComicChapter',
+      TargetId: 'c-06-ch-03',
+      Kind: 'قسمت',
+      Preview: 'قسمت سوم: نجات گربه‌ی همسایه',
+      Status: 'Rejected',
+      Reason:
+        'در صفحه‌های چهار و پنج این قسمت تصویری از یک نشان تجاری واقعی بدون مجوز به کار رفته است. لطفاً آن تصویرها را با طرحی از خودتان جایگزین کنید و قسمت را دوباره بفرستید؛ بقیه‌ی صفحه‌ها با قوانین انتشار سازگارند و پس از اصلاح، قسمت دوباره بررسی می‌شود.',
+      createdHoursAgo: 30,
+      processedHoursAgo: 29,
+    },
+    {
+      JobId: 'job-w-06',
+      TargetType: 'NovelChapter',
+      TargetId: 'n-18-ch-08',
+      Kind: 'قسمت',
+      Preview: Array.from(
+        { length: 10 },
+        (_, i) => `سطر ${i + 1}: مانی و ترانه از پله‌های سنگی پایین رفتند.`,
+      ).join('\n'),
+      Status: 'Approved',
+      Reason: null,
+      createdHoursAgo: 80,
+      processedHoursAgo: 79,
+    },
+    {
+      JobId: 'job-w-07',
+      TargetType: 'Article',
+      TargetId: 'a-01',
+      Kind: 'مقاله',
+      Preview: 'یادداشتی درباره‌ی نوشتن داستان بلند',
+      Status: 'Approved',
+      Reason: null,
+      createdHoursAgo: 300,
+      processedHoursAgo: 299,
+    },
+    {
+      JobId: 'job-w-08',
+      TargetType: 'Novel',
+      TargetId: 'wn-01',
+      Kind: 'کتاب',
+      Preview: 'شب‌های بی‌ستاره',
+      Status: 'Escalated',
+      Reason: null,
+      createdHoursAgo: 12,
       processedHoursAgo: null,
     },
   ],

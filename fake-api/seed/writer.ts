@@ -17,12 +17,20 @@ export interface WriterModerationRecord {
   reviewedAt: Date | null;
 }
 
+export interface WriterParagraphRecord {
+  id: string;
+  order: number;
+  text: string;
+}
+
 export interface WriterChapterRecord {
   id: string;
   number: number;
   title: string;
   authorNote: string | null;
   moderation: WriterModerationRecord;
+  /** A novel chapter's text; absent, a catalogue chapter's text is generated on first read. */
+  paragraphs?: WriterParagraphRecord[];
 }
 
 export interface WriterBookRecord {
@@ -320,7 +328,27 @@ function rezaShelf(ctx: FakeContext): WriterShelf {
   // Two chapters of n-18 wait beyond the catalogue's eight: one under review, one refused.
   const waterfall = fromCatalogue('n-18', ago(5 * DAY_MS));
   waterfall.chapters.push(
-    { id: 'n-18-ch-09', number: 9, title: 'راز دروازه', authorNote: null, moderation: PENDING },
+    {
+      id: 'n-18-ch-09',
+      number: 9,
+      title: 'راز دروازه',
+      authorNote: null,
+      moderation: PENDING,
+      // Stored out of their order: the client puts them back by `Order`.
+      paragraphs: [
+        {
+          id: 'n-18-ch-09-p2',
+          order: 2,
+          text: 'ترانه فانوس را بالا گرفت و نقش‌های دیوار آرام‌آرام پیدا شدند.',
+        },
+        {
+          id: 'n-18-ch-09-p1',
+          order: 1,
+          text: 'دروازه‌ی سنگی با صدایی بلند باز شد و بوی خاک نم‌خورده بیرون زد.',
+        },
+        { id: 'n-18-ch-09-p3', order: 3, text: 'مانی دستش را روی نقش‌ها کشید؛ هنوز گرم بودند.' },
+      ],
+    },
     {
       id: 'n-18-ch-10',
       number: 10,

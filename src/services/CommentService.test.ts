@@ -279,6 +279,15 @@ describe('Moderation services', () => {
       path: '/api/appwriter/moderation/history',
       query: { PageNumber: '1', PageSize: '50' },
     });
-    expect(writerHistory.items.map((i) => i.targetType)).toEqual(['novel', 'novelChapter', 'novelChapter']);
+    expect(writerHistory.items.map((i) => i.targetType)).toEqual([
+      'novel',
+      'novelChapter',
+      'novelChapter',
+      'comic',
+      'comicChapter',
+      'novelChapter',
+      'other',
+      'novel',
+    ]);
   });
 });

@@ -42,4 +42,46 @@ export class WriterNovelService {
       callApi(this.api.client.delete(`${BASE}/${book}/chapters/${chapter}`), flagData),
     );
   }
+
+  getChapter(chapterId: string, novelId: string): Promise<ApiResponse<WriterNovelChapter>> {
+    return withPathValues([novelId, chapterId], (novel, chapter) =>
+      callApi(
+        this.api.client.get(`${BASE}/${novel}/chapters/${chapter}`),
+        objectData(WriterNovelChapter.fromJson),
+      ),
+    );
+  }
+
+  createChapter(chapter: WriterNovelChapterInput): Promise<ApiResponse<WriterNovelChapter>> {
+    return withPathValues([chapter.novelId], (novel) =>
+      callApi(
+        this.api.client.post(`${BASE}/${novel}/chapters`, chapterBody(chapter)),
+        objectData(WriterNovelChapter.fromJson),
+      ),
+    );
+  }
+
+  updateChapter(
+    chapter: WriterNovelChapterInput & { chapterId: string },
+  ): Promise<ApiResponse<WriterNovelChapter>> {
+    return withPathValues([chapter.novelId, chapter.chapterId], (novel, id) =>
+      callApi(
+        this.api.client.put(`${BASE}/${novel}/chapters/${id}`, chapterBody(chapter)),
+        objectData(WriterNovelChapter.fromJson),
+      ),
+    );
+  }
+}
+
+/** What the chapter editor sends: the trimmed title, the note (null when blank), the text as typed. */
+export interface WriterNovelChapterInput {
+  novelId: string;
+  title: string;
+  authorNote: string | null;
+  fullText: string;
+}
+
+/** The chapter body, its keys in this order. */
+function chapterBody(chapter: WriterNovelChapterInput) {
+  return { Title: chapter.title, AuthorNote: chapter.authorNote, FullText: chapter.fullText };
 }

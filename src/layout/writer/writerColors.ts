@@ -16,7 +16,8 @@ export const WriterColors = {
   violet: 0xff7e57c2,
 } as const satisfies Record<string, Argb>;
 
-function mix(a: Argb, b: Argb, t: number): Argb {
+/** `a` moved a share `t` of the way towards `b`, opaque. */
+export function mixColors(a: Argb, b: Argb, t: number): Argb {
   const channel = (shift: number) =>
     Math.round(((a >>> shift) & 0xff) * (1 - t) + ((b >>> shift) & 0xff) * t) << shift;
   return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
@@ -28,5 +29,5 @@ function mix(a: Argb, b: Argb, t: number): Argb {
  * one, so small text keeps a 4.5:1 contrast on either.
  */
 export function statusInk(color: Argb, palette: { isDark: boolean; fg: Argb }): Argb {
-  return palette.isDark ? mix(color, 0xffffffff, 0.25) : mix(color, palette.fg | 0xff000000, 0.5);
+  return palette.isDark ? mixColors(color, 0xffffffff, 0.25) : mixColors(color, palette.fg | 0xff000000, 0.5);
 }

@@ -61,6 +61,7 @@ export function WriterModerationScreen({ embedded }: WriterModerationScreenProps
     const answer = await scope.writerModerationService.history();
     return answer.withData(answer.data?.items ?? null);
   });
+  const listClass = `tv-writer-list${embedded ? ' tv-writer-list--embedded' : ''}`;
   let body: ReactNode;
   if (list.loading) body = <LoadingBody />;
   else if (list.error !== null) body = <ErrorBody message={list.error} onRetry={() => list.load()} />;
@@ -68,10 +69,9 @@ export function WriterModerationScreen({ embedded }: WriterModerationScreenProps
     body = <EmptyStateMessage message="نتیجه انتشاری وجود ندارد." icon={KeenGlyph.flag} />;
   else
     body = (
-      <ul
-        className={`tv-writer-list${embedded ? ' tv-writer-list--embedded' : ''}`}
-        aria-label="نتایج انتشار"
-      >
+      // The results hold no control, so the list itself takes focus to be scrolled from the keyboard.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users scroll the results through its focus
+      <ul className={listClass} aria-label="نتایج انتشار" tabIndex={0}>
         {list.items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: results are shown in the server's order and have no id here
           <li key={index}>
