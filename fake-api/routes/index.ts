@@ -11,9 +11,12 @@ import { registerNotificationRoutes } from './notifications.ts';
 import { registerProfileRoutes } from './profile.ts';
 import { registerReportRoutes } from './reports.ts';
 import { registerRewardRoutes } from './rewards.ts';
+import { registerStoreRoutes } from './store.ts';
 import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
+import { registerUploadRoutes } from './uploads.ts';
 import { registerWalletRoutes } from './wallet.ts';
+import { registerWriterAdRoutes } from './writerAds.ts';
 import { registerWriterBookRoutes } from './writerBooks.ts';
 import { registerWriterContractRoutes } from './writerContracts.ts';
 import { registerWriterEngagementRoutes } from './writerEngagement.ts';
@@ -34,7 +37,10 @@ export function registerRoutes(router: Router): void {
   registerRewardRoutes(router);
   registerWriterBookRoutes(router);
   registerWriterEngagementRoutes(router);
+  registerWriterAdRoutes(router);
   registerWriterIncomeRoutes(router);
   registerWriterContractRoutes(router);
   registerProfileRoutes(router);
+  registerStoreRoutes(router);
+  registerUploadRoutes(router);
 }
