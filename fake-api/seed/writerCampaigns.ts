@@ -241,8 +241,8 @@ export function rezaCampaigns(campaigns: SeedCampaign[], byId: (id: string) => B
   );
   add(
     'camp-10',
-    'پیش‌نمایش فصل هشتم',
-    'n-18',
+    'پیش‌نمایش فصل هفتم',
+    'n-13',
     'Rejected',
     { budget: 40, spent: 0, clicks: 0, startHours: -3 * 24, endHours: 4 * 24 },
     writer({

@@ -19,7 +19,7 @@ describe('WriterAdvertisementService against the fake', () => {
     await fake.signIn('u-writer');
   });
 
-  it("lists reza's ten campaigns, one of each status, with PascalCase paging", async () => {
+  it("lists reza's nine campaigns, one of each status, with PascalCase paging", async () => {
     const list = await service.list();
     const items = list.data?.items ?? [];
     expect(new Set(items.map((c) => c.status))).toEqual(

@@ -235,17 +235,19 @@ function Form({ controller }: { controller: WriterAdCreateController }) {
                 />
               </label>
               <div className="tv-writer-ads__pair">
-                <label className={days.className} style={days.style}>
-                  <span className="tv-writer-field__label">{days.label}</span>
-                  <input
-                    className="tv-writer-field__control"
-                    inputMode="numeric"
-                    value={controller.daysText}
-                    readOnly={locked}
-                    onChange={(event) => controller.typeDays(event.target.value)}
-                  />
+                <div className="tv-writer-ads__field-with-note">
+                  <label className={days.className} style={days.style}>
+                    <span className="tv-writer-field__label">{days.label}</span>
+                    <input
+                      className="tv-writer-field__control"
+                      inputMode="numeric"
+                      value={controller.daysText}
+                      readOnly={locked}
+                      onChange={(event) => controller.typeDays(event.target.value)}
+                    />
+                  </label>
                   <span className="tv-writer-ads__note">۱ تا ۹۰</span>
-                </label>
+                </div>
                 <label className={budget.className} style={budget.style}>
                   <span className="tv-writer-field__label">{budget.label}</span>
                   <input
