@@ -1,6 +1,7 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   type LoggedRequest,
   motionOff,
@@ -10,7 +11,6 @@ import {
   type Page,
   releaseStalls,
   resetFake,
-  seriousViolations,
   signIn,
   test,
 } from './fixtures';
@@ -92,7 +92,7 @@ test('a home card opens the book page with the logged plan, and the page shows t
     'aria-pressed',
     'true',
   );
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('book-page')).toHaveCount(0);
@@ -131,7 +131,7 @@ test('the page draws on the answer of the book itself while its chapters are hel
   await expect(content(page).getByText('خلاصه', { exact: true })).toBeVisible();
   await expect(page.getByTestId('stat-chapters')).toHaveText('…');
   await expect(page.getByTestId('book-parts-loading')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await expect.poll(() => releaseStalls(request)).toBe(1);
   await expect(page.getByTestId('stat-chapters')).toHaveText('45');
   await expect(page.getByTestId('book-parts-loading')).toHaveCount(0);
@@ -389,7 +389,7 @@ test.describe("faults on the book's load", () => {
     await openGallery(page, { section: 'book' });
     await openBook(page, 'کتاب با شناسه');
     await expect(page.getByTestId('book-error')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(content(page)).toBeVisible();
   });
@@ -404,6 +404,32 @@ test.describe("faults on the book's load", () => {
     await expect.poll(async () => (await fakeRequests(request)).some((r) => r.path === BOOK)).toBe(true);
     await releaseStalls(request);
     await expect(content(page)).toBeVisible();
+  });
+
+  test('a failed reviews page and a failed chapters page show their retry, which recovers', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { method: 'GET', path: '/api/app/comments/4/n-03', kind: 'status', status: 500 });
+    await addFault(request, { method: 'GET', path: `${BOOK}/chapters`, kind: 'status', status: 500 });
+    await openGallery(page, { section: 'book', userName: 'sara_reader' });
+    await openBook(page, 'کتاب با شناسه');
+    const card = page.getByTestId('reviews-card');
+    await expect(card.getByRole('alert')).toBeVisible();
+    await expect(card.getByText('هنوز نقدی ثبت نشده است.')).toHaveCount(0);
+    // The figures from the book's own answers stay; the chapter count is not a zero.
+    await expect(page.getByTestId('metric-نقد')).not.toContainText(/^0/);
+    await expect(page.getByTestId('stat-chapters')).toHaveText('—');
+    await expectAccessible(page);
+    await card.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(card.locator('.tv-comment-thread').first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'قسمت‌ها' }).click();
+    const drawer = page.getByTestId('chapters-drawer');
+    await expect(drawer.getByRole('alert')).toBeVisible();
+    await drawer.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(drawer.getByTestId('book-chapter').first()).toBeVisible();
+    await expect(page.getByTestId('stat-chapters')).not.toHaveText('—');
   });
 
   test('a malformed body shows "پاسخ نامعتبر از سرور"', async ({ page, request }) => {
@@ -436,7 +462,7 @@ test("the review drawer pages n-01's reviews and starts from the own review", as
   expect(pages).toEqual(['1', '2']);
   // The card keeps its three threads.
   await expect(card.locator('.tv-comment-thread')).toHaveCount(3);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 });
 
 test('a review deleted in the drawer, then scrolling: every review shows once', async ({ page, request }) => {
@@ -475,6 +501,16 @@ test("a session that ends while a review's notice polls: the watch stops, no sig
   await drawer.getByRole('button', { name: 'ارسال' }).click();
   const notice = page.locator('.tv-moderation-notice');
   await expect(notice).toContainText('در حال بررسی محتوا');
+  // The notice sits below the page's top row: back and report stay uncovered.
+  const noticeTop = (await notice.boundingBox())?.y ?? 0;
+  for (const name of ['بازگشت', 'گزارش کتاب']) {
+    const box = await page.getByTestId('book-page').getByRole('button', { name, exact: true }).boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(noticeTop);
+  }
+  // The fake's clock goes back an hour: the review stays pending however slow the machine.
+  await request.post('/__fake/clock', { data: { now: new Date(Date.now() - 3_600_000).toISOString() } });
+  // The page's reload after the review has ended (its read record is the last step).
+  await expect.poll(async () => (await fakeRequests(request)).filter((r) => r.path === READ).length).toBe(2);
   // Every token of the session is refused from here on, its refresh token too.
   await request.post('/__fake/expire-tokens', { data: { refresh: false } });
   await expect

@@ -211,3 +211,21 @@ export async function seriousViolations(
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`) }));
 }
+
+/**
+ * Axe's serious and critical findings as drawn, then again with every backdrop
+ * filter turned off: axe cannot judge text over a blurred, translucent layer, so
+ * the second pass sees the colours the text really stands on.
+ */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  expect(await seriousViolations(page, include)).toEqual([]);
+  const style = await page.addStyleTag({
+    content:
+      '*, *::before, *::after { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
+  });
+  try {
+    expect(await seriousViolations(page, include)).toEqual([]);
+  } finally {
+    await style.evaluate((element) => (element as Element).remove());
+  }
+}

@@ -123,6 +123,21 @@ test('a failed search shows its error and the next query recovers', async ({ pag
   ).toBeVisible();
 });
 
+test('a failed search recovers through its retry, which asks the same query again', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const drawer = await openSearch(page);
+  await addFault(request, { method: 'GET', path: '/api/app/orvendi/search', kind: 'status', status: 500 });
+  await drawer.getByRole('searchbox').fill('خانه');
+  await expect(drawer.getByRole('alert')).toHaveText('خطای سرور؛ دوباره تلاش کنید');
+  await drawer.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(drawer.getByRole('alert')).toHaveCount(0);
+  await expect(drawer.getByRole('heading', { name: /^آثار \(\d+\)$/ })).toBeVisible();
+  expect((await searches(request)).map((r) => r.query.q)).toEqual(['خانه', 'خانه']);
+});
+
 test('a stalled search shows its spinner, then the hits; a malformed answer says so', async ({
   page,
   request,

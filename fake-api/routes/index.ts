@@ -16,8 +16,11 @@ import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
 import { registerUploadRoutes } from './uploads.ts';
 import { registerWalletRoutes } from './wallet.ts';
+import { registerWriterAdRoutes } from './writerAds.ts';
 import { registerWriterBookRoutes } from './writerBooks.ts';
+import { registerWriterContractRoutes } from './writerContracts.ts';
 import { registerWriterEngagementRoutes } from './writerEngagement.ts';
+import { registerWriterIncomeRoutes } from './writerIncome.ts';
 
 export function registerRoutes(router: Router): void {
   registerIdentityRoutes(router);
@@ -34,6 +37,9 @@ export function registerRoutes(router: Router): void {
   registerRewardRoutes(router);
   registerWriterBookRoutes(router);
   registerWriterEngagementRoutes(router);
+  registerWriterAdRoutes(router);
+  registerWriterIncomeRoutes(router);
+  registerWriterContractRoutes(router);
   registerProfileRoutes(router);
   registerStoreRoutes(router);
   registerUploadRoutes(router);

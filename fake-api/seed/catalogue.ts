@@ -17,6 +17,7 @@ import {
 import { intBetween, rngFor } from './random.ts';
 import { extendReaderShelf } from './readerLibrary.ts';
 import { applyReaderSeed } from './readerSeed.ts';
+import { type CampaignStatus, type CampaignWriterRecord, rezaCampaigns } from './writerCampaigns.ts';
 
 export type { BookRecord, BookType, ChapterRecord, LibraryEntry, ProgressEntry } from './catalogueRecords.ts';
 
@@ -26,7 +27,7 @@ export interface Campaign {
   bookType: BookType;
   bookId: string;
   ownerUserId: string;
-  status: 'Active' | 'Paused';
+  status: CampaignStatus;
   tag: string;
   budgetCoins: number;
   costPerClick: number;
@@ -34,6 +35,8 @@ export interface Campaign {
   clicks: number;
   startsAt: Date;
   endsAt: Date;
+  /** The writer centre's view of a campaign (fake-api/seed/writerCampaigns.ts). */
+  writer?: CampaignWriterRecord;
 }
 
 export interface ClickRecord {
@@ -303,6 +306,7 @@ export function createCatalogueState(ctx: FakeContext): CatalogueState {
   );
   state.progress.set('u-writer', new Map([['n-04', progressOf(byId('n-04'), 2, ago(6))]]));
   state.history.set('u-writer', [progressOf(byId('n-04'), 2, ago(6)), progressOf(byId('n-04'), 1, ago(30))]);
+  rezaCampaigns(state.campaigns, byId, now);
   return state;
 }
 

@@ -87,6 +87,17 @@ describe('Navigator', () => {
     expect(nav.top?.spec.arguments).toEqual({ a: 1 });
   });
 
+  it('replaces the top route by a named one, completing the replaced push; an unknown name changes nothing', async () => {
+    const nav = new Navigator();
+    nav.setRouteFactory((name) => (name === '/detail' ? { build: () => null } : null));
+    const form = nav.push({ name: '/create', build: () => null });
+    await expect(nav.replaceNamed('/detail/')).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/create']);
+    void nav.replaceNamed('/detail', { id: 'c-1' }, 'made');
+    await expect(form).resolves.toBe('made');
+    expect(nav.entries.map((e) => [e.name, e.spec.arguments])).toEqual([['/detail', { id: 'c-1' }]]);
+  });
+
   it('pops the top route on the browser back', async () => {
     const nav = new Navigator();
     render(<NavigatorHost navigator={nav} home={<p>خانه</p>} />);

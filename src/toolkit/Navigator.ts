@@ -115,6 +115,17 @@ export class Navigator extends ChangeNotifier {
     return this.push<R>({ name, arguments: args, ...spec });
   }
 
+  /**
+   * Replaces the top route by the named one (through the route table, like `pushNamed`);
+   * the replaced route's promise resolves at once with `result`. Rejects for an unknown name,
+   * leaving the stack as it was.
+   */
+  replaceNamed<R = unknown, P = unknown>(name: string, args?: unknown, result?: P): Promise<R | undefined> {
+    const spec = this.routeFactory?.(name, args) ?? null;
+    if (!spec) return Promise.reject(new UnknownRouteError(name));
+    return this.replace<R, P>({ name, arguments: args, ...spec }, result);
+  }
+
   /** Pops the top route with `result`. Returns false when there is nothing to pop. */
   pop<R = unknown>(result?: R): boolean {
     const top = this.top;

@@ -71,7 +71,7 @@ describe('openSocialCommentsDrawer', () => {
     });
     const field = await screen.findByRole('textbox', { name: 'نظر خود را بنویسید...' });
     fireEvent.change(field, { target: { value: '  سلام  ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'ارسال' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'ارسال' }));
     await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1));
     expect(commentService.create).toHaveBeenCalledWith(
       expect.objectContaining({

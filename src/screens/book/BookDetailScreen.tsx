@@ -339,7 +339,12 @@ function BookHero({ actions }: { actions: BookActions }) {
         <div className="tv-book__stat">
           <dt>قسمت</dt>
           <dd data-testid="stat-chapters">
-            {controller.chapterList.loaded || !controller.chapterList.loading ? controller.chapterTotal : '…'}
+            {/* A failed chapters load is not a book without chapters. */}
+            {controller.chapterList.error !== null && !controller.chapterList.loaded
+              ? '—'
+              : controller.chapterList.loaded || !controller.chapterList.loading
+                ? controller.chapterTotal
+                : '…'}
           </dd>
         </div>
         <div className="tv-book__stat">

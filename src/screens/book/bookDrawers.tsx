@@ -26,7 +26,7 @@ import { useMounted } from '../../toolkit/useMounted.ts';
 import { openReader } from '../reader/openReader.ts';
 import { chapterNumberLabel } from '../reader/readerRules.ts';
 import type { BookDetailController } from './BookDetailController.ts';
-import { RatingRow } from './BookReviews.tsx';
+import { LoadFailedLine, RatingRow } from './BookReviews.tsx';
 import type { BookActions } from './bookActions.ts';
 import { reviewRating } from './bookRules.ts';
 
@@ -216,6 +216,18 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
       { navigator, orvendi: orvendiService },
     ).catch(() => undefined);
   };
+  const list = controller.chapterList;
+  if (list.items.length === 0) {
+    return list.error !== null ? (
+      <div className="tv-book-chapters" data-testid="chapters-drawer">
+        <LoadFailedLine message={list.error} onRetry={() => list.refresh()} />
+      </div>
+    ) : (
+      <p className="tv-book-chapters__empty" data-testid="chapters-drawer">
+        هنوز قسمتی برای این کتاب ثبت نشده است.
+      </p>
+    );
+  }
   return (
     <InfiniteScrollListener
       hasMore={controller.chaptersHasMore}
@@ -242,18 +254,11 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
 
 export function openChaptersDrawer(controller: BookDetailController, navigator: Navigator): Promise<void> {
   return controller.requireAuthThen(async () => {
-    const empty = controller.chapters.length === 0;
     await showGlassSideDrawer(
       {
         title: 'قسمت‌ها',
         name: 'drawer:chapters',
-        child: empty ? (
-          <p className="tv-book-chapters__empty" data-testid="chapters-drawer">
-            هنوز قسمتی برای این کتاب ثبت نشده است.
-          </p>
-        ) : (
-          <ChaptersPanel controller={controller} />
-        ),
+        child: <ChaptersPanel controller={controller} />,
       },
       navigator,
     );

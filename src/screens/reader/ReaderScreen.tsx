@@ -9,6 +9,7 @@ import type { PreferenceStore } from '../../platform/PreferenceStore.ts';
 import { createPreferenceStore } from '../../platform/ports.ts';
 import { readerScreenGuard } from '../../platform/ScreenCaptureGuard.ts';
 import { AppPalette, cssColor, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
+import { themeVariables } from '../../theme/themeVariables.ts';
 import { imageCache } from '../../toolkit/ImageMemoryCache.ts';
 import { useRouteContext } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -84,6 +85,8 @@ export function ReaderScreen({
     () => AppPalette.dark.copyWith(appPalette.primary, appPalette.accent),
     [appPalette],
   );
+  // Every variable the stylesheets read, so the reader's own texts take its ink whatever the app's theme.
+  const readerVariables = useMemo(() => themeVariables(readerPalette), [readerPalette]);
   const scrollRef = useRef<HTMLElement>(null);
 
   // One comments drawer at a time: taps while page 1 loads (or while the drawer is open) do nothing.
@@ -157,7 +160,7 @@ export function ReaderScreen({
         data-testid="reader"
         data-background={controller.settings.background}
         data-theme="dark"
-        style={{ ...readerPalette.cssVariables(), backgroundColor: cssColor(colors.page) } as CSSProperties}
+        style={{ ...readerVariables, backgroundColor: cssColor(colors.page) } as CSSProperties}
       >
         <section
           ref={scrollRef}

@@ -109,9 +109,16 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
   if (list.error !== null && !list.moreFailed) {
     return (
       <div className="tv-search-state">
-        <p className="tv-search-error" role="alert">
-          {list.error}
-        </p>
+        <div role="alert">
+          <p className="tv-search-error">{list.error}</p>
+        </div>
+        <button
+          type="button"
+          className="tv-btn tv-btn--text"
+          onClick={() => void controller.searchFor(query)}
+        >
+          تلاش دوباره
+        </button>
       </div>
     );
   }
