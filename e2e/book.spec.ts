@@ -1,6 +1,7 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   type LoggedRequest,
   motionOff,
@@ -10,7 +11,6 @@ import {
   type Page,
   releaseStalls,
   resetFake,
-  seriousViolations,
   signIn,
   test,
 } from './fixtures';
@@ -47,8 +47,8 @@ function expectLoadPlan(log: LoggedRequest[]) {
   // By the card's slug (a card carries one) or by the identifier.
   const book = log.find((r) => r.path === BOOK || r.path.startsWith('/api/app/orvendi/books/Novel/by-slug/'));
   if (!book) throw new Error('no request for the book');
-  // The metadata is asked for before the book has answered.
-  expect(at(meta, 'startedAt')).toBeLessThanOrEqual(at(book, 'endedAt'));
+  // The book leaves at the tap, while the page's code loads; the metadata once the page is up.
+  expect(book.seq).toBeLessThan(meta.seq);
   const four = FOUR.map((path) => started(log, path));
   const mine = started(log, MINE);
   const membership = started(log, MEMBERSHIP);
@@ -92,7 +92,7 @@ test('a home card opens the book page with the logged plan, and the page shows t
     'aria-pressed',
     'true',
   );
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('book-page')).toHaveCount(0);
@@ -118,6 +118,51 @@ test('/book by identifier and by a slug: a guest sends nothing personal', async 
   const slug = decodeURIComponent((bySlug[0] as LoggedRequest).path.split('/').at(-1) ?? '');
   expect(slug).not.toMatch(/%|^\s|\s$/);
   expect(log.some((r) => r.path === '/api/app/orvendi/books/Novel/n-01/chapters')).toBe(true);
+});
+
+test('the page draws on the answer of the book itself while its chapters are held, then fills them in', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, { section: 'book' });
+  await addFault(request, { method: 'GET', path: `${BOOK}/chapters`, kind: 'stall', ms: 120_000 });
+  await openBook(page, 'کتاب با شناسه');
+  await expect(content(page).getByRole('heading', { level: 1 })).toHaveText('سیمرغ آخر');
+  await expect(content(page).getByText('خلاصه', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('stat-chapters')).toHaveText('…');
+  await expect(page.getByTestId('book-parts-loading')).toBeVisible();
+  await expectAccessible(page);
+  await expect.poll(() => releaseStalls(request)).toBe(1);
+  await expect(page.getByTestId('stat-chapters')).toHaveText('45');
+  await expect(page.getByTestId('book-parts-loading')).toHaveCount(0);
+});
+
+test('the book request leaves at the tap while the page code loads; a page closed first writes nothing', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page, { section: 'book' });
+  let releaseChunk: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    releaseChunk = resolve;
+  });
+  await page.route(/\/assets\/BookDetailScreen-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const since = (await fakeRequests(request)).at(-1)?.seq ?? 0;
+  await page.getByRole('button', { name: 'کتاب با شناسه', exact: true }).click();
+  await expect
+    .poll(async () => (await fakeRequests(request, since)).some((r) => r.path === BOOK && r.status === 200))
+    .toBe(true);
+  await page.goBack();
+  await expect(page.getByTestId('book-page')).toHaveCount(0);
+  const chunk = page.waitForResponse(/\/assets\/BookDetailScreen-[^/]+\.js$/);
+  releaseChunk();
+  await chunk;
+  await expect(page.getByTestId('book-page')).toHaveCount(0);
+  const after = (await fakeRequests(request, since)).filter((r) => r.path.startsWith('/api/app/'));
+  expect(after.map((r) => r.path)).toEqual([BOOK]);
 });
 
 test('an unknown identifier shows the error view with its retry; both bars stay', async ({ page }) => {
@@ -227,10 +272,14 @@ test('the chapters drawer pages n-03 and opens the reader with the chapters load
   await page.getByRole('button', { name: 'قسمت‌ها' }).click();
   const drawer = page.getByTestId('chapters-drawer');
   const rows = drawer.getByTestId('book-chapter');
-  await expect(rows).toHaveCount(20);
+  // The list is a window: it holds every chapter loaded, but draws the rows near the view.
+  const loaded = (count: number) =>
+    expect(drawer.locator('[data-item-count]')).toHaveAttribute('data-item-count', String(count));
+  await loaded(20);
   await expect(rows.first()).toContainText('01');
   await drawer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows).toHaveCount(40);
+  await loaded(40);
+  await drawer.evaluate((el) => el.scrollTo({ top: 0 }));
   const chapterPages = () =>
     fakeRequests(request).then((log) =>
       log.filter((r) => r.path === `${BOOK}/chapters`).map((r) => r.query.PageNumber),
@@ -340,7 +389,7 @@ test.describe("faults on the book's load", () => {
     await openGallery(page, { section: 'book' });
     await openBook(page, 'کتاب با شناسه');
     await expect(page.getByTestId('book-error')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(content(page)).toBeVisible();
   });
@@ -355,6 +404,32 @@ test.describe("faults on the book's load", () => {
     await expect.poll(async () => (await fakeRequests(request)).some((r) => r.path === BOOK)).toBe(true);
     await releaseStalls(request);
     await expect(content(page)).toBeVisible();
+  });
+
+  test('a failed reviews page and a failed chapters page show their retry, which recovers', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { method: 'GET', path: '/api/app/comments/4/n-03', kind: 'status', status: 500 });
+    await addFault(request, { method: 'GET', path: `${BOOK}/chapters`, kind: 'status', status: 500 });
+    await openGallery(page, { section: 'book', userName: 'sara_reader' });
+    await openBook(page, 'کتاب با شناسه');
+    const card = page.getByTestId('reviews-card');
+    await expect(card.getByRole('alert')).toBeVisible();
+    await expect(card.getByText('هنوز نقدی ثبت نشده است.')).toHaveCount(0);
+    // The figures from the book's own answers stay; the chapter count is not a zero.
+    await expect(page.getByTestId('metric-نقد')).not.toContainText(/^0/);
+    await expect(page.getByTestId('stat-chapters')).toHaveText('—');
+    await expectAccessible(page);
+    await card.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(card.locator('.tv-comment-thread').first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'قسمت‌ها' }).click();
+    const drawer = page.getByTestId('chapters-drawer');
+    await expect(drawer.getByRole('alert')).toBeVisible();
+    await drawer.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(drawer.getByTestId('book-chapter').first()).toBeVisible();
+    await expect(page.getByTestId('stat-chapters')).not.toHaveText('—');
   });
 
   test('a malformed body shows "پاسخ نامعتبر از سرور"', async ({ page, request }) => {
@@ -387,7 +462,7 @@ test("the review drawer pages n-01's reviews and starts from the own review", as
   expect(pages).toEqual(['1', '2']);
   // The card keeps its three threads.
   await expect(card.locator('.tv-comment-thread')).toHaveCount(3);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 });
 
 test('a review deleted in the drawer, then scrolling: every review shows once', async ({ page, request }) => {
@@ -426,6 +501,16 @@ test("a session that ends while a review's notice polls: the watch stops, no sig
   await drawer.getByRole('button', { name: 'ارسال' }).click();
   const notice = page.locator('.tv-moderation-notice');
   await expect(notice).toContainText('در حال بررسی محتوا');
+  // The notice sits below the page's top row: back and report stay uncovered.
+  const noticeTop = (await notice.boundingBox())?.y ?? 0;
+  for (const name of ['بازگشت', 'گزارش کتاب']) {
+    const box = await page.getByTestId('book-page').getByRole('button', { name, exact: true }).boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(noticeTop);
+  }
+  // The fake's clock goes back an hour: the review stays pending however slow the machine.
+  await request.post('/__fake/clock', { data: { now: new Date(Date.now() - 3_600_000).toISOString() } });
+  // The page's reload after the review has ended (its read record is the last step).
+  await expect.poll(async () => (await fakeRequests(request)).filter((r) => r.path === READ).length).toBe(2);
   // Every token of the session is refused from here on, its refresh token too.
   await request.post('/__fake/expire-tokens', { data: { refresh: false } });
   await expect

@@ -103,6 +103,9 @@ test("a posted comment shows the pending notice, then approved once the fake's c
   await composer(page).fill('این قسمت را دوست داشتم.');
   await page.getByRole('button', { name: 'ارسال' }).click();
   await expect(notice(page)).toContainText(PENDING_TITLE);
+  // The fake's clock goes back an hour: the comment stays pending however long a busy
+  // machine takes over the checks below, until the clock moves on.
+  await page.request.post('/__fake/clock', { data: { now: new Date(Date.now() - 3_600_000).toISOString() } });
   await expect(composer(page)).toHaveValue('');
   const posted = (await fakeRequests(page.request)).find(
     (r) => r.method === 'POST' && r.path === '/api/app/comments',

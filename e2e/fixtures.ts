@@ -133,6 +133,26 @@ export async function openChapter(page: Page, label: string): Promise<void> {
 }
 
 /**
+ * Every item's text of a windowed list, by its place in the list (`aria-posinset`),
+ * gathered by scrolling `scrollArea` from its top to its end a screen at a time.
+ */
+export async function windowRows(scrollArea: Locator): Promise<Map<number, string>> {
+  const rows = new Map<number, string>();
+  await scrollArea.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let step = 0; step < 200; step++) {
+    const drawn = await scrollArea
+      .locator('[aria-posinset]')
+      .evaluateAll((items) =>
+        items.map((li) => [Number(li.getAttribute('aria-posinset')), li.textContent ?? ''] as const),
+      );
+    for (const [place, text] of drawn) rows.set(place, text);
+    if (await scrollArea.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
+    await scrollArea.evaluate((el) => el.scrollBy(0, el.clientHeight));
+  }
+  return rows;
+}
+
+/**
  * Waits until every finite CSS animation and transition on the page has finished
  * (a drawer sliding in, a cross-fade), so that a screenshot or an accessibility
  * check sees the settled screen. Endless ones (spinners) are left out.
@@ -178,4 +198,22 @@ export async function seriousViolations(
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`) }));
+}
+
+/**
+ * Axe's serious and critical findings as drawn, then again with every backdrop
+ * filter turned off: axe cannot judge text over a blurred, translucent layer, so
+ * the second pass sees the colours the text really stands on.
+ */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  expect(await seriousViolations(page, include)).toEqual([]);
+  const style = await page.addStyleTag({
+    content:
+      '*, *::before, *::after { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
+  });
+  try {
+    expect(await seriousViolations(page, include)).toEqual([]);
+  } finally {
+    await style.evaluate((element) => (element as Element).remove());
+  }
 }

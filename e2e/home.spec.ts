@@ -106,7 +106,8 @@ test("a guest's home: the feed, then the metadata, and every public section", as
   const log = await homeRequests(request);
   expect(log.map((r) => r.path)).toEqual([HOME, METADATA]);
   expectOneAfterAnother(log);
-  expect(await sectionTitles(page)).toEqual(ALWAYS);
+  // The sections below the fold mount after the first frame.
+  await expect.poll(() => sectionTitles(page)).toEqual(ALWAYS);
 
   // The hero: first of today's trend, its genre by name, plain counts.
   const feed = await feedAnswer(request);
@@ -141,7 +142,10 @@ test('signing in adds continue reading and for you; an ended session takes them 
   const before = await lastSeq(request);
   await signIn(page, 'sara_reader');
   await expect(section(page, 'برای شما')).toBeVisible();
-  expect(await sectionTitles(page)).toEqual([...ALWAYS.slice(0, 2), ...PERSONAL, ...ALWAYS.slice(2)]);
+  // The sections below the fold mount after the first frame.
+  await expect
+    .poll(() => sectionTitles(page))
+    .toEqual([...ALWAYS.slice(0, 2), ...PERSONAL, ...ALWAYS.slice(2)]);
   // Signing in first clears the session (a guest's reload), then applies it (the reader's).
   const all = await homeRequests(request, before);
   const log = all.slice(-4);
@@ -161,7 +165,8 @@ test('signing in adds continue reading and for you; an ended session takes them 
   await login.getByRole('button', { name: 'بستن' }).click();
   await expect(page.getByRole('button', { name: 'ورود', exact: true })).toBeVisible();
   await expect(sections(page)).toBeVisible();
-  expect(await sectionTitles(page)).toEqual(ALWAYS);
+  // The sections below the fold mount after the first frame.
+  await expect.poll(() => sectionTitles(page)).toEqual(ALWAYS);
   // The guest's reload asked for nothing personal.
   const after = (await homeRequests(request, ended)).map((r) => r.path);
   expect(after.slice(-2)).toEqual([HOME, METADATA]);
@@ -248,7 +253,8 @@ test('a failed feed shows its message above the sections and the retry restores 
   await alert.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(section(page, 'ترند امروز')).toBeVisible();
   await expect(sections(page).getByRole('alert')).toHaveCount(0);
-  expect(await sectionTitles(page)).toEqual(ALWAYS);
+  // The sections below the fold mount after the first frame.
+  await expect.poll(() => sectionTitles(page)).toEqual(ALWAYS);
 });
 
 test('a stalled feed shows the loading view, then the sections', async ({ page, request }) => {

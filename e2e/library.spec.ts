@@ -13,6 +13,7 @@ import {
   resetFake,
   signIn,
   test,
+  windowRows,
 } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
@@ -32,6 +33,11 @@ async function openLibrary(page: Page) {
   await expect(page.getByTestId('library-page')).toBeVisible();
 }
 
+/** The list in `region` holds `count` items (drawn or not: the list is a window). */
+async function expectLoaded(region: ReturnType<typeof libraryGrid>, count: number) {
+  await expect(region.locator('[data-item-count]')).toHaveAttribute('data-item-count', String(count));
+}
+
 async function scrollToEnd(region: ReturnType<typeof libraryGrid>) {
   await region.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -47,7 +53,7 @@ test('signing in loads both lists in lower camel case, and each pages on scroll'
   request,
 }) => {
   await openLibrary(page);
-  await expect(cards(libraryGrid(page))).toHaveCount(24);
+  await expectLoaded(libraryGrid(page), 24);
   const first = (await fakeRequests(request)).filter((r) => r.path.startsWith('/api/app/library'));
   expect(first.map((r) => [r.path, r.query])).toEqual(
     expect.arrayContaining([
@@ -63,11 +69,11 @@ test('signing in loads both lists in lower camel case, and each pages on scroll'
   await expect(firstCard).toContainText('فصل 3 · ');
 
   await scrollToEnd(libraryGrid(page));
-  await expect(cards(libraryGrid(page))).toHaveCount(34);
+  await expectLoaded(libraryGrid(page), 34);
   await page.getByRole('tab', { name: 'تاریخچه' }).click();
-  await expect(cards(historyGrid(page))).toHaveCount(24);
+  await expectLoaded(historyGrid(page), 24);
   await scrollToEnd(historyGrid(page));
-  await expect(cards(historyGrid(page))).not.toHaveCount(24);
+  await expect(historyGrid(page).locator('[data-item-count]')).not.toHaveAttribute('data-item-count', '24');
   const pages = (await fakeRequests(request))
     .filter((r) => r.path.startsWith('/api/app/library'))
     .map((r) => `${r.path}?${r.query.pageNumber}`);
@@ -118,7 +124,7 @@ test('removal asks first, deletes on "حذف", toasts and reloads only the libra
   request,
 }) => {
   await openLibrary(page);
-  await expect(cards(libraryGrid(page))).toHaveCount(24);
+  await expectLoaded(libraryGrid(page), 24);
   const askToRemove = async () => {
     await cards(libraryGrid(page)).first().click();
     await page.getByRole('dialog').getByRole('button', { name: 'حذف از کتابخانه' }).click();
@@ -165,7 +171,7 @@ test('after reading on from a history row and coming back, scrolling lists every
 }) => {
   await openLibrary(page);
   await page.getByRole('tab', { name: 'تاریخچه' }).click();
-  await expect(cards(historyGrid(page))).toHaveCount(24);
+  await expectLoaded(historyGrid(page), 24);
   await cards(historyGrid(page)).first().click();
   await expectReaderAt(page, request, 3, '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-03');
   // A chapter not read before goes on top of the history and moves every row down by one.
@@ -185,9 +191,51 @@ test('after reading on from a history row and coming back, scrolling lists every
   await expect(historyGrid(page)).toBeVisible();
   await scrollToEnd(historyGrid(page));
   // Page 2 now starts with the last row of page 1: it is not listed again.
-  await expect(cards(historyGrid(page))).toHaveCount(47);
-  const rows = await cards(historyGrid(page)).allTextContents();
+  await expectLoaded(historyGrid(page), 47);
+  // Going through the window to its end may ask for page 3 as well: every row still shows once.
+  const rows = [...(await windowRows(historyGrid(page))).values()];
+  expect(rows.length).toBeGreaterThanOrEqual(47);
   expect(new Set(rows).size).toBe(rows.length);
+});
+
+test('a library of 480 cards keeps fewer than 100 in the document and reaches the last by scrolling', async ({
+  page,
+  request,
+}) => {
+  const items = Array.from({ length: 480 }, (_, i) => ({
+    contentType: 'Novel',
+    contentId: `n-01`.replace('01', String(100 + i)),
+    title: `کتاب ${i + 1}`,
+    author: 'مهسا احمدی',
+    coverUrl: '',
+    pictureUrl: '',
+    hasNewChapter: false,
+  }));
+  await addFault(request, {
+    method: 'GET',
+    path: '/api/app/library',
+    kind: 'status',
+    status: 200,
+    body: { isSuccess: true, data: { items, pageNumber: 1, pageSize: 24, totalCount: 504, totalPages: 2 } },
+  });
+  await openLibrary(page);
+  const grid = libraryGrid(page);
+  await expect(grid.getByText('کتاب 1', { exact: true })).toBeVisible();
+  expect(await cards(grid).count()).toBeLessThan(100);
+  await expect(grid.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '-1');
+  for (let step = 0; step < 200; step++) {
+    if (await grid.getByText('کتاب 480', { exact: true }).isVisible()) break;
+    await grid.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
+    expect(await cards(grid).count()).toBeLessThan(100);
+  }
+  await expect(grid.getByText('کتاب 480', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await fakeRequests(request)).some((r) => r.path === '/api/app/library' && r.query.pageNumber === '2'),
+    )
+    .toBe(true);
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 });
 
 test.describe('faults on the library first page', () => {
@@ -198,10 +246,10 @@ test.describe('faults on the library first page', () => {
     await expect(error).toBeVisible();
     // The history loaded on its own.
     await page.getByRole('tab', { name: 'تاریخچه' }).click();
-    await expect(cards(historyGrid(page))).toHaveCount(24);
+    await expectLoaded(historyGrid(page), 24);
     await page.getByRole('tab', { name: 'کتابخانه' }).click();
     await error.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect(cards(libraryGrid(page))).toHaveCount(24);
+    await expectLoaded(libraryGrid(page), 24);
   });
 
   test('a stall shows the loading body, then the grid', async ({ page, request }) => {
@@ -212,7 +260,7 @@ test.describe('faults on the library first page', () => {
     ).toBeVisible();
     await expect(page.getByText('کتابخانه‌تان خالی است')).toHaveCount(0);
     await expect.poll(() => releaseStalls(request)).toBe(1);
-    await expect(cards(libraryGrid(page))).toHaveCount(24);
+    await expectLoaded(libraryGrid(page), 24);
   });
 
   test('a malformed body says "پاسخ نامعتبر از سرور"', async ({ page, request }) => {
@@ -241,7 +289,7 @@ test('an empty library says so and a pull reloads both lists', async ({ page, re
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
   await page.mouse.up();
-  await expect(cards(libraryGrid(page))).toHaveCount(24);
+  await expectLoaded(libraryGrid(page), 24);
   const again = (await fakeRequests(request, since))
     .map((r) => r.path)
     .filter((path) => path.startsWith('/api/app/'))

@@ -20,6 +20,9 @@ test.beforeEach(async ({ page, request }) => {
 
 const grid = (page: Page) => page.getByRole('region', { name: 'رتبه‌بندی کتاب‌ها' });
 const cards = (page: Page) => grid(page).getByTestId('book-card');
+/** The ranking holds `count` books (drawn or not: the grid is a window). */
+const expectLoaded = (page: Page, count: number) =>
+  expect(grid(page).locator('[data-item-count]')).toHaveAttribute('data-item-count', String(count));
 const listRequests = async (request: Parameters<typeof fakeRequests>[0]) =>
   (await fakeRequests(request)).filter((r) => r.path.startsWith('/api/app/orvendi/'));
 
@@ -33,7 +36,7 @@ test('popular books: numbered from #1, paged on scroll; a failed second page is 
 }) => {
   await page.getByRole('button', { name: '/ranking', exact: true }).click();
   await expect(page.getByTestId('ranking-page')).toBeVisible();
-  await expect(cards(page)).toHaveCount(24);
+  await expectLoaded(page, 24);
   await expect(page.getByTestId('ranking-page').getByText('محبوب‌ترین کتاب‌ها').first()).toBeVisible();
   await expect(cards(page).first()).toContainText('#1');
   const first = await listRequests(request);
@@ -46,15 +49,19 @@ test('popular books: numbered from #1, paged on scroll; a failed second page is 
   await scrollToEnd(page);
   await expect.poll(async () => (await listRequests(request)).length).toBe(2);
   await expect(grid(page).getByRole('status', { name: 'در حال بارگذاری' })).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(24);
+  await expectLoaded(page, 24);
   await expect(page.getByRole('alert')).toHaveCount(0);
 
   await grid(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await scrollToEnd(page);
-  await expect(cards(page)).not.toHaveCount(24);
+  await expectLoaded(page, 48);
   const pages = (await listRequests(request)).map((r) => `${r.query.PageNumber} ${r.status}`);
   expect(pages).toEqual(['1 200', '2 500', '2 200']);
-  await expect(cards(page).nth(24)).toContainText('#25');
+  // Ranks run on across pages: the last card drawn carries its place.
+  const last = grid(page).locator('[aria-posinset]').last();
+  const place = Number(await last.getAttribute('aria-posinset'));
+  expect(place).toBeGreaterThan(24);
+  await expect(last).toContainText(`#${place}`);
 
   const results = await new AxeBuilder({ page }).analyze();
   expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
@@ -79,7 +86,7 @@ test.describe('faults on the first page', () => {
     const error = page.getByRole('alert').filter({ hasText: 'خطای سرور' });
     await expect(error).toBeVisible();
     await error.getByRole('button', { name: 'تلاش مجدد' }).click();
-    await expect(cards(page)).toHaveCount(24);
+    await expectLoaded(page, 24);
   });
 
   test('a stall shows the loading body, then the grid', async ({ page, request }) => {
@@ -89,7 +96,7 @@ test.describe('faults on the first page', () => {
       page.getByTestId('ranking-page').getByRole('progressbar', { name: 'در حال بارگذاری' }),
     ).toBeVisible();
     await expect.poll(() => releaseStalls(request)).toBe(1);
-    await expect(cards(page)).toHaveCount(24);
+    await expectLoaded(page, 24);
   });
 
   test('a malformed body says "پاسخ نامعتبر از سرور"', async ({ page, request }) => {

@@ -2,6 +2,7 @@ import {
   addFault,
   animationsSettled,
   expect,
+  expectAccessible,
   fakeRequests,
   motionOff,
   openChapter,
@@ -9,9 +10,9 @@ import {
   type Page,
   releaseStalls,
   resetFake,
-  seriousViolations,
   signIn,
   test,
+  windowRows,
 } from './fixtures';
 
 const LONG_CHAPTER = '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-04';
@@ -57,12 +58,12 @@ test('a signed-in novel chapter shows its text and records progress and the read
     ChapterId: 'n-01-ch-04',
     ParentContentId: 'n-01',
   });
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   // The author's note opens in its own drawer.
   await bottomBar(page).getByRole('button', { name: 'یادداشت نویسنده' }).click();
   await expect(page.getByRole('dialog', { name: 'یادداشت نویسنده' })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 });
 
 test('a comic chapter requests only its near pages until it is scrolled', async ({ page, request }) => {
@@ -97,7 +98,7 @@ test('a comic chapter requests only its near pages until it is scrolled', async 
   const after = await requestedPages();
   expect(after.has(`${COMIC_PAGES}40.svg`)).toBe(true);
   expect(after.size).toBeGreaterThan(before.size);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 });
 
 test('a 200-page comic gives the pictures far behind back and loads them again on the way back', async ({
@@ -121,7 +122,7 @@ test('a 200-page comic gives the pictures far behind back and loads them again o
   expect(await images.count()).toBeLessThan(40);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect(firstPage.locator('img.tv-reader-comic__image')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 });
 
 test('settings apply at once behind the drawer, are stored, and survive a reload', async ({ page }) => {
@@ -134,7 +135,7 @@ test('settings apply at once behind the drawer, are stored, and survive a reload
   await bottomBar(page).getByRole('button', { name: 'تنظیمات مطالعه' }).click();
   const drawer = page.getByRole('dialog', { name: 'تنظیمات مطالعه' });
   await expect(drawer).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await drawer.getByRole('button', { name: 'کاغذی' }).click();
   await expect(drawer.getByRole('button', { name: 'کاغذی' })).toHaveAttribute('aria-pressed', 'true');
   await expect(reader(page)).toHaveCSS('background-color', 'rgb(233, 223, 199)');
@@ -191,7 +192,7 @@ test('the chapters drawer marks the current chapter and opens another', async ({
   expect(chapterPages.map((r) => r.query)).toEqual([{ PageNumber: '1', PageSize: '20' }]);
   await expect(drawer.getByRole('button', { name: 'باز کردن قسمت 2' })).toBeDisabled();
   await expect(drawer.getByRole('img', { name: 'قفل' })).toHaveCount(4);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await drawer.getByRole('button', { name: 'باز کردن قسمت 3' }).click();
   await expect(page.getByRole('dialog', { name: 'قسمت‌ها' })).toHaveCount(0);
   await expect(title(page)).toHaveText(/^قسمت 3 — /);
@@ -208,13 +209,15 @@ test('the chapters drawer pages on scroll without repeats and stops at the last 
   await openChapter(page, 'رمان، ۴۵ قسمت');
   await bottomBar(page).getByRole('button', { name: 'قسمت‌ها' }).click();
   const drawer = page.getByRole('dialog', { name: 'قسمت‌ها' });
-  const rows = drawer.locator('.tv-reader-chapter');
-  await expect(rows).toHaveCount(20);
+  // The list is a window: it holds every chapter loaded, but draws the rows near the view.
+  const loaded = (count: number) =>
+    expect(drawer.locator('[data-item-count]')).toHaveAttribute('data-item-count', String(count));
+  await loaded(20);
   const list = drawer.locator('.tv-reader-chapters');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(rows).toHaveCount(40);
+  await loaded(40);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(rows).toHaveCount(45);
+  await loaded(45);
   await expect(drawer.getByRole('button', { name: 'باز کردن قسمت 45' })).toBeVisible();
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const pages = (await fakeRequests(request))
@@ -222,8 +225,9 @@ test('the chapters drawer pages on scroll without repeats and stops at the last 
     .map((r) => r.query.PageNumber);
   // Page 1 came from the opener; the drawer asked for 2 and 3 once each.
   expect(pages).toEqual(['1', '2', '3']);
-  const numbers = await rows.locator('.tv-reader-chapter__number').allTextContents();
-  expect(new Set(numbers).size).toBe(45);
+  const rows = [...(await windowRows(list)).values()];
+  expect(rows).toHaveLength(45);
+  expect(new Set(rows).size).toBe(45);
 });
 
 test('scrolling down hides the bars and scrolling back shows them', async ({ page }) => {
@@ -249,12 +253,12 @@ test('a chapter no balance can pay shows the balance in red and the warning', as
   await expect(balance).toHaveText('120 سکه');
   await expect(balance).toHaveCSS('color', 'rgb(239, 68, 68)');
   await expect(page.getByText('سکه کافی ندارید.')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'چطور سکه بگیرم؟' }).click();
   const earn = page.getByRole('dialog', { name: 'چطور سکه بگیرم؟' });
   await expect(earn.getByRole('button', { name: 'فروشگاه' })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   // Back from the store, the balance is read again (here after a purchase elsewhere).
   await earn.getByRole('button', { name: 'فروشگاه' }).click();
@@ -335,6 +339,27 @@ test('a failed unlock toasts and reads the balance again', async ({ page, reques
   await expect(page.getByRole('heading', { name: 'این قسمت قفل است' })).toBeVisible();
 });
 
+for (const background of ['grey', 'black', 'paper']) {
+  test(`the lock card and the error view are readable on the ${background} background`, async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript((value) => localStorage.setItem('reader.background', value), background);
+    await openGallery(page, { section: 'reader', userName: 'sara_reader' });
+    await openChapter(page, 'رمان، قسمت گران');
+    await expect(page.getByText('سکه کافی ندارید.')).toBeVisible();
+    await expect(reader(page)).toHaveAttribute('data-background', background);
+    await expectAccessible(page);
+    await reader(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(reader(page)).toHaveCount(0);
+
+    await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'status', status: 500 });
+    await openChapter(page, 'رمان، قسمت بلند');
+    await expect(reader(page).getByRole('alert')).toBeVisible();
+    await expectAccessible(page);
+  });
+}
+
 test.describe('faults on the chapter load', () => {
   test('a 500 shows the error view and its retry recovers', async ({ page, request }) => {
     await openGallery(page, { section: 'reader' });
@@ -343,7 +368,7 @@ test.describe('faults on the chapter load', () => {
     const error = reader(page).getByRole('alert');
     await expect(error).toBeVisible();
     await expect(bottomBar(page)).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await error.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(title(page)).toHaveText('قسمت 4 — شب بلند');
     await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
@@ -470,7 +495,7 @@ test.describe('comments and reports', () => {
     await expect(drawer.getByRole('button', { name: 'پاسخ', exact: true })).toHaveCount(0);
     await expect(drawer.getByRole('textbox')).toHaveCount(0);
     await animationsSettled(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page);
 
     // Signing in from the drawer leaves it as it opened (a guest's); reopening gives the composer.
     await drawer.getByRole('button', { name: 'ورود برای ثبت دیدگاه' }).click();
@@ -483,7 +508,7 @@ test.describe('comments and reports', () => {
     await expect(again.getByRole('textbox', { name: 'دیدگاه شما…' })).toBeVisible();
     await expect(again.locator('[data-comment-id="cm-ch01-sara-rejected"]')).toContainText('رد شد');
     await animationsSettled(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page);
 
     // A reply is reported as itself, with the book as its parent.
     const reply = again.locator('[data-comment-id="rp-ch01-02-a"]');
@@ -553,7 +578,7 @@ test.describe('comments and reports', () => {
     await expect(error).toBeVisible();
     await expect(drawer.getByText('دیدگاهی ثبت نشده است')).toHaveCount(0);
     await animationsSettled(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await error.getByRole('button', { name: 'تلاش مجدد' }).click();
     // This chapter has no comments yet: the retry's answer is the empty list.
     await expect(drawer.getByText('دیدگاهی ثبت نشده است')).toBeVisible();
@@ -599,7 +624,7 @@ test.describe('comments and reports', () => {
     const report = page.getByRole('dialog', { name: 'گزارش محتوا' });
     await expect(report).toBeVisible();
     await animationsSettled(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page);
     await report.getByRole('button', { name: 'ارسال گزارش' }).click();
     await expect(report).toHaveCount(0);
     const sent = (await fakeRequests(request)).filter((r) => r.path === '/api/app/reports');

@@ -88,7 +88,9 @@ test('signed in, the user tab lists members, pages on scroll and opens a profile
   await drawer.getByRole('tab', { name: 'کاربر' }).click();
   await drawer.getByRole('searchbox').fill('زاده');
   const users = drawer.getByRole('region', { name: 'کاربران' }).getByRole('listitem');
-  await expect(users).toHaveCount(20);
+  // The list is a window: it holds every user loaded, but draws the rows near the view.
+  const loaded = drawer.getByRole('region', { name: 'کاربران' }).locator('[data-item-count]');
+  await expect(loaded).toHaveAttribute('data-item-count', '20');
   const heading = drawer.getByRole('heading', { name: /^کاربران \((\d+)\)$/ });
   const total = Number((await heading.textContent())?.match(/\d+/)?.[0]);
   expect(total).toBeGreaterThan(20);
@@ -97,12 +99,18 @@ test('signed in, the user tab lists members, pages on scroll and opens a profile
     .locator('.tv-search-results')
     .last()
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(users).toHaveCount(total);
+  await expect(loaded).toHaveAttribute('data-item-count', String(total));
   const userPages = (await searches(request)).filter((r) => r.query.type === 'User');
   expect(userPages.map((r) => r.query.PageNumber)).toEqual(['1', '2']);
   expect(userPages.every((r) => r.query.q === 'زاده')).toBe(true);
 
-  await users.filter({ hasText: 'علی حسن‌زاده' }).getByRole('button').click();
+  const results = drawer.locator('.tv-search-results').last();
+  const ali = users.filter({ hasText: 'علی حسن‌زاده' });
+  await results.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let step = 0; step < 20 && (await ali.count()) === 0; step++) {
+    await results.evaluate((el) => el.scrollBy(0, el.clientHeight));
+  }
+  await ali.getByRole('button').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.tv-unfinished__row', { hasText: 'کاربر' })).toContainText('ali_hasanzadeh');
 });
@@ -121,6 +129,21 @@ test('a failed search shows its error and the next query recovers', async ({ pag
       .or(drawer.getByRole('heading', { name: /آثار/ }))
       .first(),
   ).toBeVisible();
+});
+
+test('a failed search recovers through its retry, which asks the same query again', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const drawer = await openSearch(page);
+  await addFault(request, { method: 'GET', path: '/api/app/orvendi/search', kind: 'status', status: 500 });
+  await drawer.getByRole('searchbox').fill('خانه');
+  await expect(drawer.getByRole('alert')).toHaveText('خطای سرور؛ دوباره تلاش کنید');
+  await drawer.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(drawer.getByRole('alert')).toHaveCount(0);
+  await expect(drawer.getByRole('heading', { name: /^آثار \(\d+\)$/ })).toBeVisible();
+  expect((await searches(request)).map((r) => r.query.q)).toEqual(['خانه', 'خانه']);
 });
 
 test('a stalled search shows its spinner, then the hits; a malformed answer says so', async ({

@@ -45,7 +45,7 @@ import { freePort, median } from './bench/support.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES = join(ROOT, 'scripts', 'bench');
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_THROTTLING = 4;
 
 const results = [];
@@ -145,8 +145,11 @@ async function main() {
     },
   };
 
+  // BENCH_ONLY=longLists,startup measures only those modules (a quicker look at one figure).
+  const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
   const files = readdirSync(MODULES)
     .filter((f) => f.endsWith('.mjs'))
+    .filter((f) => only.length === 0 || only.includes(f.replace(/\.mjs$/, '')))
     .sort();
   let normalizerRan = false;
   for (const file of files) {

@@ -38,9 +38,9 @@ export function TirvanolApp({
   const mode = theme.mode;
   const palette = AppPalette.forBrightness(mode);
   useLayoutEffect(() => {
-    navigator.setRouteFactory(appRouteFactory);
+    navigator.setRouteFactory((name, args) => appRouteFactory(name, args, scope));
     return () => navigator.setRouteFactory(null);
-  }, [navigator]);
+  }, [navigator, scope]);
   useEffect(() => {
     const root = document.documentElement;
     applyThemeVariables(root, palette);

@@ -7,6 +7,7 @@ import type { ArticleListScreen } from './screens/article/ArticleListScreen.tsx'
 import { LoginScreen } from './screens/auth/LoginScreen.tsx';
 import type { BadgesScreen } from './screens/badges/BadgesScreen.tsx';
 import type { BookDetailScreen } from './screens/book/BookDetailScreen.tsx';
+import { requestBook } from './screens/book/bookRequest.ts';
 import type { FestivalScreen } from './screens/festival/FestivalScreen.tsx';
 import type { PublicProfileScreen } from './screens/profile/PublicProfileScreen.tsx';
 import type { QuestsScreen } from './screens/quests/QuestsScreen.tsx';
@@ -32,6 +33,7 @@ import type { WriterIncomeBookScreen } from './screens/writer/WriterIncomeBookSc
 import type { WriterIncomeScreen } from './screens/writer/WriterIncomeScreen.tsx';
 import type { WriterModerationScreen } from './screens/writer/WriterModerationScreen.tsx';
 import type { WriterNovelChapterEditor } from './screens/writer/WriterNovelChapterEditor.tsx';
+import type { OrvendiService } from './services/OrvendiService.ts';
 import type { RouteSpec } from './toolkit/Navigator.ts';
 import type { JsonObject } from './utils/json.ts';
 import { field, textForm } from './utils/json.ts';
@@ -341,13 +343,29 @@ export function resolveAppRoute(name: string, args: unknown): ResolvedRoute | nu
   }
 }
 
-/** The route factory the root installs on the navigator (`Navigator.setRouteFactory`). */
-export function appRouteFactory(name: string, args: unknown): RouteSpec | null {
+/** What a route may start at the push, before its screen's code has arrived. */
+export interface RouteServices {
+  orvendiService: Pick<OrvendiService, 'getBook' | 'getBookBySlug'>;
+}
+
+/**
+ * The route factory the root installs on the navigator (`Navigator.setRouteFactory`).
+ * With `services`, the book page's request leaves at the push (the tap) and is
+ * handed to the screen once its chunk is in; a page closed before drops it.
+ */
+export function appRouteFactory(name: string, args: unknown, services?: RouteServices): RouteSpec | null {
   const resolved = resolveAppRoute(name, args);
   if (!resolved) return null;
   if (resolved.screen === 'LoginScreen') return { opaque: false, build: () => createElement(LoginScreen) };
   // The union of screens and props was checked when the row was built.
   const loader = LOADERS[resolved.screen];
-  const props = resolved.props as object;
+  let props = resolved.props as object;
+  if (resolved.screen === 'BookDetailScreen' && services) {
+    const book = resolved.props as ComponentProps<typeof BookDetailScreen>;
+    const firstAnswer = requestBook(services.orvendiService, book);
+    // Read by the page when it opens; a page closed first leaves it unread.
+    firstAnswer.catch(() => undefined);
+    props = { ...book, firstAnswer };
+  }
   return { opaque: resolved.opaque, build: () => createElement(LazyView, { loader, props }) };
 }

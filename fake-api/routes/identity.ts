@@ -113,7 +113,7 @@ const passwordProblem = (password: string, confirmation: string): string | null 
 const wrongCode = () => fail(400, 'کد وارد شده نادرست یا منقضی شده است');
 
 /** Sends a code to `to` under a resend delay; the answer is an OtpRequestResponse. */
-function sendCode(ctx: FakeContext, purpose: string, to: string, shown: string) {
+export function sendCode(ctx: FakeContext, purpose: string, to: string, shown: string) {
   const key = `${purpose}:${to}`;
   const left = cooldownLeft(ctx, key);
   if (left > 0) return tooSoon(left, { PhoneNumber: shown, ResendAvailableInSeconds: left });

@@ -11,12 +11,16 @@ import { registerNotificationRoutes } from './notifications.ts';
 import { registerProfileRoutes } from './profile.ts';
 import { registerReportRoutes } from './reports.ts';
 import { registerRewardRoutes } from './rewards.ts';
+import { registerStoreRoutes } from './store.ts';
 import { registerSupportRoutes } from './support.ts';
 import { registerTimelineRoutes } from './timeline.ts';
+import { registerUploadRoutes } from './uploads.ts';
 import { registerWalletRoutes } from './wallet.ts';
 import { registerWriterAdRoutes } from './writerAds.ts';
 import { registerWriterBookRoutes } from './writerBooks.ts';
+import { registerWriterContractRoutes } from './writerContracts.ts';
 import { registerWriterEngagementRoutes } from './writerEngagement.ts';
+import { registerWriterIncomeRoutes } from './writerIncome.ts';
 
 export function registerRoutes(router: Router): void {
   registerIdentityRoutes(router);
@@ -34,5 +38,9 @@ export function registerRoutes(router: Router): void {
   registerWriterBookRoutes(router);
   registerWriterEngagementRoutes(router);
   registerWriterAdRoutes(router);
+  registerWriterIncomeRoutes(router);
+  registerWriterContractRoutes(router);
   registerProfileRoutes(router);
+  registerStoreRoutes(router);
+  registerUploadRoutes(router);
 }

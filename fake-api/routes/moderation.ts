@@ -87,10 +87,8 @@ export interface Submission extends ModeratedItem {
   targetType: string;
   targetId: string;
   userId: string;
-  /** Submitted since the last reset (not seeded). */
-  live?: boolean;
-  /** The short text a history entry shows. */
-  preview?: string;
+  /** Set for what a writer saved since the last reset: listed first in the writer's history. */
+  writerPreview?: string;
 }
 
 export function submissionsOf(ctx: FakeContext): Submission[] {
@@ -118,13 +116,13 @@ export function submissionsOf(ctx: FakeContext): Submission[] {
  */
 export function submitForModeration(
   ctx: FakeContext,
-  item: { targetType: string; targetId: string; userId: string; body: string; preview?: string },
+  item: { targetType: string; targetId: string; userId: string; body: string },
   moderation: ModerationState = 'auto',
   submittedAt: number = ctx.now().getTime(),
 ): Submission {
   const all = submissionsOf(ctx);
   const index = all.findIndex((s) => s.targetType === item.targetType && s.targetId === item.targetId);
-  const submission: Submission = { ...item, moderation, submittedAt, reason: null, live: true };
+  const submission: Submission = { ...item, moderation, submittedAt, reason: null };
   if (index >= 0) all[index] = submission;
   else all.push(submission);
   return submission;
@@ -196,13 +194,11 @@ function statusAnswer(req: FakeRequest, ctx: FakeContext) {
   });
 }
 
-const WRITER_TYPES = new Set(['Novel', 'Comic', 'NovelChapter', 'ComicChapter']);
-
-/** What the writer saved since the last reset, newest first, as history entries with their decision now. */
+/** What the writer saved since the last reset, newest first, with its decision now. */
 function liveWriterHistory(ctx: FakeContext, userId: string) {
   const now = ctx.now().getTime();
   return submissionsOf(ctx)
-    .filter((s) => s.userId === userId && s.live && WRITER_TYPES.has(s.targetType))
+    .filter((s) => s.userId === userId && s.writerPreview !== undefined)
     .sort((a, b) => b.submittedAt - a.submittedAt)
     .map((s) => {
       const decision = moderationDecision(s, now);
@@ -211,7 +207,7 @@ function liveWriterHistory(ctx: FakeContext, userId: string) {
         TargetType: s.targetType,
         TargetId: s.targetId,
         Kind: 'قسمت',
-        Preview: s.preview ?? '',
+        Preview: s.writerPreview ?? '',
         Status: decision.status,
         Reason: decision.reason,
         CreatedAtUtc: new Date(s.submittedAt).toISOString(),

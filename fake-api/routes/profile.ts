@@ -24,6 +24,7 @@ import {
   publicPersonByName,
   xpOf,
 } from '../seed/profiles.ts';
+import { submitForModeration } from './moderation.ts';
 
 const USER_NOT_FOUND = 'کاربر پیدا نشد';
 
@@ -69,6 +70,26 @@ function publicProfile(
   };
 }
 
+const POSTAL_CODE_MESSAGE = 'کد پستی باید ۱۰ رقم باشد';
+
+/** The keys of the personal, social and interest sections: a change to any of them is reviewed. */
+const MODERATED_KEYS = [
+  'FirstName',
+  'LastName',
+  'Gender',
+  'BirthDate',
+  'PersonalId',
+  'Website',
+  'Telegram',
+  'LinkedIn',
+  'Twitter',
+  'Facebook',
+  'Bio',
+  'BooksOfInterest',
+  'GenresOfInterest',
+  'FavoriteAuthors',
+] as const;
+
 const invalid = (key: string) => badRequest(`مقدار ${key} نامعتبر است`, [`${key} is not valid.`]);
 
 /**
@@ -90,8 +111,8 @@ function updateProfile(ctx: FakeContext, user: FakeUser, body: Record<string, un
   }
   const gender = bodyField(body, 'Gender');
   if (gender !== undefined && gender !== null) {
-    if (gender === 2 || gender === 'Female') changes.Gender = 'Female';
-    else if (gender === 1 || gender === 'Male') changes.Gender = 'Male';
+    // Kept (and answered) as it was sent: the number 2, or the text "Female".
+    if (gender === 1 || gender === 2 || gender === 'Male' || gender === 'Female') changes.Gender = gender;
     else return invalid('Gender');
   }
   const birthDate = bodyField(body, 'BirthDate');
@@ -99,7 +120,7 @@ function updateProfile(ctx: FakeContext, user: FakeUser, body: Record<string, un
     if (birthDate !== null && (typeof birthDate !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(birthDate))) {
       return invalid('BirthDate');
     }
-    changes.BirthDate = birthDate === null ? null : birthDate.slice(0, 10);
+    changes.BirthDate = birthDate === null ? null : `${birthDate.slice(0, 10)}T00:00:00`;
   }
   for (const key of PROFILE_TEXT_KEYS) {
     const value = bodyField(body, key);
@@ -107,8 +128,21 @@ function updateProfile(ctx: FakeContext, user: FakeUser, body: Record<string, un
     if (value !== null && typeof value !== 'string') return invalid(key);
     changes[key] = value ?? '';
   }
+  const postalCode = changes.PostalCode;
+  if (postalCode !== undefined && postalCode !== '' && !/^[0-9]{10}$/.test(postalCode)) {
+    return badRequest(POSTAL_CODE_MESSAGE, [POSTAL_CODE_MESSAGE]);
+  }
   Object.assign(extras, changes);
   Object.assign(user, names);
+  const moderated = MODERATED_KEYS.filter((key) => bodyField(body, key) !== undefined);
+  if (moderated.length > 0) {
+    submitForModeration(ctx, {
+      targetType: 'UserProfile',
+      targetId: user.id,
+      userId: user.id,
+      body: moderated.map((key) => String(bodyField(body, key) ?? '')).join('\n'),
+    });
+  }
   return null;
 }
 

@@ -119,19 +119,19 @@ function chapterInput(req: FakeRequest) {
 /** A saved chapter waits for review; the status endpoint and the writer's history follow its decision. */
 function submit(ctx: FakeContext, userId: string, chapter: WriterChapterRecord) {
   const text = (chapter.paragraphs ?? []).map((p) => p.text).join('\n\n');
-  submitForModeration(ctx, {
+  const submission = submitForModeration(ctx, {
     targetType: 'NovelChapter',
     targetId: chapter.id,
     userId,
     body: `${chapter.title}\n${text}`,
-    preview: chapter.title,
   });
+  submission.writerPreview = chapter.title;
 }
 
-/** A chapter's moderation as its latest submission stands now. */
+/** A chapter's moderation as its latest saved version stands now. */
 function settle(ctx: FakeContext, chapter: WriterChapterRecord) {
   const submission = submissionsOf(ctx).find(
-    (s) => s.targetType === 'NovelChapter' && s.targetId === chapter.id,
+    (s) => s.writerPreview !== undefined && s.targetType === 'NovelChapter' && s.targetId === chapter.id,
   );
   if (!submission) return;
   const decision = moderationDecision(submission, ctx.now().getTime());

@@ -10,7 +10,9 @@ import { intBetween, pick, rngFor } from './random.ts';
 
 /** The profile's own fields, PascalCase as the API writes them. */
 export interface ProfileExtras {
-  Gender: 'Male' | 'Female';
+  /** As last sent: a text ("Male", "Female") or a number (1, 2). */
+  Gender: 'Male' | 'Female' | 1 | 2;
+  /** As stored: a date-time text "yyyy-MM-ddT00:00:00", or whatever an older record holds. */
   BirthDate: string | null;
   PersonalId: string;
   ProfilePictureUrl: string;
@@ -198,28 +200,40 @@ export function createProfilesState(ctx: FakeContext): ProfilesState {
   const extras = new Map<string, ProfileExtras>();
   extras.set('u-reader', {
     ...blankExtras(daysAgo(420)),
-    Gender: 'Female',
-    BirthDate: '1998-04-12',
+    Gender: 2,
+    BirthDate: '1995-03-21T00:00:00',
     ProfilePictureUrl: mediaUrl.avatar('sara_reader'),
     CoverPictureUrl: mediaUrl.banner('sara_reader'),
     Country: 'ایران',
-    Province: 'تهران',
-    City: 'تهران',
+    Province: 'اصفهان',
+    City: 'کاشان',
+    Website: 'HTTPS://Sara.example',
     Bio: 'کتاب‌خوان شب‌ها؛ رمان‌های معمایی و عاشقانه.',
     GenresOfInterest: 'معمایی، عاشقانه',
     FavoriteAuthors: 'مهسا احمدی',
   });
   extras.set('u-writer', {
     ...blankExtras(daysAgo(900)),
+    Gender: 'Male',
+    // An old record's form, which no reader of the date takes.
+    BirthDate: '1369/01/01',
     ProfilePictureUrl: mediaUrl.avatar('reza_writer'),
     CoverPictureUrl: mediaUrl.banner('reza_writer'),
     Country: 'ایران',
-    Province: 'اصفهان',
-    City: 'اصفهان',
+    // Neither is in the client's province table.
+    Province: 'جزیره کیش',
+    City: 'کیش',
     Bio: 'نویسنده‌ی داستان‌های علمی‌تخیلی.',
     Website: 'https://example.com/reza',
   });
-  extras.set('u-newpass', { ...blankExtras(daysAgo(3)), Gender: 'Female' });
+  extras.set('u-newpass', {
+    ...blankExtras(daysAgo(3)),
+    Gender: 'Female',
+    BirthDate: '1990-05-12',
+    Country: 'ایران',
+    Province: 'تهران',
+    City: 'تهران',
+  });
 
   const people: PublicPerson[] = [];
   const xp = new Map<string, XpRecord>([

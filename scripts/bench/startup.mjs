@@ -15,28 +15,16 @@ function splashHoldMs() {
 }
 
 /**
- * Runs before any script of the page. Records long tasks; the moment the splash's
- * hold timer fires (the only timer of that length); and the bar's paint: when the
+ * Runs before any script of the page. Records long tasks and the bar's paint: when the
  * bar enters the document, the next frame callback marks its frame and a task posted
  * from it runs once that frame has been painted.
  */
-function probeScript(holdMs, barSelector) {
+function probeScript(barSelector) {
   return `(() => {
     const bench = (window.__bench = { longTasks: [], holdEnd: null, barInserted: null, barPainted: null });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
-    const setTimeoutOriginal = window.setTimeout;
-    window.setTimeout = function (fn, ms, ...rest) {
-      if (ms === ${holdMs} && typeof fn === 'function') {
-        const timed = function (...args) {
-          bench.holdEnd = performance.now();
-          return fn.apply(this, args);
-        };
-        return setTimeoutOriginal.call(window, timed, ms, ...rest);
-      }
-      return setTimeoutOriginal.call(window, fn, ms, ...rest);
-    };
     const barSelector = ${JSON.stringify(barSelector)};
     if (!barSelector) return;
     const observer = new MutationObserver(() => {
@@ -56,8 +44,8 @@ function probeScript(holdMs, barSelector) {
 }
 
 /** One cold load: first contentful paint, longest task before it, scripts loaded by `until`. */
-async function loadOnce(ctx, url, dir, { holdMs, barSelector }) {
-  const { context, page } = await ctx.openThrottled({ initScript: probeScript(holdMs, barSelector) });
+async function loadOnce(ctx, url, dir, { barSelector }) {
+  const { context, page } = await ctx.openThrottled({ initScript: probeScript(barSelector) });
   try {
     await page.goto(url);
     if (barSelector) {
@@ -73,14 +61,24 @@ async function loadOnce(ctx, url, dir, { holdMs, barSelector }) {
     }
     const figures = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-      const { longTasks, holdEnd, barPainted } = window.__bench;
+      const { longTasks, barPainted } = window.__bench;
+      // The app marks the end of the splash's hold; the hold counts from the first paint.
+      const holdEnd = performance.getEntriesByName('tv-splash-hold-end')[0]?.startTime ?? null;
+      const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime ?? fcp;
       const until = barPainted ?? fcp;
       const scripts = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);
       const before = longTasks.filter((t) => t.start < fcp).map((t) => t.duration);
-      return { fcp, longestBefore: before.length ? Math.max(...before) : 0, holdEnd, barPainted, scripts };
+      return {
+        fcp,
+        firstPaint,
+        longestBefore: before.length ? Math.max(...before) : 0,
+        holdEnd,
+        barPainted,
+        scripts,
+      };
     });
     let gzip = 0;
     for (const path of new Set(figures.scripts)) gzip += ctx.gzipSize(join(dir, path));
@@ -99,8 +97,8 @@ export async function measure(ctx) {
   const app = [];
   const bare = [];
   for (let run = 0; run < ctx.runs; run++) {
-    bare.push(await loadOnce(ctx, ctx.bareUrl, ctx.bareDir, { holdMs, barSelector: null }));
-    app.push(await loadOnce(ctx, ctx.baseUrl, ctx.appDir, { holdMs, barSelector: BAR_SELECTOR }));
+    bare.push(await loadOnce(ctx, ctx.bareUrl, ctx.bareDir, { barSelector: null }));
+    app.push(await loadOnce(ctx, ctx.baseUrl, ctx.appDir, { barSelector: BAR_SELECTOR }));
   }
   const m = (list, key) => ctx.median(list.map((r) => r[key]));
   // Each run of the app is paired with a run of the bare page just before it, so a
@@ -143,6 +141,15 @@ export async function measure(ctx) {
     1.3,
     '×',
     `app ${ms(appTask)} ms · bare ${ms(bareTask)} ms`,
+  );
+
+  const onScreen = ctx.median(app.map((r) => r.barPainted - r.firstPaint));
+  ctx.record(
+    `Splash on screen (first paint to the bar painted; ${holdMs} ms ± 100 ms), at ${ctx.cpuThrottling}×`,
+    ms(onScreen),
+    holdMs + 100,
+    'ms',
+    `first paint ${ms(m(app, 'firstPaint'))} ms after navigation`,
   );
 
   const afterHold = ctx.median(app.map((r) => r.barPainted - r.holdEnd));

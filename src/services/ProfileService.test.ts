@@ -5,6 +5,7 @@ import { catalogue, debitCoins, walletOf } from '../../fake-api/seed/catalogue.t
 import { clientStack, FakeApi } from '../test/fakeApi.ts';
 import { ProfileService } from './ProfileService.ts';
 import { INVALID_PATH_VALUE_MESSAGE } from './pathValues.ts';
+import { UserModerationService } from './UserModerationService.ts';
 import { WalletService } from './WalletService.ts';
 
 const fake = FakeApi.forSuite();
@@ -29,7 +30,7 @@ describe('ProfileService against the fake', () => {
       'سارا محمدی',
       'sara_reader',
       'sara@example.com',
-      'Female',
+      '2',
     ]);
     expect((await profile.getMyXp()).data).toMatchObject({
       currentLevel: 3,
@@ -64,7 +65,7 @@ describe('ProfileService against the fake', () => {
     const answer = await profile.updateMe({ FirstName: 'سارا', LastName: 'احمدی', Gender: 1, Bio: 'تازه' });
     expect(answer.isSuccess).toBe(true);
     expect(answer.message).toBeNull();
-    expect(answer.data).toMatchObject({ lastName: 'احمدی', gender: 'Male', bio: 'تازه', province: 'تهران' });
+    expect(answer.data).toMatchObject({ lastName: 'احمدی', gender: '1', bio: 'تازه', province: 'اصفهان' });
     expect((await profile.getMeFull()).data?.displayName).toBe('سارا احمدی');
     expect((await profile.getPublic('sara_reader')).data?.lastName).toBe('احمدی');
     const log = await fake.requests('/api/app/profile/me');
@@ -72,6 +73,31 @@ describe('ProfileService against the fake', () => {
       ['PUT', { FirstName: 'سارا', LastName: 'احمدی', Gender: 1, Bio: 'تازه' }],
     ]);
     expect((await profile.updateMe({ Bio: 5 })).isSuccess).toBe(false);
+  });
+
+  it('checks the postal code, keeps or stores the birth date, and reviews the moderated sections', async () => {
+    const { profile } = await servicesFor('reza_writer');
+    const refused = await profile.updateMe({ PostalCode: '123' });
+    expect([refused.isSuccess, refused.displayError]).toEqual([false, 'کد پستی باید ۱۰ رقم باشد']);
+    expect((await profile.updateMe({ PostalCode: '۱۲۳۴۵۶۷۸۹۰' })).isSuccess).toBe(false);
+    expect((await profile.updateMe({ PostalCode: '1234567890', City: '' })).data?.postalCode).toBe(
+      '1234567890',
+    );
+    const kept = await profile.updateMe({ FirstName: 'رضا', BirthDate: null, UpdateBirthDate: false });
+    expect(kept.data?.birthDate).toBe('1369/01/01');
+    const stored = await profile.updateMe({ BirthDate: '1990-03-21', UpdateBirthDate: true });
+    expect(stored.data?.birthDate).toBe('1990-03-21T00:00:00');
+    // A names save is filed for review; an address save is not.
+    const reviews = new UserModerationService(profile.api);
+    const review = await reviews.getStatus({ targetType: 'userProfile', targetId: 'u-writer' });
+    expect([review.isSuccess, review.data?.status]).toEqual([true, 'pending']);
+    const sara = await servicesFor('sara_reader');
+    await sara.profile.updateMe({ Province: 'فارس', City: 'شیراز' });
+    const none = await new UserModerationService(sara.profile.api).getStatus({
+      targetType: 'userProfile',
+      targetId: 'u-reader',
+    });
+    expect(none.isSuccess).toBe(false);
   });
 
   it('reads public profiles, timelines and levels as a guest, a user name as one segment', async () => {

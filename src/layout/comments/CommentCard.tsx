@@ -1,6 +1,7 @@
 import IconStarFilled from '@tabler/icons-react/icons/IconStarFilled';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import type { CommentItem } from '../../models/api/CommentModels.ts';
+import type { WriterModerationStatus } from '../../models/api/WriterModeration.ts';
 import { appNavigator } from '../../toolkit/Navigator.ts';
 import { RouteContext } from '../../toolkit/RouteContext.ts';
 import { ShamsiFormat } from '../../utils/ShamsiFormat.ts';
@@ -72,8 +73,15 @@ export function CommentCard({
   const entries = commentMenuEntries(item, { onEdit, onDelete, onReport });
   const hasName = item.userName.length > 0;
   const shownName = hasName ? item.userName : 'کاربر';
-  const status = item.isMine ? item.moderation?.status : undefined;
-  const rejection = status === 'rejected' ? (item.moderation?.rejectionReason ?? '').trim() : '';
+  // The own comment's badge follows the live decision once it arrives.
+  const [decided, setDecided] = useState<{ status: WriterModerationStatus; reason: string | null } | null>(
+    null,
+  );
+  const listed = item.isMine ? item.moderation?.status : undefined;
+  const status = listed === 'pending' && decided ? decided.status : listed;
+  const reason =
+    decided && listed === 'pending' ? decided.reason : (item.moderation?.rejectionReason ?? null);
+  const rejection = status === 'rejected' ? (reason ?? '').trim() : '';
   const stars = showRating && !item.isReply && item.rating !== null ? litStars(item.rating) : null;
 
   const openMenu = async (button: HTMLElement) => {
@@ -165,13 +173,14 @@ export function CommentCard({
               ),
             )}
           </p>
-          {status === 'pending' && item.commentId ? (
+          {listed === 'pending' && item.commentId ? (
             <div className="tv-comment-card__live">
               <ModerationLiveBanner
                 targetType={item.liveModerationTarget}
                 targetId={item.commentId}
                 initialStatus="pending"
                 compact
+                onDecided={(decision, why) => setDecided({ status: decision, reason: why })}
               />
             </div>
           ) : null}

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../models/api/ApiResponse.ts';
 import { CommentItem } from '../../models/api/CommentModels.ts';
+import { UserModerationStatus } from '../../models/api/UserModerationModels.ts';
 import type { UserModerationService } from '../../services/UserModerationService.ts';
 import { renderWithScope } from '../../test/commentsScope.tsx';
 import type { JsonObject } from '../../utils/json.ts';
@@ -103,6 +105,22 @@ describe('CommentCard', () => {
     expect(within(rejected!).getByText('توهین')).toBeTruthy();
     expect(within(other!).queryByText('در حال بررسی')).toBeNull();
     expect(within(other!).queryByRole('status')).toBeNull();
+  });
+
+  it.each<[string, JsonObject, string | null, string | null]>([
+    ['approved: no badge', { Status: 'Approved' }, null, null],
+    ['rejected: "رد شد" with the reason', { Status: 'Rejected', Reason: 'اسپم' }, 'رد شد', 'اسپم'],
+  ])("an own pending comment's badge follows the live decision, %s", async (_, answer, badge, reason) => {
+    const getStatus = vi.fn(async () =>
+      ApiResponse.success(UserModerationStatus.fromJson({ TargetType: 'Comment', TargetId: 'p', ...answer })),
+    );
+    renderWithScope(
+      <CommentCard item={comment({ CommentId: 'p', IsMine: true, Moderation: { Status: 'Pending' } })} />,
+      { userModerationService: { getStatus } as unknown as UserModerationService },
+    );
+    await vi.waitFor(() => expect(screen.queryByText('در حال بررسی')).toBeNull());
+    expect(screen.queryAllByText('رد شد').length > 0).toBe(badge !== null);
+    if (reason) expect(screen.getAllByText(reason).length).toBeGreaterThan(0);
   });
 });
 

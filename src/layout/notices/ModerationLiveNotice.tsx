@@ -43,6 +43,8 @@ export interface ModerationLiveBannerProps {
   onFinished?: () => void;
   /** Runs when the session that started the watch ends or another takes its place (the watch stops). */
   onSessionEnded?: () => void;
+  /** Runs once with the decision (approved or rejected, and the reason), when one arrives. */
+  onDecided?: (status: WriterModerationStatus, reason: string | null) => void;
 }
 
 /** Who a session is: its user, or null for a guest. A refreshed token keeps the same owner. */
@@ -66,10 +68,11 @@ export function ModerationLiveBanner({
   onDismiss,
   onFinished,
   onSessionEnded,
+  onDecided,
 }: ModerationLiveBannerProps) {
   const scope = AppScope.read();
-  const latest = useRef({ targetType, targetId, useWriterApi, onFinished, onSessionEnded });
-  latest.current = { targetType, targetId, useWriterApi, onFinished, onSessionEnded };
+  const latest = useRef({ targetType, targetId, useWriterApi, onFinished, onSessionEnded, onDecided });
+  latest.current = { targetType, targetId, useWriterApi, onFinished, onSessionEnded, onDecided };
   const [state, setState] = useState<ModerationWatchState>(() => ({
     status: initialStatus,
     reason: initialReason,
@@ -91,7 +94,12 @@ export function ModerationLiveBanner({
         const service = writer ? scope.writerModerationService : scope.userModerationService;
         return service.getStatus({ targetId: id, targetType: type });
       },
-      onChange: setState,
+      onChange: (next) => {
+        setState(next);
+        if (next.done && !next.timedOut && next.status !== 'pending') {
+          latest.current.onDecided?.(next.status, next.reason);
+        }
+      },
       onFinished: () => latest.current.onFinished?.(),
     });
     const onSession = () => {

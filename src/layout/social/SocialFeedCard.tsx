@@ -19,13 +19,10 @@ import { HomeBookCard } from '../orvendi/HomeBookCard.tsx';
 import { openBookDetail } from '../orvendi/openBookDetail.ts';
 import { showPopupMenu } from '../PopupMenu.tsx';
 import { openReportDrawer } from '../report/ReportDrawer.tsx';
+import { openSocialCommentsDrawer } from './SocialComments.tsx';
 import { SocialFeedCardController } from './SocialFeedCardController.ts';
 import { SocialImpressionsBody } from './SocialImpressionsBody.tsx';
-import {
-  openSocialCommentsDrawer,
-  openSocialPostComposer,
-  openSocialReadingListComposer,
-} from './socialDrawers.tsx';
+import { openSocialPostComposer, openSocialReadingListComposer } from './socialDrawers.tsx';
 import { orvendiBookFromSocial } from './socialLinks.ts';
 import './social.css';
 
@@ -105,7 +102,6 @@ export function SocialFeedCard({ item, onChanged, detail }: SocialFeedCardProps)
         session: scope.session,
         socialEngagementService: scope.socialEngagementService,
         socialTimeLineService: scope.socialTimeLineService,
-        commentService: scope.commentService,
         shareSheet: shareSheet(),
         signIn: async () => (await showLoginDrawer(navigator)) === true && scope.session.isLoggedIn,
         showError: (message) => GlassNotice.error(message),
@@ -142,12 +138,9 @@ export function SocialFeedCard({ item, onChanged, detail }: SocialFeedCardProps)
 
   const openComments = async () => {
     if (detail || targetId === '') return;
-    const initialComments = await controller.firstComments();
-    if (!controller.isShown) return;
-    await openSocialCommentsDrawer({
+    await openSocialCommentsDrawer(scope, {
       targetType: controller.commentTargetType,
       targetId,
-      initialComments,
       onAdded: () => controller.commentAdded(),
       navigator,
     });

@@ -1,5 +1,5 @@
 import type { AuthSession } from '../../application/AuthSession.ts';
-import { type CommentItem, CommentTargetTypes } from '../../models/api/CommentModels.ts';
+import { CommentTargetTypes } from '../../models/api/CommentModels.ts';
 import type { SocialEngagementCounts } from '../../models/api/SocialEngagementCounts.ts';
 import {
   isShownAsPost,
@@ -8,7 +8,6 @@ import {
   shownEntryId,
 } from '../../models/api/SocialFeedItem.ts';
 import type { ShareSheetPort } from '../../platform/ShareSheet.ts';
-import type { CommentService } from '../../services/CommentService.ts';
 import { type SocialEngagementService, SocialTargetType } from '../../services/SocialEngagementService.ts';
 import type { SocialTimeLineService } from '../../services/SocialTimeLineService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
@@ -19,7 +18,6 @@ export interface SocialFeedCardServices {
   session: AuthSession;
   socialEngagementService: SocialEngagementService;
   socialTimeLineService: SocialTimeLineService;
-  commentService: CommentService;
   shareSheet: ShareSheetPort;
   /** Asks a guest to sign in; true when someone is signed in afterwards. */
   signIn: () => Promise<boolean>;
@@ -157,15 +155,6 @@ export class SocialFeedCardController extends ChangeNotifier {
       this.deleting = false;
       this.notifyListeners();
     }
-  }
-
-  /** The first page of the entry's comments; empty on any failure. */
-  async firstComments(): Promise<readonly CommentItem[]> {
-    if (this.targetId === '') return [];
-    const answer = await guarded(() =>
-      this.services.commentService.list({ targetId: this.targetId, targetType: this.commentTargetType }),
-    );
-    return answer.isSuccess ? (answer.data?.items ?? []) : [];
   }
 
   /** A comment was written in the drawer. */

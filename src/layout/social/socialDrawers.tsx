@@ -1,23 +1,8 @@
-// The timeline's drawers that other pieces open: the comments drawer of an entry
-// and the two composers. Each resolves when its drawer closes.
-import type { CommentItem } from '../../models/api/CommentModels.ts';
+// The timeline's composers that other pieces open. Each resolves when its drawer closes.
 import type { SocialPost, SocialReadingList } from '../../models/api/SocialFeedItem.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
 import { showGlassSideDrawer } from '../GlassSideDrawer.tsx';
 import { SocialPostComposerBody, SocialReadingListComposerBody } from './SocialComposers.tsx';
-
-export interface SocialCommentsDrawerOptions {
-  /** 7 a post, 8 a reading list. */
-  targetType: number;
-  targetId: string;
-  initialComments: readonly CommentItem[];
-  /** Runs once for every comment or reply written in the drawer. */
-  onAdded: () => void;
-  navigator?: Navigator;
-}
-
-/** The comments of one timeline entry. */
-export async function openSocialCommentsDrawer(_options: SocialCommentsDrawerOptions): Promise<void> {}
 
 /** Writes a new post, or edits `edit`; true when it was saved. */
 export async function openSocialPostComposer({

@@ -193,6 +193,9 @@ describe('the load plan', () => {
       expect(h.calls[1]?.args).toEqual(firstArgs);
 
       await h.answer(first, ApiResponse.success(book({ ContentId: 'n-03' })));
+      // The page draws on the book's own answer; the rest fills in.
+      expect(h.controller).toMatchObject({ loading: false, partsLoading: true });
+      expect(h.controller.book?.title).toBe('سیمرغ آخر');
       expect(h.names()).toEqual(['metadata', 'chapters', 'similar', 'summary', 'reviews']);
       // Every later request names the loaded book.
       expect(h.calls[1]?.args).toEqual({ contentId: 'n-03', contentType: 'Novel', page: 1 });
@@ -207,14 +210,14 @@ describe('the load plan', () => {
       await h.answer('summary', ApiResponse.success(new ReviewSummary(4.5, 2)));
       await h.answer('reviews', ApiResponse.success(reviews(['r1'], 1, 1)));
       expect(h.names()).toEqual(['mine']);
-      expect(h.controller.loading).toBe(true);
+      expect(h.controller.partsLoading).toBe(true);
       await h.answer('mine', ApiResponse.success(null));
       expect(h.names()).toEqual(['membership']);
       await h.answer('membership', ApiResponse.success(true));
       expect(h.names()).toEqual(['read']);
 
       const c = h.controller;
-      expect(c.loading).toBe(false);
+      expect(c).toMatchObject({ loading: false, partsLoading: false });
       expect(c.book?.genre).toBe('فانتزی');
       expect(c.chapterTotal).toBe(45);
       expect(c.chaptersHasMore).toBe(true);
@@ -224,6 +227,20 @@ describe('the load plan', () => {
       expect(h.toasts).toEqual([]);
     },
   );
+
+  it('the first load takes the answer asked for at the tap; a reload asks again', async () => {
+    const h = harness({
+      args: { firstAnswer: Promise.resolve(ApiResponse.success(book({ Title: 'از پیش' }))) },
+    });
+    h.controller.start();
+    await h.flush();
+    expect(h.controller.book?.title).toBe('از پیش');
+    expect(h.names()).toEqual(['metadata', 'chapters', 'similar', 'summary', 'reviews']);
+    await h.answerLoad();
+    void h.controller.load();
+    await h.flush();
+    expect(h.names().filter((n) => n !== 'read')).toEqual(['metadata', 'book']);
+  });
 
   it('a book loaded by slug is named by its own identifier afterwards', async () => {
     const h = harness({ args: { slug: 'x', contentId: '' } });
@@ -593,7 +610,7 @@ describe('the chapter list against the fake', () => {
   it('drops a further page that arrives after a reload, and pages on from the fresh list', async () => {
     const { controller, release, pagesAsked } = heldPage();
     controller.start();
-    await until(() => !controller.loading);
+    await until(() => controller.chapterList.loaded && !controller.loading && !controller.partsLoading);
     const more = controller.loadMoreChapters();
     await controller.load();
     release();
@@ -610,7 +627,7 @@ describe('the chapter list against the fake', () => {
   it('after a further page that failed behind a reload, the next scroll asks for page 2', async () => {
     const { controller, release, pagesAsked } = heldPage();
     controller.start();
-    await until(() => !controller.loading);
+    await until(() => controller.chapterList.loaded && !controller.loading && !controller.partsLoading);
     const more = controller.loadMoreChapters();
     await controller.load();
     await fake.fault({

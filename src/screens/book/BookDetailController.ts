@@ -14,7 +14,8 @@ import type { MetaDataService } from '../../services/MetaDataService.ts';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
 import type { WalletService } from '../../services/WalletService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { afterRead, canReportBook, pageHasMore, type ToastKind, toastKind } from './bookRules.ts';
+import { requestBook } from './bookRequest.ts';
+import { afterRead, canReportBook, type ToastKind, toastKind } from './bookRules.ts';
 
 /** The book's chapter list is paged 20 at a time. */
 const CHAPTER_PAGE_SIZE = 20;
@@ -28,6 +29,8 @@ export interface BookDetailArgs {
   slug: string | null;
   campaignId: string | null;
   surface: string;
+  /** The book's answer, already asked for when the page was opened (used by the first load only). */
+  firstAnswer?: Promise<ApiResponse<OrvendiBookCard>> | null;
 }
 
 export interface BookDetailDependencies {
@@ -59,7 +62,10 @@ function thrownMessage(error: unknown): string {
  * that a newer one has superseded writes nothing.
  */
 export class BookDetailController extends ChangeNotifier {
+  /** The book itself is on its way (nothing to draw yet). */
   loading = true;
+  /** The book is shown; similar books, the reviews' summary and list, the own review and the membership are on their way. */
+  partsLoading = false;
   error: string | null = null;
   book: OrvendiBookCard | null = null;
   /** The book's chapters, 20 a page; the chapters drawer shows this list. */
@@ -75,6 +81,7 @@ export class BookDetailController extends ChangeNotifier {
 
   private active = false;
   private generation = 0;
+  private firstAnswer: Promise<ApiResponse<OrvendiBookCard>> | null;
   /** The book the reviews are listed for, once it is known. */
   private reviewsBookId = '';
 
@@ -83,6 +90,7 @@ export class BookDetailController extends ChangeNotifier {
     private readonly deps: BookDetailDependencies,
   ) {
     super();
+    this.firstAnswer = args.firstAnswer ?? null;
     this.reviews = new PagedListController<CommentItem, PagedComments>({
       fetchPage: (page) =>
         deps.comments.list({
@@ -175,6 +183,7 @@ export class BookDetailController extends ChangeNotifier {
     const generation = ++this.generation;
     const current = () => this.active && generation === this.generation;
     this.loading = true;
+    this.partsLoading = false;
     this.error = null;
     this.changed();
     try {
@@ -182,6 +191,7 @@ export class BookDetailController extends ChangeNotifier {
     } catch (error) {
       if (!current()) return;
       this.loading = false;
+      this.partsLoading = false;
       this.error = thrownMessage(error);
       this.changed();
     }
@@ -189,14 +199,13 @@ export class BookDetailController extends ChangeNotifier {
 
   private async runLoad(current: () => boolean): Promise<void> {
     const { orvendi, metaData, comments, library, session } = this.deps;
-    const { contentType, contentId, campaignId, surface } = this.args;
+    const { contentType, campaignId, surface } = this.args;
     const signedIn = session.isLoggedIn;
     // The metadata runs beside the book; a failure only leaves genre identifiers unnamed.
     const metaCall = metaData.getAll().catch(() => null);
-    const slug = (this.args.slug ?? '').trim();
-    const answer = slug
-      ? await orvendi.getBookBySlug({ contentType, slug })
-      : await orvendi.getBook({ contentId, contentType });
+    const handed = this.firstAnswer;
+    this.firstAnswer = null;
+    const answer = await (handed ?? requestBook(orvendi, this.args));
     if (!current()) return;
     const loaded = answer.isSuccess ? answer.data : null;
     if (!loaded) {
@@ -218,6 +227,12 @@ export class BookDetailController extends ChangeNotifier {
         })
         .catch(() => undefined);
     }
+
+    // The page draws as soon as the book has answered; the rest fills in.
+    this.book = loaded;
+    this.loading = false;
+    this.partsLoading = true;
+    this.changed();
 
     const bookId = loaded.contentId;
     const settle = <T>(call: Promise<ApiResponse<T>>): Promise<T | null> =>
@@ -260,7 +275,7 @@ export class BookDetailController extends ChangeNotifier {
     this.reviewSummary = summary;
     this.myReview = myReview;
     this.isInLibrary = inLibrary;
-    this.loading = false;
+    this.partsLoading = false;
     this.changed();
 
     if (signedIn) void this.recordContentRead(current);

@@ -11,6 +11,8 @@ import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 import { SimilarBooksRail } from '../../layout/orvendi/SimilarBooksRail.tsx';
 import { openReportDrawer, openReportDrawerForComment } from '../../layout/report/ReportDrawer.tsx';
 import { usePendingAction } from '../../layout/usePendingAction.ts';
+import type { ApiResponse } from '../../models/api/ApiResponse.ts';
+import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { AppPalette, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
 import { themeVariables } from '../../theme/themeVariables.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
@@ -36,6 +38,8 @@ export interface BookDetailScreenProps {
   slug: string | null;
   campaignId: string | null;
   surface: string;
+  /** The book's answer, asked for at the tap that opened the page (while this screen's code loads). */
+  firstAnswer?: Promise<ApiResponse<OrvendiBookCard>> | null;
 }
 
 function useBookActions(controller: BookDetailController, navigator: Navigator): BookActions {
@@ -78,13 +82,14 @@ export function BookDetailScreen({
   slug,
   campaignId,
   surface,
+  firstAnswer = null,
 }: BookDetailScreenProps) {
   const scope = AppScope.read();
   const { navigator, route } = useRouteContext();
   const [controller] = useState(
     () =>
       new BookDetailController(
-        { contentType, contentId, slug, campaignId, surface },
+        { contentType, contentId, slug, campaignId, surface, firstAnswer },
         {
           orvendi: scope.orvendiService,
           metaData: scope.metaDataService,
@@ -187,7 +192,10 @@ export function BookDetailScreen({
             label="کتابخانه"
             icon={0xe96a}
             highlight={controller.isInLibrary}
-            onTap={() => openLibraryDrawer(controller, navigator)}
+            // The membership is not known until the page's parts have answered.
+            onTap={() =>
+              controller.partsLoading ? Promise.resolve() : openLibraryDrawer(controller, navigator)
+            }
           />
         </nav>
       </div>
@@ -252,6 +260,11 @@ function BookContent({ actions }: { actions: BookActions }) {
           <Metric label="سنگ" value={String(figures.stones)} />
           <Metric label="کتابخانه" value={String(figures.libraryAdds)} />
         </ul>
+        {controller.partsLoading ? (
+          <div className="tv-book__parts-loading" data-testid="book-parts-loading">
+            <Spinner size={28} color="var(--tv-accent)" />
+          </div>
+        ) : null}
         <ReviewsCard actions={actions} />
         {controller.similar.length > 0 ? (
           <div className="tv-book__similar">
@@ -325,7 +338,14 @@ function BookHero({ actions }: { actions: BookActions }) {
         </div>
         <div className="tv-book__stat">
           <dt>قسمت</dt>
-          <dd data-testid="stat-chapters">{controller.chapterTotal}</dd>
+          <dd data-testid="stat-chapters">
+            {/* A failed chapters load is not a book without chapters. */}
+            {controller.chapterList.error !== null && !controller.chapterList.loaded
+              ? '—'
+              : controller.chapterList.loaded || !controller.chapterList.loading
+                ? controller.chapterTotal
+                : '…'}
+          </dd>
         </div>
         <div className="tv-book__stat">
           <dt>ژانر</dt>

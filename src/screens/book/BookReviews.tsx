@@ -1,18 +1,36 @@
 import { CommentThread } from '../../layout/comments/CommentThread.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
+import { usePendingAction } from '../../layout/usePendingAction.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import type { BookActions } from './bookActions.ts';
+
+/** A side list of the page that failed to load: why, and a retry. */
+export function LoadFailedLine({ message, onRetry }: { message: string; onRetry: () => unknown }) {
+  const { run, busy } = usePendingAction(onRetry);
+  return (
+    <div className="tv-book__failed" role="alert">
+      <p className="tv-book__failed-text">{message}</p>
+      <button type="button" className="tv-btn tv-btn--text" onClick={run} disabled={busy} aria-busy={busy}>
+        تلاش دوباره
+      </button>
+    </div>
+  );
+}
 
 /** The card under the figures: the first three review threads and the way into the review drawer. */
 export function ReviewsCard({ actions }: { actions: BookActions }) {
   const { controller } = actions;
   useListenable(controller.reviews);
   const signedIn = controller.isLoggedIn;
-  const shown = controller.reviews.items.slice(0, 3);
+  const list = controller.reviews;
+  const shown = list.items.slice(0, 3);
+  const failed = shown.length === 0 && list.error !== null;
   return (
     <section className="tv-book__glass tv-book__reviews" aria-label="نقد و بررسی" data-testid="reviews-card">
       <h2 className="tv-book__reviews-title">نقد و بررسی</h2>
-      {shown.length === 0 ? (
+      {failed ? (
+        <LoadFailedLine message={list.error ?? ''} onRetry={() => list.refresh()} />
+      ) : shown.length === 0 ? (
         <p className="tv-book__reviews-empty">هنوز نقدی ثبت نشده است.</p>
       ) : (
         shown.map((item) => (

@@ -1,6 +1,7 @@
 import IconSquareRoundedMinus from '@tabler/icons-react/icons/IconSquareRoundedMinus';
 import IconSquareRoundedPlus from '@tabler/icons-react/icons/IconSquareRoundedPlus';
 import { useId, useRef, useState } from 'react';
+import { AppScope } from '../../application/AppScope.tsx';
 import {
   type CommentsHints,
   type CommentsSource,
@@ -9,9 +10,10 @@ import {
 import { GlassCommentInput } from '../../layout/comments/GlassCommentInput.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
-import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
+import { InfiniteScrollListener } from '../../layout/InfiniteScrollListener.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { ModerationLiveNotice } from '../../layout/notices/ModerationLiveNotice.tsx';
+import { WindowedList } from '../../layout/WindowedList.tsx';
 import type { CommentItem } from '../../models/api/CommentModels.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
@@ -24,7 +26,7 @@ import { useMounted } from '../../toolkit/useMounted.ts';
 import { openReader } from '../reader/openReader.ts';
 import { chapterNumberLabel } from '../reader/readerRules.ts';
 import type { BookDetailController } from './BookDetailController.ts';
-import { RatingRow } from './BookReviews.tsx';
+import { LoadFailedLine, RatingRow } from './BookReviews.tsx';
 import type { BookActions } from './bookActions.ts';
 import { reviewRating } from './bookRules.ts';
 
@@ -171,9 +173,12 @@ export async function openEditReviewDialog(
 
 // ---- chapters ----
 
+/** A row's height with the gap below it, before it is measured. */
+const CHAPTER_ROW_ESTIMATE = 60;
+
 function ChapterRow({ chapter, onOpen }: { chapter: OrvendiChapter; onOpen: () => void }) {
   return (
-    <li className="tv-book-chapter" data-testid="book-chapter">
+    <>
       <span className="tv-book-chapter__number" aria-hidden="true">
         {chapterNumberLabel(chapter.chapterNumber)}
       </span>
@@ -191,12 +196,13 @@ function ChapterRow({ chapter, onOpen }: { chapter: OrvendiChapter; onOpen: () =
       >
         <KeenIcon icon={0xeadd} size={20} />
       </button>
-    </li>
+    </>
   );
 }
 
 function ChaptersPanel({ controller }: { controller: BookDetailController }) {
   useListenable(controller);
+  const { orvendiService } = AppScope.read();
   const { navigator, route } = useRouteContext();
   const open = (chapter: OrvendiChapter) => {
     if (route) navigator.popRoute(route);
@@ -207,9 +213,21 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
         chapterId: chapter.chapterId,
         chapters: controller.chapters,
       },
-      { navigator },
+      { navigator, orvendi: orvendiService },
     ).catch(() => undefined);
   };
+  const list = controller.chapterList;
+  if (list.items.length === 0) {
+    return list.error !== null ? (
+      <div className="tv-book-chapters" data-testid="chapters-drawer">
+        <LoadFailedLine message={list.error} onRetry={() => list.refresh()} />
+      </div>
+    ) : (
+      <p className="tv-book-chapters__empty" data-testid="chapters-drawer">
+        هنوز قسمتی برای این کتاب ثبت نشده است.
+      </p>
+    );
+  }
   return (
     <InfiniteScrollListener
       hasMore={controller.chaptersHasMore}
@@ -218,12 +236,17 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
       onLoadMore={() => controller.loadMoreChapters()}
     >
       <div className="tv-book-chapters" data-testid="chapters-drawer">
-        <ul className="tv-book-chapters__list">
-          {controller.chapters.map((chapter) => (
-            <ChapterRow key={chapter.chapterId} chapter={chapter} onOpen={() => open(chapter)} />
-          ))}
-        </ul>
-        {controller.loadingMoreChapters ? <InfiniteScrollLoadingFooter /> : null}
+        <WindowedList
+          list={controller.chapterList}
+          keyOf={(chapter) => chapter.chapterId}
+          estimateRowHeight={CHAPTER_ROW_ESTIMATE}
+          gap={12}
+          overscan={6}
+          className="tv-book-chapters__list"
+          itemClassName="tv-book-chapter"
+          itemData={() => ({ 'data-testid': 'book-chapter' })}
+          renderItem={(chapter) => <ChapterRow chapter={chapter} onOpen={() => open(chapter)} />}
+        />
       </div>
     </InfiniteScrollListener>
   );
@@ -231,18 +254,11 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
 
 export function openChaptersDrawer(controller: BookDetailController, navigator: Navigator): Promise<void> {
   return controller.requireAuthThen(async () => {
-    const empty = controller.chapters.length === 0;
     await showGlassSideDrawer(
       {
         title: 'قسمت‌ها',
         name: 'drawer:chapters',
-        child: empty ? (
-          <p className="tv-book-chapters__empty" data-testid="chapters-drawer">
-            هنوز قسمتی برای این کتاب ثبت نشده است.
-          </p>
-        ) : (
-          <ChaptersPanel controller={controller} />
-        ),
+        child: <ChaptersPanel controller={controller} />,
       },
       navigator,
     );

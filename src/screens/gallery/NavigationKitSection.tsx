@@ -175,6 +175,9 @@ function DrawerDemo() {
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/store/')}>
           /store/
         </button>
+        <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/store')}>
+          /store
+        </button>
         <button type="button" className="tv-navkit__chip" onClick={() => pushNamed('/support')}>
           /support
         </button>

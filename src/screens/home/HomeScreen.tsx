@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
 import {
@@ -55,6 +55,15 @@ export function HomeScreen() {
     if (shown) markHomeRailsShown();
   }, [shown]);
 
+  // The sections below the fold mount after the first frame has painted those above
+  // it, as a transition (rendered in slices), so no single task holds a tap back.
+  const [below, setBelow] = useState(false);
+  useEffect(() => {
+    if (!shown || below) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setBelow(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, below]);
+
   const c = controller;
   return (
     <PullToRefresh onRefresh={() => c.load()} label="خانه" className="tv-home">
@@ -81,19 +90,23 @@ export function HomeScreen() {
             {c.continueReading.length > 0 ? <div className="tv-home__gap" /> : null}
             <ForYouRail books={c.forYou} />
             {c.forYou.length > 0 ? <div className="tv-home__gap" /> : null}
-            <TopBooksSection topBooks={c.topBooks} />
-            <div className="tv-home__gap" />
-            <GenreChipsSection genres={c.genres} />
-            <div className="tv-home__gap" />
-            <PopularGrid books={c.popular} />
-            <div className="tv-home__gap" />
-            <TopWritersSection
-              mostReads={c.writersByReads}
-              mostStones={c.writersByStones}
-              mostReviews={c.writersByReviews}
-            />
-            <div className="tv-home__gap" />
-            <NewReleasesList books={c.newReleases} />
+            {below ? (
+              <>
+                <TopBooksSection topBooks={c.topBooks} />
+                <div className="tv-home__gap" />
+                <GenreChipsSection genres={c.genres} />
+                <div className="tv-home__gap" />
+                <PopularGrid books={c.popular} />
+                <div className="tv-home__gap" />
+                <TopWritersSection
+                  mostReads={c.writersByReads}
+                  mostStones={c.writersByStones}
+                  mostReviews={c.writersByReviews}
+                />
+                <div className="tv-home__gap" />
+                <NewReleasesList books={c.newReleases} />
+              </>
+            ) : null}
           </div>
         )}
       </div>

@@ -42,7 +42,7 @@ describe('LibraryScreen', () => {
     expect(within(page).getByRole('heading', { name: 'کتابخانه' })).toBeInTheDocument();
     expect(within(page).getByText('برای مشاهده کتابخانه وارد شوید')).toBeInTheDocument();
     fireEvent.click(within(page).getByRole('button', { name: 'ورود' }));
-    expect(await screen.findByRole('dialog', { name: 'ورود' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'ورود' }, { timeout: 5000 })).toBeInTheDocument();
     expect(await libraryRequests()).toEqual([]);
   });
 

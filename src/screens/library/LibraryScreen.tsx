@@ -8,12 +8,13 @@ import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
 import { GlassCard } from '../../layout/feature/GlassCard.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
-import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
+import { InfiniteScrollListener } from '../../layout/InfiniteScrollListener.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { KeepAliveRtlPage, TabPageView } from '../../layout/KeepAliveRtlPage.tsx';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
 import { HomeBookCard } from '../../layout/orvendi/HomeBookCard.tsx';
+import { WindowedList } from '../../layout/WindowedList.tsx';
 import { WriterCenterTabBar, type WriterDashTab } from '../../layout/WriterCenterTabBar.tsx';
 import type { LibraryItem, ReadingHistoryItem } from '../../models/api/LibraryItem.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
@@ -24,6 +25,9 @@ import { LibraryItemDrawer } from './LibraryItemDrawer.tsx';
 import { historyRowCard, libraryEntryCard } from './libraryCards.ts';
 import './library.css';
 import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
+
+/** A row of two cards before it is measured. */
+const LIBRARY_ROW_ESTIMATE = 282;
 
 const TABS: readonly WriterDashTab[] = [{ label: 'کتابخانه' }, { label: 'تاریخچه' }];
 
@@ -66,18 +70,17 @@ function PagedGrid<T>({
             <EmptyStateMessage message={emptyMessage} icon={emptyIcon} />
           </div>
         ) : (
-          <ul className="tv-library-grid">
-            {list.items.map((item, index) => (
-              <li key={itemKey(item)} className="tv-library-grid__cell">
-                {renderCell(item, index)}
-              </li>
-            ))}
-            {list.loadingMore ? (
-              <li className="tv-library-grid__footer">
-                <InfiniteScrollLoadingFooter />
-              </li>
-            ) : null}
-          </ul>
+          <WindowedList
+            list={list}
+            keyOf={itemKey}
+            columns={2}
+            gap={12}
+            showMoreFailure={false}
+            estimateRowHeight={LIBRARY_ROW_ESTIMATE}
+            className="tv-library-grid"
+            itemClassName="tv-library-grid__cell"
+            renderItem={renderCell}
+          />
         )}
       </PullToRefresh>
     </InfiniteScrollListener>
@@ -110,12 +113,15 @@ export function LibraryScreen() {
 
   const continueReading = (item: LibraryItem) => {
     if (item.hasProgress && item.lastChapterId) {
-      void openReader({
-        contentType: item.contentType,
-        contentId: item.contentId,
-        chapterId: item.lastChapterId,
-        chapters: [],
-      });
+      void openReader(
+        {
+          contentType: item.contentType,
+          contentId: item.contentId,
+          chapterId: item.lastChapterId,
+          chapters: [],
+        },
+        { orvendi: scope.orvendiService },
+      );
     } else {
       openBook(item.contentType, item.contentId);
     }
@@ -219,12 +225,15 @@ export function LibraryScreen() {
                 showDetails
                 onTap={() => {
                   if (row.chapterId) {
-                    void openReader({
-                      contentType: row.contentType,
-                      contentId: row.contentId,
-                      chapterId: row.chapterId,
-                      chapters: [],
-                    });
+                    void openReader(
+                      {
+                        contentType: row.contentType,
+                        contentId: row.contentId,
+                        chapterId: row.chapterId,
+                        chapters: [],
+                      },
+                      { orvendi: scope.orvendiService },
+                    );
                   } else {
                     openBook(row.contentType, row.contentId);
                   }

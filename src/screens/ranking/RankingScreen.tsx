@@ -4,16 +4,20 @@ import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
 import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
 import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
-import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
+import { InfiniteScrollListener } from '../../layout/InfiniteScrollListener.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { HomeBookCard } from '../../layout/orvendi/HomeBookCard.tsx';
 import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
+import { WindowedList } from '../../layout/WindowedList.tsx';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useNavigator } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { RankingController, rankingGenreId, rankingSubtitle } from './RankingController.ts';
 import './ranking.css';
+
+/** A row of two ranked cards before it is measured. */
+const RANKING_ROW_ESTIMATE = 282;
 
 export interface RankingScreenProps {
   genreId: string | null;
@@ -71,20 +75,27 @@ export function RankingScreen({ genreId, genreName }: RankingScreenProps) {
           ) : (
             <>
               <RankingHeader subtitle={subtitle} />
-              <ol className="tv-ranking-grid" aria-label={subtitle}>
-                {list.items.map((book, index) => (
-                  <li key={`${book.contentType}:${book.contentId}`} className="tv-ranking-grid__cell">
-                    <HomeBookCard
-                      card={book}
-                      rank={index + 1}
-                      showDetails
-                      statLine={book.author ? book.author : book.genre}
-                      onTap={() => openBookDetail(book, 'Ranking', navigator)}
-                    />
-                  </li>
-                ))}
-              </ol>
-              {list.loadingMore ? <InfiniteScrollLoadingFooter /> : null}
+              <WindowedList
+                list={list}
+                keyOf={(book) => `${book.contentType}:${book.contentId}`}
+                ordered
+                columns={2}
+                gap={12}
+                showMoreFailure={false}
+                estimateRowHeight={RANKING_ROW_ESTIMATE}
+                className="tv-ranking-grid"
+                itemClassName="tv-ranking-grid__cell"
+                aria-label={subtitle}
+                renderItem={(book, index) => (
+                  <HomeBookCard
+                    card={book}
+                    rank={index + 1}
+                    showDetails
+                    statLine={book.author ? book.author : book.genre}
+                    onTap={() => openBookDetail(book, 'Ranking', navigator)}
+                  />
+                )}
+              />
             </>
           )}
         </PullToRefresh>

@@ -75,6 +75,18 @@ function setup(options: { signedIn?: boolean; args?: Partial<ReaderArgs> } = {})
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('loading a chapter', () => {
+  it('the first load takes the answer asked for when the reader opened; a retry asks again', async () => {
+    const { controller, deps } = setup({
+      args: { firstDetail: Promise.resolve(ApiResponse.success(detail())) },
+    });
+    controller.start();
+    await settle();
+    expect(controller.detail?.title).toBe('شب بلند');
+    expect(deps.orvendi.getChapterDetail).not.toHaveBeenCalled();
+    await controller.load();
+    expect(deps.orvendi.getChapterDetail).toHaveBeenCalledTimes(1);
+  });
+
   it('a signed-in free chapter records progress and the read', async () => {
     const { controller, deps } = setup();
     controller.start();

@@ -1,5 +1,6 @@
 import type { AuthSession } from '../../application/AuthSession.ts';
 import { PagedListController, readFullPages } from '../../application/PagedListController.ts';
+import type { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { OrvendiChapter, PagedChapters } from '../../models/api/PagedBooks.ts';
 import type { ReaderChapterDetail } from '../../models/api/ReaderChapterDetail.ts';
 import type { PreferenceStore } from '../../platform/PreferenceStore.ts';
@@ -56,6 +57,8 @@ export interface ReaderArgs {
   contentId: string;
   chapterId: string;
   chapters: readonly OrvendiChapter[];
+  /** The chapter's answer, already asked for when the reader was opened (the first load only). */
+  firstDetail?: Promise<ApiResponse<ReaderChapterDetail>> | null;
 }
 
 /**
@@ -81,12 +84,14 @@ export class ReaderController extends ChangeNotifier {
   private active = false;
   private releases: (() => void)[] = [];
   private loadGeneration = 0;
+  private firstDetail: Promise<ApiResponse<ReaderChapterDetail>> | null;
 
   constructor(
     readonly args: ReaderArgs,
     private readonly deps: ReaderDependencies,
   ) {
     super();
+    this.firstDetail = args.firstDetail ?? null;
     this.isComic = isComicType(args.contentType);
     this.chapterList = new PagedListController<OrvendiChapter, PagedChapters>({
       fetchPage: (page) =>
@@ -176,7 +181,9 @@ export class ReaderController extends ChangeNotifier {
     let chapterAnswer: Awaited<ReturnType<typeof orvendi.getChapterDetail>>;
     let bookOwner = '';
     try {
-      const chapterCall = orvendi.getChapterDetail({ contentType, contentId, chapterId });
+      const handed = this.firstDetail;
+      this.firstDetail = null;
+      const chapterCall = handed ?? orvendi.getChapterDetail({ contentType, contentId, chapterId });
       const bookCall = orvendi.getBook({ contentType, contentId }).then(
         (book) => book.data?.ownerUserId ?? '',
         // The book only says who owns it; a failure leaves the owner unknown.

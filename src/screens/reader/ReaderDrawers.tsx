@@ -1,7 +1,8 @@
 import { GlassDropdown } from '../../layout/form/GlassDropdown.tsx';
 import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
-import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
+import { InfiniteScrollListener } from '../../layout/InfiniteScrollListener.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
+import { WindowedList } from '../../layout/WindowedList.tsx';
 import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
 import { cssColor } from '../../theme/AppPalette.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
@@ -93,6 +94,9 @@ export function openAuthorNote(note: string, navigator: Navigator) {
   );
 }
 
+/** A row's height with the gap below it, before it is measured. */
+const CHAPTER_ROW_ESTIMATE = 56;
+
 function ChapterRow({
   chapter,
   current,
@@ -103,7 +107,7 @@ function ChapterRow({
   onOpen: () => void;
 }) {
   return (
-    <li className="tv-reader-chapter" data-current={current}>
+    <>
       <span className="tv-reader-chapter__number" aria-hidden="true">
         {chapterNumberLabel(chapter.chapterNumber)}
       </span>
@@ -123,7 +127,7 @@ function ChapterRow({
       >
         <KeenIcon icon={0xeadd} size={20} iconColor={current ? 'var(--tv-fg-subtle)' : 'var(--tv-fg)'} />
       </button>
-    </li>
+    </>
   );
 }
 
@@ -139,17 +143,26 @@ function ChaptersPanel({ controller }: { controller: ReaderController }) {
       onLoadMore={() => controller.loadMoreChapters()}
     >
       <div className="tv-reader-chapters">
-        <ul className="tv-reader-chapters__list">
-          {controller.chapters.map((chapter) => (
+        <WindowedList
+          list={controller.chapterList}
+          keyOf={(chapter) => chapter.chapterId}
+          estimateRowHeight={CHAPTER_ROW_ESTIMATE}
+          gap={8}
+          overscan={6}
+          showMoreFailure={false}
+          className="tv-reader-chapters__list"
+          itemClassName="tv-reader-chapter"
+          itemData={(chapter) => ({
+            'data-current': String(chapter.chapterId === controller.args.chapterId),
+          })}
+          renderItem={(chapter) => (
             <ChapterRow
-              key={chapter.chapterId}
               chapter={chapter}
               current={chapter.chapterId === controller.args.chapterId}
               onOpen={() => controller.replaceChapter(chapter)}
             />
-          ))}
-        </ul>
-        {controller.chapterList.loadingMore ? <InfiniteScrollLoadingFooter /> : null}
+          )}
+        />
       </div>
     </InfiniteScrollListener>
   );

@@ -9,6 +9,7 @@ import type { PreferenceStore } from '../../platform/PreferenceStore.ts';
 import { createPreferenceStore } from '../../platform/ports.ts';
 import { readerScreenGuard } from '../../platform/ScreenCaptureGuard.ts';
 import { AppPalette, cssColor, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
+import { themeVariables } from '../../theme/themeVariables.ts';
 import { imageCache } from '../../toolkit/ImageMemoryCache.ts';
 import { useRouteContext } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -35,13 +36,20 @@ function readerPreferences(): PreferenceStore {
 }
 
 /** The reader of one chapter: a novel's paragraphs or a comic's pages, its bars, settings and lock card. */
-export function ReaderScreen({ contentType, contentId, chapterId, chapters, moveTo }: ReaderScreenProps) {
+export function ReaderScreen({
+  contentType,
+  contentId,
+  chapterId,
+  chapters,
+  moveTo,
+  firstDetail = null,
+}: ReaderScreenProps) {
   const scope = AppScope.read();
   const { navigator, route } = useRouteContext();
   const [controller] = useState(
     () =>
       new ReaderController(
-        { contentType, contentId, chapterId, chapters },
+        { contentType, contentId, chapterId, chapters, firstDetail },
         {
           orvendi: scope.orvendiService,
           library: scope.libraryService,
@@ -77,6 +85,8 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters, move
     () => AppPalette.dark.copyWith(appPalette.primary, appPalette.accent),
     [appPalette],
   );
+  // Every variable the stylesheets read, so the reader's own texts take its ink whatever the app's theme.
+  const readerVariables = useMemo(() => themeVariables(readerPalette), [readerPalette]);
   const scrollRef = useRef<HTMLElement>(null);
 
   // One comments drawer at a time: taps while page 1 loads (or while the drawer is open) do nothing.
@@ -150,7 +160,7 @@ export function ReaderScreen({ contentType, contentId, chapterId, chapters, move
         data-testid="reader"
         data-background={controller.settings.background}
         data-theme="dark"
-        style={{ ...readerPalette.cssVariables(), backgroundColor: cssColor(colors.page) } as CSSProperties}
+        style={{ ...readerVariables, backgroundColor: cssColor(colors.page) } as CSSProperties}
       >
         <section
           ref={scrollRef}

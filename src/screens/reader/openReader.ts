@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
+import type { OrvendiService } from '../../services/OrvendiService.ts';
 import { appNavigator, type Navigator } from '../../toolkit/Navigator.ts';
 import type { ReaderArguments, ReaderScreenProps } from './readerArguments.ts';
 
@@ -10,18 +11,35 @@ const loader = new ComponentLoader<ReaderScreenProps>(() =>
 
 /**
  * Opens the reader on one chapter as a page. With `replace` it takes the place
- * of the current page (moving from one chapter to another).
+ * of the current page (moving from one chapter to another, which starts the next
+ * chapter's request at once the same way).
  */
 export function openReader(
   args: ReaderArguments,
-  options: { replace?: boolean; navigator?: Navigator } = {},
+  options: {
+    replace?: boolean;
+    navigator?: Navigator;
+    /** With it, the chapter's request leaves now, while the reader's code loads. */
+    orvendi?: Pick<OrvendiService, 'getChapterDetail'>;
+  } = {},
 ): Promise<unknown> {
   const navigator = options.navigator ?? appNavigator;
+  const { orvendi } = options;
+  const firstDetail = orvendi
+    ? orvendi.getChapterDetail({
+        contentType: args.contentType,
+        contentId: args.contentId,
+        chapterId: args.chapterId,
+      })
+    : null;
+  // Read by the reader when it opens; a reader closed first leaves it unread.
+  firstDetail?.catch(() => undefined);
   const props: ReaderScreenProps = {
     ...args,
     chapters: [...args.chapters],
+    firstDetail,
     moveTo: (chapterId, chapters) =>
-      void openReader({ ...args, chapterId, chapters }, { replace: true, navigator }),
+      void openReader({ ...args, chapterId, chapters }, { replace: true, navigator, orvendi }),
   };
   const spec = { name: 'reader', build: () => createElement(LazyView<ReaderScreenProps>, { loader, props }) };
   return options.replace ? navigator.replace(spec) : navigator.push(spec);

@@ -1,4 +1,6 @@
+import type { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
+import type { ReaderChapterDetail } from '../../models/api/ReaderChapterDetail.ts';
 
 /** What opens the reader on one chapter. */
 export interface ReaderArguments {
@@ -11,6 +13,8 @@ export interface ReaderArguments {
 }
 
 export interface ReaderScreenProps extends ReaderArguments {
+  /** The chapter's answer, asked for when the reader was opened (used by its first load only). */
+  firstDetail?: Promise<ApiResponse<ReaderChapterDetail>> | null;
   /** Puts a reader on another chapter of the book in this one's place, handing on the list loaded so far. */
   moveTo: (chapterId: string, chapters: readonly OrvendiChapter[]) => void;
 }

@@ -40,7 +40,8 @@ type SearchApi = Pick<OrvendiService, 'search'>;
 /** One hit of a results page: a book or a user. */
 export type SearchHit = { kind: 'book'; book: OrvendiBookCard } | { kind: 'user'; user: OrvendiSearchUser };
 
-function hitKey(hit: SearchHit): string {
+/** A hit's key: a book by its type and identifier, a user by their user name. */
+export function hitKey(hit: SearchHit): string {
   return hit.kind === 'book'
     ? `book:${hit.book.contentType}:${hit.book.contentId}`
     : `user:${hit.user.userName}`;

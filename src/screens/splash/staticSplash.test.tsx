@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { splashHoldLeft } from './SplashGate.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 
 /** Drops whitespace-only text (layout ignores it here) and the attributes that differ on purpose. */
@@ -44,5 +45,16 @@ describe('the splash in index.html', () => {
     expect(staticApp?.querySelector('img')?.getAttribute('src')).toBe('/src/assets/app-icon.svg');
     expect(page.getElementById('root')?.children).toHaveLength(1);
     expect(staticApp?.querySelector('[data-testid]')).toBeNull();
+  });
+});
+
+describe('the splash hold', () => {
+  it.each([
+    ['no paint yet: the whole hold', 1800, 900, null, 1800],
+    ['painted 580 ms before the mount', 1800, 1080, 500, 1220],
+    ['painted long ago: nothing left', 1800, 5000, 100, 0],
+    ['a paint time after now (another clock): never more than the whole', 1800, 100, 900, 1800],
+  ])('%s', (_name, duration, now, paint, left) => {
+    expect(splashHoldLeft(duration, now, paint)).toBe(left);
   });
 });

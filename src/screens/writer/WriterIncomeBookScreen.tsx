@@ -1,5 +1,22 @@
-import { UnfinishedPage } from '../../layout/UnfinishedPage.tsx';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppScope } from '../../application/AppScope.tsx';
+import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
+import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
+import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
+import { GlassCard } from '../../layout/feature/GlassCard.tsx';
+import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
+import { formatMoney } from '../../layout/writer/formatMoney.ts';
+import { WriterAlertBanner } from '../../layout/writer/WriterAlertBanner.tsx';
+import { WriterFactGrid } from '../../layout/writer/WriterFactGrid.tsx';
+import { WriterPageHero } from '../../layout/writer/WriterPageHero.tsx';
+import { WriterProgressRow } from '../../layout/writer/WriterProgressRow.tsx';
+import { WriterStatGrid } from '../../layout/writer/WriterStatGrid.tsx';
+import { statusInk, WriterColors } from '../../layout/writer/writerColors.ts';
 import type { WriterContentKind } from '../../models/api/WriterContentKind.ts';
+import { usePalette } from '../../theme/AppPalette.ts';
+import { useListenable } from '../../toolkit/useListenable.ts';
+import { chapterRatios, ratioText, WriterIncomeBookController } from './WriterIncomeBookController.ts';
+import './writerMoney.css';
 
 export interface WriterIncomeBookScreenProps {
   kind: WriterContentKind;
@@ -7,16 +24,120 @@ export interface WriterIncomeBookScreenProps {
   bookTitle: string;
 }
 
-/** The income of one book. Not built yet: a page that says so. */
+/** The income of one book: its contract, its totals and each chapter against the best one. */
 export function WriterIncomeBookScreen({ kind, bookId, bookTitle }: WriterIncomeBookScreenProps) {
-  return (
-    <UnfinishedPage
-      title="درآمد کتاب"
-      details={[
-        ['شناسه', bookId],
-        ['کتاب', bookTitle],
-        ['نوع', kind === 'comic' ? 'کمیک' : 'رمان'],
-      ]}
-    />
+  const scope = AppScope.of();
+  const palette = usePalette();
+  const [controller] = useState(
+    () =>
+      new WriterIncomeBookController({
+        bookRevenue: () => scope.writerIncomeService.bookRevenue(bookId, kind),
+        chapterRevenue: () => scope.writerIncomeService.chapterRevenue(bookId, kind),
+        currentContract: () => scope.writerContractService.getCurrent(bookId, kind),
+      }),
   );
+  useListenable(controller);
+  useEffect(() => {
+    controller.active = true;
+    void controller.load();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const contract = controller.contract;
+  const shownTitle = bookTitle || contract?.bookTitle || bookId;
+  const green = statusInk(WriterColors.green, palette);
+
+  let body: ReactNode;
+  if (controller.loading) body = <LoadingBody />;
+  else if (controller.error !== null)
+    body = <ErrorBody message={controller.error} onRetry={() => controller.load()} />;
+  else {
+    const revenue = controller.revenue;
+    const ratios = chapterRatios(controller.chapters);
+    body = (
+      // The figures hold no control, so the page itself takes focus to be scrolled from the keyboard.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users scroll the figures through its focus
+      <section className="tv-writer-money" aria-label="درآمد اثر" tabIndex={0}>
+        <WriterPageHero
+          icon={0xea17}
+          title={shownTitle}
+          subtitle={`${kind === 'comic' ? 'مصور' : 'رمان'} / ${bookId}`}
+        />
+        {contract ? (
+          <WriterAlertBanner
+            title={`${contract.contractNumber} — ${contract.isPlatformOwned ? 'مونتایزیشن پلتفرم' : 'قرارداد فعال'}`}
+            message={`سهم شما ${contract.writerSharePercent}٪ · اولین فصل پولی: ${contract.firstPaidChapter}`}
+            color={contract.isPlatformOwned ? WriterColors.blue : WriterColors.green}
+          />
+        ) : null}
+        {revenue ? (
+          <>
+            <WriterStatGrid
+              items={[
+                {
+                  icon: 0xea8c,
+                  label: 'ناخالص',
+                  value: formatMoney(revenue.grossRevenue),
+                  color: palette.fg,
+                },
+                { icon: 0xea1e, label: 'سهم شما', value: formatMoney(revenue.writerRevenue), color: green },
+                {
+                  icon: 0xec63,
+                  label: 'پلتفرم',
+                  value: formatMoney(revenue.platformRevenue),
+                  color: palette.primary,
+                },
+                {
+                  icon: 0xe9be,
+                  label: 'باز کردن',
+                  value: String(revenue.unlockCount),
+                  color: statusInk(WriterColors.blue, palette),
+                },
+              ]}
+            />
+            <GlassCard>
+              <WriterProgressRow
+                label="سهم شما از ناخالص"
+                valueText={`${revenue.writerSharePercent}٪`}
+                fraction={revenue.writerSharePercent / 100}
+                color={WriterColors.green}
+              />
+            </GlassCard>
+          </>
+        ) : null}
+        <h2 className="tv-writer-money__section">درآمد به تفکیک فصل</h2>
+        {controller.chapters.length === 0 ? (
+          <EmptyStateMessage message="داده‌ای برای فصول نیست." />
+        ) : (
+          <ul className="tv-writer-money__cards" aria-label="درآمد فصل‌ها">
+            {controller.chapters.map((chapter, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: chapters may share a number; the sorted order is the key
+              <li key={index}>
+                <GlassCard>
+                  <div className="tv-writer-money__card">
+                    <h3 className="tv-writer-money__title">{`فصل ${chapter.chapterNumber}`}</h3>
+                    <WriterFactGrid
+                      facts={[
+                        { label: 'ناخالص', value: formatMoney(chapter.grossRevenue) },
+                        { label: 'سهم شما', value: formatMoney(chapter.writerRevenue), valueColor: green },
+                        { label: 'پلتفرم', value: formatMoney(chapter.platformRevenue) },
+                        { label: 'باز کردن', value: String(chapter.unlockCount) },
+                      ]}
+                    />
+                    <WriterProgressRow
+                      label="نسبت"
+                      valueText={ratioText(ratios[index] ?? 0)}
+                      fraction={ratios[index] ?? 0}
+                      color={WriterColors.green}
+                    />
+                  </div>
+                </GlassCard>
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+    );
+  }
+  return <FeaturePageScaffold title="درآمد اثر" subtitle={shownTitle} body={body} />;
 }

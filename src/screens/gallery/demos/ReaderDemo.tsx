@@ -98,7 +98,7 @@ export function ReaderDemo() {
       }
       chapters = page.data?.items ?? [];
     }
-    await openReader({ ...entry, chapters });
+    await openReader({ ...entry, chapters }, { orvendi: orvendiService });
   };
   return (
     <div className="tv-gallery__row">

@@ -1,0 +1,198 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { PagedListController } from '../application/PagedListController.ts';
+import { useListenable } from '../toolkit/useListenable.ts';
+import { InfiniteScrollLoadingFooter } from './InfiniteScrollListener.tsx';
+
+export interface WindowedListProps<T, D> {
+  /** The paged list drawn: its items, its further-page spinner and its failed further page. */
+  list: PagedListController<T, D>;
+  /** The items drawn when only some of the list's are (one kind of a mixed list); all of them by default. */
+  items?: readonly T[];
+  /** Whether the further-page spinner (or failure) shows below this list; true by default. */
+  footer?: boolean;
+  keyOf: (item: T) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Items side by side in one row (a grid); 1 by default. */
+  columns?: number;
+  /** A row's height before it has been measured, in pixels. */
+  estimateRowHeight: number;
+  /** Space between rows and between the items of a row, in pixels. */
+  gap?: number;
+  /** Rows drawn beyond each end of the view. */
+  overscan?: number;
+  /** Whether a failed further page shows its error with a retry below the list (else the next scroll asks again). */
+  showMoreFailure?: boolean;
+  /** `ol` for a ranked list. */
+  ordered?: boolean;
+  className?: string;
+  itemClassName?: string;
+  /** `data-*` attributes of an item's element. */
+  itemData?: (item: T) => Record<`data-${string}`, string>;
+  'aria-label'?: string;
+}
+
+function listTop(element: HTMLElement, scroller: HTMLElement): number {
+  const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  return Math.max(0, Math.round(top));
+}
+
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
+  }
+  return null;
+}
+
+/**
+ * A paged list drawn as a window: only the rows near the view of the nearest
+ * scrolling ancestor are in the document, the rest are space of their
+ * measured (or estimated) height, so a list of hundreds costs what a screenful
+ * does. Each item says its place and the list's size to assistive technology
+ * (`aria-posinset`, `aria-setsize`, unknown while pages follow); rows just
+ * beyond the view are drawn too, so the keyboard's next item is always there.
+ * Where nothing can be measured (no layout) every item is drawn; the first
+ * commit draws none, only finding the scroll area before the frame is painted.
+ */
+export function WindowedList<T, D>({
+  list,
+  items: shown,
+  footer = true,
+  keyOf,
+  renderItem,
+  columns = 1,
+  estimateRowHeight,
+  gap = 0,
+  overscan = 3,
+  showMoreFailure = true,
+  ordered = false,
+  className,
+  itemClassName,
+  itemData,
+  'aria-label': label,
+}: WindowedListProps<T, D>) {
+  const paged = useListenable(list);
+  const items = shown ?? paged.items;
+  const listRef = useRef<HTMLUListElement & HTMLOListElement>(null);
+  // Until the first layout effect has looked: 'pending'; then the scroll area, or 'none' without layout.
+  const [area, setArea] = useState<HTMLElement | 'pending' | 'none'>('pending');
+  const scroller = area instanceof HTMLElement ? area : null;
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = listRef.current;
+    if (!element) return;
+    const parent = scrollParent(element);
+    if (!parent || parent.clientHeight === 0) {
+      setArea('none');
+      return;
+    }
+    setArea(parent);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setMargin(listTop(element, parent)));
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, []);
+  // The list's top within the scroll area: what is drawn above it (a header, another list) may change with any render.
+  useLayoutEffect(() => {
+    const element = listRef.current;
+    if (element && scroller) setMargin(listTop(element, scroller));
+  });
+
+  const rowCount = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: scroller ? rowCount : 0,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateRowHeight,
+    getItemKey: (row) => {
+      const first = items[row * columns];
+      return first === undefined ? row : keyOf(first);
+    },
+    overscan,
+    gap,
+    scrollMargin: margin,
+  });
+
+  const setSize = paged.hasMore ? -1 : items.length;
+  const Tag = ordered ? 'ol' : 'ul';
+  const cellWidth = columns === 1 ? '100%' : `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
+  const cell = (
+    item: T,
+    index: number,
+    style?: CSSProperties,
+    measure?: (node: HTMLElement | null) => void,
+  ) => (
+    <li
+      key={keyOf(item)}
+      ref={measure}
+      data-index={measure ? Math.floor(index / columns) : undefined}
+      className={itemClassName}
+      {...itemData?.(item)}
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+      style={style}
+    >
+      {renderItem(item, index)}
+    </li>
+  );
+
+  let body: ReactNode;
+  let listStyle: CSSProperties | undefined;
+  if (area === 'pending') {
+    // The first commit only finds the scroll area; the rows follow before the frame is painted.
+    body = null;
+  } else if (!scroller) {
+    body = items.map((item, index) => cell(item, index));
+  } else {
+    listStyle = {
+      display: 'block',
+      position: 'relative',
+      boxSizing: 'content-box',
+      height: virtualizer.getTotalSize(),
+    };
+    body = virtualizer.getVirtualItems().flatMap((row) => {
+      const cells: ReactNode[] = [];
+      for (let column = 0; column < columns; column++) {
+        const index = row.index * columns + column;
+        const item = items[index];
+        if (item === undefined) break;
+        cells.push(
+          cell(
+            item,
+            index,
+            {
+              position: 'absolute',
+              top: 0,
+              insetInlineStart: columns === 1 ? 0 : `calc(${column} * (${cellWidth} + ${gap}px))`,
+              width: cellWidth,
+              transform: `translateY(${row.start - margin}px)`,
+            },
+            column === 0 ? virtualizer.measureElement : undefined,
+          ),
+        );
+      }
+      return cells;
+    });
+  }
+
+  return (
+    <>
+      <Tag
+        ref={listRef}
+        className={className}
+        style={listStyle}
+        aria-label={label}
+        data-item-count={items.length}
+      >
+        {body}
+      </Tag>
+      {footer && (paged.loadingMore || (showMoreFailure && paged.moreFailed)) ? (
+        <InfiniteScrollLoadingFooter
+          error={paged.loadingMore ? null : paged.error}
+          onRetry={() => void paged.loadMore()}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,130 @@
+import type { ApiResponse } from '../../models/api/ApiResponse.ts';
+import type { PagedResult } from '../../models/api/PagedResult.ts';
+import { WriterBookCard } from '../../models/api/WriterBookCard.ts';
+import type { WriterComic, WriterNovel } from '../../models/api/WriterBookModels.ts';
+import {
+  roundHalfAway,
+  type WriterBalance,
+  type WriterMonthlySummary,
+  type WriterPayout,
+  type WriterRevenueLedgerItem,
+} from '../../models/api/WriterIncomeModels.ts';
+import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { settle, stepMonth } from './writerMoney.ts';
+
+/** What the income page asks of the services. */
+export interface WriterIncomeSources {
+  balance(): Promise<ApiResponse<WriterBalance>>;
+  payouts(): Promise<ApiResponse<WriterPayout[]>>;
+  revenue(): Promise<ApiResponse<PagedResult<WriterRevenueLedgerItem>>>;
+  monthlySummary(year: number, month: number): Promise<ApiResponse<WriterMonthlySummary>>;
+  novels(): Promise<ApiResponse<PagedResult<WriterNovel>>>;
+  comics(): Promise<ApiResponse<PagedResult<WriterComic>>>;
+}
+
+/** The paid share of the total income in percent, held to 0..100; 0 without a positive total. */
+export function paidPercent(balance: WriterBalance | null): number {
+  if (!balance || !(balance.totalIncome > 0)) return 0;
+  return Math.min(100, Math.max(0, roundHalfAway((balance.paidIncome * 100) / balance.totalIncome)));
+}
+
+/**
+ * The writer's income page: balance, one month's summary with month stepping, the first
+ * ledger page and the payout batches. Of overlapping loads only the newest applies, and a
+ * month's summary only while its month is still the one shown.
+ */
+export class WriterIncomeController extends ChangeNotifier {
+  loading = true;
+  error: string | null = null;
+  tab = 0;
+  year: number;
+  month: number;
+  balance: WriterBalance | null = null;
+  monthly: WriterMonthlySummary | null = null;
+  payouts: readonly WriterPayout[] = [];
+  ledger: readonly WriterRevenueLedgerItem[] = [];
+  books: readonly WriterBookCard[] = [];
+  active = true;
+  private generation = 0;
+
+  constructor(
+    private readonly sources: WriterIncomeSources,
+    today: Date = new Date(),
+  ) {
+    super();
+    this.year = today.getFullYear();
+    this.month = today.getMonth() + 1;
+  }
+
+  get paidPct(): number {
+    return paidPercent(this.balance);
+  }
+
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    this.loading = true;
+    this.error = null;
+    this.notifyListeners();
+    const s = this.sources;
+    const balance = await settle(() => s.balance());
+    const payouts = await settle(() => s.payouts());
+    const revenue = await settle(() => s.revenue());
+    const asked = { year: this.year, month: this.month };
+    const monthly = await settle(() => s.monthlySummary(asked.year, asked.month));
+    const novels = await settle(() => s.novels());
+    const comics = await settle(() => s.comics());
+    if (!this.active || generation !== this.generation) return;
+    this.loading = false;
+    if (!balance.isSuccess && !payouts.isSuccess) {
+      this.error = balance.displayError;
+      this.notifyListeners();
+      return;
+    }
+    this.balance = balance.isSuccess ? balance.data : null;
+    if (this.isShown(asked)) this.monthly = monthly.isSuccess ? monthly.data : null;
+    this.payouts = payouts.isSuccess ? (payouts.data ?? []) : [];
+    this.ledger = revenue.isSuccess ? (revenue.data?.items ?? []) : [];
+    this.books = [
+      ...(novels.isSuccess ? (novels.data?.items ?? []) : []).map(WriterBookCard.fromNovel),
+      ...(comics.isSuccess ? (comics.data?.items ?? []) : []).map(WriterBookCard.fromComic),
+    ];
+    this.notifyListeners();
+  }
+
+  selectTab(tab: number): void {
+    this.tab = tab;
+    this.notifyListeners();
+  }
+
+  /** Shows the month before (-1) or after (1) at once, then asks for its summary. */
+  stepMonth(delta: -1 | 1): Promise<void> {
+    const next = stepMonth(this.year, this.month, delta);
+    this.year = next.year;
+    this.month = next.month;
+    this.notifyListeners();
+    return this.reloadMonthly();
+  }
+
+  async reloadMonthly(): Promise<void> {
+    const asked = { year: this.year, month: this.month };
+    const answer = await settle(() => this.sources.monthlySummary(asked.year, asked.month));
+    if (!this.active || !this.isShown(asked)) return;
+    this.monthly = answer.isSuccess ? answer.data : null;
+    this.notifyListeners();
+  }
+
+  /** The title of the entry's book among the writer's books of the same kind, else its identifier. */
+  bookTitleFor(entry: WriterRevenueLedgerItem): string {
+    const kind = entry.contentType === 2 ? 'comic' : entry.contentType === 1 ? 'novel' : null;
+    const book = this.books.find((b) => b.id === entry.bookId && b.kind === kind);
+    return book ? book.title : entry.bookId;
+  }
+
+  dispose(): void {
+    this.active = false;
+  }
+
+  private isShown(asked: { year: number; month: number }): boolean {
+    return asked.year === this.year && asked.month === this.month;
+  }
+}
