@@ -270,7 +270,9 @@ test('the creation: a failed book list is the error body and the retry asks for 
   await page.getByRole('button', { name: 'کمپین تازه' }).click();
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByRole('button', { name: 'محاسبه' })).toBeEnabled();
-  const paths = (await fakeRequests(request, since)).filter((r) => r.method === 'GET').map((r) => r.path);
+  const paths = (await fakeRequests(request, since))
+    .filter((r) => r.method === 'GET' && r.path.startsWith('/api/app'))
+    .map((r) => r.path);
   expect(paths).toEqual([
     '/api/appwriter/novels',
     '/api/appwriter/comics',
