@@ -11,7 +11,7 @@ afterEach(() => {
 // 08:00 UTC on 1 June: the Iran day began at 20:30 UTC on 31 May.
 const NOW = new Date('2026-06-01T08:00:00Z');
 
-function item(id: string, status: unknown, processed?: string, created?: string) {
+function item(id: string, status: string | number, processed?: string, created?: string) {
   return UserModerationHistoryItem.fromJson({
     JobId: id,
     Status: status,
