@@ -51,6 +51,11 @@ abstract class SecurityDrawerController extends ChangeNotifier {
     super();
   }
 
+  /** Called when the drawer is shown (again, under StrictMode). */
+  activate(): void {
+    this.active = true;
+  }
+
   dispose(): void {
     this.active = false;
   }
