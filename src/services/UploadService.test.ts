@@ -106,7 +106,7 @@ describe('UploadService', () => {
     for (const [chapter, comic] of [
       ['  ', 'c-06'],
       ['ch-1', ' '],
-    ])
+    ] as const)
       expect((await service.uploadChapterPage(png('p.png'), chapter, comic, 1)).displayError).toBe(
         MISSING_CHAPTER_IDS_MESSAGE,
       );
