@@ -31,6 +31,14 @@ export interface WriterChapterRecord {
   moderation: WriterModerationRecord;
   /** A novel chapter's text; absent, a catalogue chapter's text is generated on first read. */
   paragraphs?: WriterParagraphRecord[];
+  /** A comic chapter's page images. */
+  pages?: WriterPageRecord[];
+}
+
+export interface WriterPageRecord {
+  id: string;
+  url: string;
+  sortOrder: number;
 }
 
 export interface WriterBookRecord {
