@@ -11,6 +11,8 @@ export interface SettingsTextFieldProps {
   disabled?: boolean;
   /** Latin texts (links, codes) read left to right. */
   latin?: boolean;
+  /** Digits only: the numeric keyboard. */
+  numeric?: boolean;
 }
 
 /** The fields of a settings drawer, 10 apart, in the form look of the theme they are drawn in. */
@@ -31,6 +33,7 @@ export function SettingsTextField({
   maxRows,
   disabled,
   latin,
+  numeric,
 }: SettingsTextFieldProps) {
   const id = useId();
   const common = {
@@ -55,7 +58,7 @@ export function SettingsTextField({
             style={{ maxHeight: `calc(${maxRows} * 1.4em + 30px)`, fieldSizing: 'content' } as object}
           />
         ) : (
-          <input {...common} type="text" />
+          <input {...common} type="text" inputMode={numeric ? 'numeric' : undefined} />
         )}
       </div>
     </div>
