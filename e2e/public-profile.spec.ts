@@ -60,6 +60,13 @@ test('the own profile loads its six calls in order, one after another, without a
     expect(Date.parse(log[i]!.startedAt)).toBeGreaterThanOrEqual(Date.parse(log[i - 1]!.endedAt));
   }
   await expectAccessible(page);
+
+  const post = page.getByRole('button', { name: 'نوشتن در تایم‌لاین' });
+  await expect(post).toBeVisible();
+  await tabs.nth(2).click();
+  await expect(post).toHaveCount(0);
+  await tabs.nth(0).click();
+  await expect(post).toBeVisible();
 });
 
 test('a failing profile call shows the error body, whose retry loads', async ({ page }) => {

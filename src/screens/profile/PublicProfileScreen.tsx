@@ -445,7 +445,11 @@ export function PublicProfileScreen({ userName }: PublicProfileScreenProps) {
         onLoadMore={() => controller.loadMore(index)}
         threshold={160}
       >
-        <div className="tv-pp-page">{panel}</div>
+        {/* The tab's own scroll area sits inside the listener, which follows scrolling beneath it. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users scroll the tab through its focus */}
+        <div className="tv-pp-page" tabIndex={0}>
+          {panel}
+        </div>
       </InfiniteScrollListener>
     </KeepAliveRtlPage>
   );
