@@ -8,6 +8,10 @@ export async function startFakeServer(
 ): Promise<{ url: string; backend: FakeBackend; server: Server; close(): Promise<void> }> {
   const backend = createFakeBackend();
   const server = createServer((req, res) => backend(req, res));
+  // Idle connections stay open longer than a client keeps them: a client whose timers
+  // run late on a busy machine would otherwise reuse a socket the server has just
+  // closed, and its request would fail with a reset.
+  server.keepAliveTimeout = 120_000;
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const address = server.address() as AddressInfo;
   return {

@@ -119,8 +119,10 @@ export async function startAppServer(root = E2E_DIST): Promise<AppServer> {
       });
     });
   });
-  // Browsers keep connections open; tests are short, so keep-alive must not delay shutdown.
-  server.keepAliveTimeout = 5_000;
+  // Idle connections stay open longer than a client keeps them, so a client whose timers
+  // run late on a busy machine never reuses a socket the server has just closed (a reset).
+  // Shutdown closes every connection, so this delays nothing.
+  server.keepAliveTimeout = 120_000;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(0, '127.0.0.1', () => done());
