@@ -69,6 +69,32 @@ test('the own profile loads its six calls in order, one after another, without a
   await expect(post).toBeVisible();
 });
 
+test('activities page once near the end, then stop; a failed page is asked for again', async ({ page }) => {
+  await openOwnProfile(page);
+  const tabs = screen(page).getByRole('tablist', { name: 'بخش‌های پروفایل' }).getByRole('tab');
+  await tabs.nth(1).click();
+  const panel = screen(page).locator('[role="tabpanel"]:not([aria-hidden]) .tv-pp-page');
+  await expect(panel.locator('.tv-pp-activity')).toHaveCount(20);
+  await addFault(page.request, {
+    method: 'GET',
+    path: '/api/app/profile/sara_reader/timeline',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  const timelinePages = async () =>
+    (await fakeRequests(page.request))
+      .filter((r) => r.path === '/api/app/profile/sara_reader/timeline')
+      .map((r) => `${r.query.pageNumber}:${r.status}`);
+  await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(timelinePages).toEqual(['1:200', '2:500']);
+  await panel.evaluate((el) => el.scrollTo(0, 0));
+  await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(panel.locator('.tv-pp-activity')).toHaveCount(26);
+  await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect(await timelinePages()).toEqual(['1:200', '2:500', '2:200']);
+});
+
 test('a failing profile call shows the error body, whose retry loads', async ({ page }) => {
   await openApp(page);
   await navItem(page, 'پروفایل').click();
