@@ -95,6 +95,20 @@ test('activities page once near the end, then stop; a failed page is asked for a
   expect(await timelinePages()).toEqual(['1:200', '2:500', '2:200']);
 });
 
+test("a guest's report tap opens the sign-in drawer only; signed in, it opens the report drawer", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('.tv-home-rail--writers li').first().getByRole('button').first().click();
+  const report = screen(page).getByRole('button', { name: 'گزارش کاربر' });
+  await report.click();
+  await expect(page.getByRole('dialog', { name: 'ورود' })).toBeVisible();
+  await signIn(page, 'sara_reader');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await report.click();
+  await expect(page.getByRole('dialog', { name: 'گزارش کاربر' })).toBeVisible();
+});
+
 test('a failing profile call shows the error body, whose retry loads', async ({ page }) => {
   await openApp(page);
   await navItem(page, 'پروفایل').click();
