@@ -4,6 +4,7 @@ import { PublicProfile } from '../../models/api/ProfileModels.ts';
 import {
   booksHaveMore,
   laterPostsHaveMore,
+  type PublicProfileApi,
   PublicProfileController,
   pageHasMore,
 } from './PublicProfileController.ts';
@@ -57,6 +58,9 @@ function fakeApi(log: string[] = []) {
   };
 }
 
+/** The recording fake answers loosely typed pages; the controller reads only their numbers and items. */
+const asApi = (api: ReturnType<typeof fakeApi>) => api as unknown as PublicProfileApi;
+
 describe('has-more rules', () => {
   it.each<[string, boolean, boolean, boolean]>([
     // name, first/activities/badges rule, later posts rule, books rule
@@ -94,7 +98,7 @@ describe('PublicProfileController', () => {
       log.push(`xp(${id})`);
       return ApiResponse.failure('خطا');
     });
-    const controller = new PublicProfileController('reza_writer', api, () => null);
+    const controller = new PublicProfileController('reza_writer', asApi(api), () => null);
     await controller.load();
     expect(log).toEqual([
       'profile(reza_writer)',
@@ -115,7 +119,7 @@ describe('PublicProfileController', () => {
   ])('a profile that is %s gives the error and stops', async (_n, answer, error) => {
     const api = fakeApi();
     api.getPublic.mockImplementationOnce(answer as never);
-    const controller = new PublicProfileController('a/b', api, () => null);
+    const controller = new PublicProfileController('a/b', asApi(api), () => null);
     await controller.load();
     expect([controller.loading, controller.error]).toEqual([false, error]);
     expect(api.getUserXp).not.toHaveBeenCalled();
@@ -123,7 +127,7 @@ describe('PublicProfileController', () => {
 
   it('fetches one next page at a time for all tabs, and a later posts page stops by total pages', async () => {
     const api = fakeApi();
-    const controller = new PublicProfileController('reza_writer', api, () => null);
+    const controller = new PublicProfileController('reza_writer', asApi(api), () => null);
     await controller.loadMore(0); // still loading: nothing
     await controller.load();
     const first = controller.loadMore(0);
@@ -146,7 +150,7 @@ describe('PublicProfileController', () => {
 
   it('keeps the page number after a failed next page, and drops a page that a new load overtook', async () => {
     const api = fakeApi();
-    const controller = new PublicProfileController('reza_writer', api, () => null);
+    const controller = new PublicProfileController('reza_writer', asApi(api), () => null);
     await controller.load();
     api.getTimeline.mockRejectedValueOnce(new Error('500'));
     await controller.loadMore(1);
@@ -178,7 +182,7 @@ describe('PublicProfileController', () => {
   ])('own profile and report: %s', async (_n, profileId, me, own, report) => {
     const api = fakeApi();
     api.getPublic.mockResolvedValueOnce(ApiResponse.success(profile(profileId)));
-    const controller = new PublicProfileController('reza_writer', api, () => me);
+    const controller = new PublicProfileController('reza_writer', asApi(api), () => me);
     expect(controller.canReportUser).toBe(false);
     await controller.load();
     expect([controller.isOwnProfile, controller.canReportUser]).toEqual([own, report]);
