@@ -85,9 +85,12 @@ function submitBook(ctx: FakeContext, userId: string, book: WriterBookRecord) {
 }
 
 function wireComicChapter(ctx: FakeContext, book: WriterBookRecord, chapter: WriterChapterRecord) {
+  const pages = chapter.pages ?? [];
+  if (chapter.pagesAsTexts)
+    return { ...wireWriterChapter(book, chapter, ctx), PageUrls: pages.map((p) => p.url) };
   return {
     ...wireWriterChapter(book, chapter, ctx),
-    Pages: (chapter.pages ?? []).map((p) => ({ PageId: p.id, PageUrl: p.url, SortOrder: p.sortOrder })),
+    Pages: pages.map((p) => ({ PageId: p.id, PageUrl: p.url, SortOrder: p.sortOrder })),
   };
 }
 
@@ -257,6 +260,7 @@ export function registerWriterBookEditRoutes(router: Router): void {
       chapter.title = input.title;
       chapter.authorNote = input.authorNote;
       chapter.pages = input.pages;
+      chapter.pagesAsTexts = false;
       submitChapter(ctx, req.user?.id ?? '', chapter);
       return ok(wireComicChapter(ctx, book, chapter), 'قسمت ذخیره شد و در انتظار بررسی است');
     },

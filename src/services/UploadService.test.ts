@@ -103,10 +103,11 @@ describe('UploadService', () => {
 
   it('files pages and book images by their purpose; blank comic or chapter ids send nothing', async () => {
     const service = await uploads('reza_writer');
-    for (const [chapter, comic] of [
+    const blanks: [string, string][] = [
       ['  ', 'c-06'],
       ['ch-1', ' '],
-    ] as const)
+    ];
+    for (const [chapter, comic] of blanks)
       expect((await service.uploadChapterPage(png('p.png'), chapter, comic, 1)).displayError).toBe(
         MISSING_CHAPTER_IDS_MESSAGE,
       );

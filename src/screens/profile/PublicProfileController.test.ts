@@ -86,6 +86,9 @@ describe('has-more rules', () => {
   });
 });
 
+/** The stubs hand back loosely typed answers; the controller reads them as its service's. */
+const asApi = (api: ReturnType<typeof fakeApi>) => api as unknown as PublicProfileApi;
+
 describe('PublicProfileController', () => {
   it('loads one call after another, in order, and keeps the data of calls that failed or threw apart', async () => {
     const log: string[] = [];
