@@ -58,9 +58,6 @@ function fakeApi(log: string[] = []) {
   };
 }
 
-/** The recording fake answers loosely typed pages; the controller reads only their numbers and items. */
-const asApi = (api: ReturnType<typeof fakeApi>) => api as unknown as PublicProfileApi;
-
 describe('has-more rules', () => {
   it.each<[string, boolean, boolean, boolean]>([
     // name, first/activities/badges rule, later posts rule, books rule
