@@ -109,6 +109,29 @@ test("a guest's report tap opens the sign-in drawer only; signed in, it opens th
   await expect(page.getByRole('dialog', { name: 'گزارش کاربر' })).toBeVisible();
 });
 
+test('a failing badges call leaves its empty state and the other tabs full', async ({ page }) => {
+  await openApp(page);
+  await navItem(page, 'پروفایل').click();
+  await signIn(page, 'sara_reader');
+  await addFault(page.request, {
+    method: 'GET',
+    path: '/api/app/badges/users/u-reader',
+    kind: 'status',
+    status: 500,
+  });
+  await page.getByTestId('profile-page').getByRole('button', { name: 'سارا محمدی' }).click();
+  const tabs = screen(page).getByRole('tablist', { name: 'بخش‌های پروفایل' }).getByRole('tab');
+  const panel = screen(page).locator('[role="tabpanel"]:not([aria-hidden])');
+  await tabs.nth(3).click();
+  await expect(panel).toContainText('هنوز نشانی کسب نشده است.');
+  await tabs.nth(1).click();
+  await expect(panel.locator('.tv-pp-activity')).toHaveCount(20);
+  const badges = (await fakeRequests(page.request)).filter((r) =>
+    r.path.startsWith('/api/app/badges/users/'),
+  );
+  expect(badges.map((r) => [r.path, r.status])).toEqual([['/api/app/badges/users/u-reader', 500]]);
+});
+
 test('a failing profile call shows the error body, whose retry loads', async ({ page }) => {
   await openApp(page);
   await navItem(page, 'پروفایل').click();
