@@ -69,6 +69,69 @@ test('the own profile loads its six calls in order, one after another, without a
   await expect(post).toBeVisible();
 });
 
+test('activities page once near the end, then stop; a failed page is asked for again', async ({ page }) => {
+  await openOwnProfile(page);
+  const tabs = screen(page).getByRole('tablist', { name: 'بخش‌های پروفایل' }).getByRole('tab');
+  await tabs.nth(1).click();
+  const panel = screen(page).locator('[role="tabpanel"]:not([aria-hidden]) .tv-pp-page');
+  await expect(panel.locator('.tv-pp-activity')).toHaveCount(20);
+  await addFault(page.request, {
+    method: 'GET',
+    path: '/api/app/profile/sara_reader/timeline',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  const timelinePages = async () =>
+    (await fakeRequests(page.request))
+      .filter((r) => r.path === '/api/app/profile/sara_reader/timeline')
+      .map((r) => `${r.query.pageNumber}:${r.status}`);
+  await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(timelinePages).toEqual(['1:200', '2:500']);
+  await panel.evaluate((el) => el.scrollTo(0, 0));
+  await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(panel.locator('.tv-pp-activity')).toHaveCount(26);
+  await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect(await timelinePages()).toEqual(['1:200', '2:500', '2:200']);
+});
+
+test("a guest's report tap opens the sign-in drawer only; signed in, it opens the report drawer", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('.tv-home-rail--writers li').first().getByRole('button').first().click();
+  const report = screen(page).getByRole('button', { name: 'گزارش کاربر' });
+  await report.click();
+  await expect(page.getByRole('dialog', { name: 'ورود' })).toBeVisible();
+  await signIn(page, 'sara_reader');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await report.click();
+  await expect(page.getByRole('dialog', { name: 'گزارش کاربر' })).toBeVisible();
+});
+
+test('a failing badges call leaves its empty state and the other tabs full', async ({ page }) => {
+  await openApp(page);
+  await navItem(page, 'پروفایل').click();
+  await signIn(page, 'sara_reader');
+  await addFault(page.request, {
+    method: 'GET',
+    path: '/api/app/badges/users/u-reader',
+    kind: 'status',
+    status: 500,
+  });
+  await page.getByTestId('profile-page').getByRole('button', { name: 'سارا محمدی' }).click();
+  const tabs = screen(page).getByRole('tablist', { name: 'بخش‌های پروفایل' }).getByRole('tab');
+  const panel = screen(page).locator('[role="tabpanel"]:not([aria-hidden])');
+  await tabs.nth(3).click();
+  await expect(panel).toContainText('هنوز نشانی کسب نشده است.');
+  await tabs.nth(1).click();
+  await expect(panel.locator('.tv-pp-activity')).toHaveCount(20);
+  const badges = (await fakeRequests(page.request)).filter((r) =>
+    r.path.startsWith('/api/app/badges/users/'),
+  );
+  expect(badges.map((r) => [r.path, r.status])).toEqual([['/api/app/badges/users/u-reader', 500]]);
+});
+
 test('a failing profile call shows the error body, whose retry loads', async ({ page }) => {
   await openApp(page);
   await navItem(page, 'پروفایل').click();

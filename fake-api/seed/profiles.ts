@@ -319,7 +319,21 @@ export function publicPersonByName(ctx: FakeContext, userName: string): PublicPe
       lastName: account.lastName,
     };
   }
-  return profiles(ctx).people.find((p) => p.userName.toLowerCase() === wanted) ?? null;
+  const known = profiles(ctx).people.find((p) => p.userName.toLowerCase() === wanted);
+  if (known) return known;
+  // The book page's author pill sends the writer's display name in place of a user name.
+  const named = (p: { firstName: string; lastName: string }) =>
+    `${p.firstName} ${p.lastName}`.trim() === userName.trim();
+  const byName = ctx.findUser((u) => named(u));
+  if (byName) {
+    return {
+      id: byName.id,
+      userName: byName.userName,
+      firstName: byName.firstName,
+      lastName: byName.lastName,
+    };
+  }
+  return profiles(ctx).people.find(named) ?? null;
 }
 
 export function xpOf(ctx: FakeContext, userId: string): XpRecord | null {
