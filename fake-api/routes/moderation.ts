@@ -18,10 +18,12 @@ import {
 import type { Router } from '../router.ts';
 import {
   type CommentRecord,
+  type IranDayMoment,
   MEMBER_HISTORY,
   MEMBER_SCORES,
   type ModerationState,
   type SeedHistoryItem,
+  type SeedMemberResult,
   WRITER_HISTORY,
 } from '../seed/comments.ts';
 import { commentState } from './commentState.ts';
@@ -151,6 +153,39 @@ function wireHistory(ctx: FakeContext, item: SeedHistoryItem) {
   };
 }
 
+const MINUTE = 60 * 1000;
+const DAY = 24 * HOUR;
+const IRAN_OFFSET = 3.5 * HOUR;
+
+/**
+ * A member's seeded results, dated on the Iran calendar of the fake's clock
+ * when first asked for after a reset.
+ */
+function memberResults(ctx: FakeContext, userId: string) {
+  const all = ctx.store('moderation-member-results', (c) => {
+    const now = c.now().getTime();
+    const dayStart = Math.floor((now + IRAN_OFFSET) / DAY) * DAY - IRAN_OFFSET;
+    const at = (m: IranDayMoment | null) =>
+      m === null ? null : new Date(dayStart - m.daysAgo * DAY + m.minutes * MINUTE).toISOString();
+    const out: Record<string, unknown[]> = {};
+    for (const [id, items] of Object.entries(MEMBER_HISTORY))
+      out[id] = items.map((item: SeedMemberResult) => ({
+        JobId: item.JobId,
+        TargetType: item.TargetType,
+        TargetId: item.TargetId,
+        Kind: item.Kind,
+        Preview: item.Preview,
+        Status: item.Status,
+        Reason: item.Reason,
+        CreatedAtUtc: at(item.created),
+        ProcessedAtUtc: at(item.processed),
+        LinkUrl: null,
+      }));
+    return out;
+  });
+  return all[userId] ?? [];
+}
+
 function paged(req: FakeRequest, items: unknown[], defaultSize: number) {
   const paging = strictPaging(req.query, { number: 'PageNumber', size: 'PageSize' }, defaultSize);
   if (isResult(paging)) return paging;
@@ -229,6 +264,7 @@ export function registerModerationRoutes(router: Router): void {
     '/api/app/moderation/behavior',
     (req, ctx) => {
       const seed = MEMBER_SCORES[req.user?.id ?? ''];
+      if (seed && Object.keys(seed).length === 0) return ok({});
       if (!seed)
         return ok({
           Score: 1000,
@@ -279,8 +315,7 @@ export function registerModerationRoutes(router: Router): void {
             LinkUrl: null,
           };
         });
-      const seeded = (MEMBER_HISTORY[userId] ?? []).map((item) => wireHistory(ctx, item));
-      return paged(req, [...live, ...seeded], 20);
+      return paged(req, [...memberResults(ctx, userId), ...live], 20);
     },
     user,
   );

@@ -328,7 +328,32 @@ export interface SeedHistoryItem {
   processedHoursAgo: number | null;
 }
 
-export const MEMBER_HISTORY: Readonly<Record<string, readonly SeedHistoryItem[]>> = {
+/**
+ * A moment counted from the start of the current Iran day (00:00 at UTC+03:30):
+ * whole Iran days back, then minutes into that day (negative: before it began).
+ */
+export interface IranDayMoment {
+  daysAgo: number;
+  minutes: number;
+}
+
+/** A member's seeded moderation result, placed on the Iran calendar of the fake's clock. */
+export interface SeedMemberResult {
+  JobId: string;
+  TargetType: string;
+  TargetId: string;
+  Kind: string;
+  Preview: string;
+  /** As the server may send it: a name in any case, or a numeric code. */
+  Status: string | number;
+  Reason: string | null;
+  created: IranDayMoment | null;
+  processed: IranDayMoment | null;
+}
+
+const today = (minutes: number): IranDayMoment => ({ daysAgo: 0, minutes });
+
+export const MEMBER_HISTORY: Readonly<Record<string, readonly SeedMemberResult[]>> = {
   'u-reader': [
     {
       JobId: 'job-r-01',
@@ -337,9 +362,9 @@ export const MEMBER_HISTORY: Readonly<Record<string, readonly SeedHistoryItem[]>
       Kind: 'نظر',
       Preview: 'این نویسنده هیچ‌چیز از داستان‌نویسی نمی‌داند.',
       Status: 'Rejected',
-      Reason: 'لحن توهین‌آمیز نسبت به نویسنده',
-      createdHoursAgo: 10,
-      processedHoursAgo: 9.9,
+      Reason: '  لحن توهین‌آمیز نسبت به نویسنده  ',
+      created: today(20),
+      processed: today(25),
     },
     {
       JobId: 'job-r-02',
@@ -349,8 +374,8 @@ export const MEMBER_HISTORY: Readonly<Record<string, readonly SeedHistoryItem[]>
       Preview: 'شروع آرامی دارد ولی از فصل سوم نمی‌شود زمینش گذاشت.',
       Status: 'Approved',
       Reason: null,
-      createdHoursAgo: 5,
-      processedHoursAgo: 4.9,
+      created: today(10),
+      processed: today(12),
     },
     {
       JobId: 'job-r-03',
@@ -360,25 +385,123 @@ export const MEMBER_HISTORY: Readonly<Record<string, readonly SeedHistoryItem[]>
       Preview: 'دفترچه را که پیدا کرد مو به تنم سیخ شد.',
       Status: 'Approved',
       Reason: null,
-      createdHoursAgo: 3.2,
-      processedHoursAgo: 3.1,
+      created: today(14),
+      processed: today(15),
+    },
+    {
+      JobId: 'job-r-04',
+      TargetType: 'Comment',
+      TargetId: 'cm-sara-late-evening',
+      Kind: 'نظر',
+      Preview: 'شب قبل نوشتم و فکر کردم کسی نمی‌خواند.',
+      Status: 'Approved',
+      Reason: null,
+      created: today(-20),
+      processed: today(-15),
+    },
+    {
+      JobId: 'job-r-05',
+      TargetType: 'Comment',
+      TargetId: 'cm-sara-blank-reason',
+      Kind: 'نظر',
+      Preview: 'لینک کانال من را ببینید.',
+      Status: 'rejected',
+      Reason: '   ',
+      created: today(30),
+      processed: null,
+    },
+    {
+      JobId: 'job-r-06',
+      TargetType: 'Review',
+      TargetId: 'rv-sara-yesterday',
+      Kind: 'نقد',
+      Preview: 'پایانش عجولانه بود.',
+      Status: 1,
+      Reason: 'افشای پایان داستان',
+      created: { daysAgo: 1, minutes: 600 },
+      processed: { daysAgo: 1, minutes: 610 },
+    },
+    {
+      JobId: 'job-r-07',
+      TargetType: 'UserProfile',
+      TargetId: 'u-reader',
+      Kind: 'پروفایل',
+      Preview: 'بیوگرافی تازه',
+      Status: 'Pending',
+      Reason: null,
+      created: { daysAgo: 3, minutes: 500 },
+      processed: null,
+    },
+    {
+      JobId: 'job-r-08',
+      TargetType: 'SocialPost',
+      TargetId: 'sp-sara-undated',
+      Kind: '',
+      Preview: '',
+      Status: 'Pending',
+      Reason: null,
+      created: null,
+      processed: null,
+    },
+    {
+      JobId: 'job-r-09',
+      TargetType: 'SocialReadingList',
+      TargetId: 'rl-sara-capitals',
+      Kind: 'فهرست مطالعه',
+      Preview: 'کتاب‌های پاییزی',
+      Status: 'APPROVED',
+      Reason: null,
+      created: today(40),
+      processed: today(45),
+    },
+    {
+      JobId: 'job-r-10',
+      TargetType: 'SocialPost',
+      TargetId: 'sp-sara-zero',
+      Kind: 'پست',
+      Preview: 'امروز فصل تازه منتشر شد.',
+      Status: 0,
+      Reason: null,
+      created: today(50),
+      processed: today(52),
+    },
+    {
+      JobId: 'job-r-11',
+      TargetType: 'SocialPost',
+      TargetId: 'sp-sara-seven',
+      Kind: 'پست',
+      Preview: 'نظرتان درباره‌ی جلد چیست؟',
+      Status: '7',
+      Reason: null,
+      created: today(55),
+      processed: null,
     },
   ],
 };
 
 export const MEMBER_SCORES: Readonly<Record<string, Record<string, unknown>>> = {
   'u-reader': {
-    Score: 940,
+    Score: 1000,
     MinScore: 0,
     MaxScore: 1200,
     AutoApproveMinScore: 1000,
     AiMinScore: 500,
     transactions: [
-      { Delta: -80, ScoreAfter: 940, Reason: 'AiReject', hoursAgo: 9.9 },
-      { Delta: 10, ScoreAfter: 1020, Reason: 'AiApproveBonus', hoursAgo: 4.9 },
-      { Delta: 10, ScoreAfter: 1010, Reason: 'AdminApproveBonus', hoursAgo: 30 },
+      { Delta: -40, ScoreAfter: 1000, Reason: 'AiReject', hoursAgo: 9.9 },
+      { Delta: 25, ScoreAfter: 1040, Reason: 'AdminApproveBonus', hoursAgo: 30 },
+      { Delta: 0, ScoreAfter: 1015, Reason: 'Recalculated', hoursAgo: 50 },
     ],
   },
+  'u-writer': {
+    Score: 720,
+    MinScore: 0,
+    MaxScore: 1200,
+    AutoApproveMinScore: 1000,
+    AiMinScore: 500,
+    transactions: [{ Delta: -280, ScoreAfter: 720, Reason: 'AdminReject', hoursAgo: 20 }],
+  },
+  /** Sends an empty score: every default, no history. */
+  'u-newpass': {},
 };
 
 export const WRITER_HISTORY: Readonly<Record<string, readonly SeedHistoryItem[]>> = {

@@ -262,7 +262,7 @@ describe('Moderation services', () => {
   it('read the histories and the behaviour score', async () => {
     const member = new UserModerationService(fake.api);
     const score = (await member.getBehaviorScore()).data!;
-    expect(score).toMatchObject({ score: 940, maxScore: 1200 });
+    expect(score).toMatchObject({ score: 1000, maxScore: 1200 });
     expect(score.recentTransactions[0]?.reason).toBe('aiReject');
     const history = (await member.history()).data!;
     expect(await last()).toMatchObject({
