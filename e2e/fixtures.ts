@@ -147,9 +147,21 @@ export async function windowRows(scrollArea: Locator): Promise<Map<number, strin
       );
     for (const [place, text] of drawn) rows.set(place, text);
     if (await scrollArea.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
-    await scrollArea.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await scrollWindow(scrollArea, 1);
   }
   return rows;
+}
+
+/** Scrolls `scrollArea` down by `screens` of its height and waits two frames, so the window has drawn its new rows. */
+export async function scrollWindow(scrollArea: Locator, screens: number): Promise<void> {
+  await scrollArea.evaluate(
+    (el, by) =>
+      new Promise<void>((resolve) => {
+        el.scrollBy(0, el.clientHeight * by);
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+    screens,
+  );
 }
 
 /**

@@ -88,9 +88,7 @@ test('signed in, the user tab lists members, pages on scroll and opens a profile
   await drawer.getByRole('tab', { name: 'کاربر' }).click();
   await drawer.getByRole('searchbox').fill('زاده');
   const users = drawer.getByRole('region', { name: 'کاربران' }).getByRole('listitem');
-  // The list is a window: it holds every user loaded, but draws the rows near the view.
-  const loaded = drawer.getByRole('region', { name: 'کاربران' }).locator('[data-item-count]');
-  await expect(loaded).toHaveAttribute('data-item-count', '20');
+  await expect(users).toHaveCount(20);
   const heading = drawer.getByRole('heading', { name: /^کاربران \((\d+)\)$/ });
   const total = Number((await heading.textContent())?.match(/\d+/)?.[0]);
   expect(total).toBeGreaterThan(20);
@@ -99,18 +97,12 @@ test('signed in, the user tab lists members, pages on scroll and opens a profile
     .locator('.tv-search-results')
     .last()
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(loaded).toHaveAttribute('data-item-count', String(total));
+  await expect(users).toHaveCount(total);
   const userPages = (await searches(request)).filter((r) => r.query.type === 'User');
   expect(userPages.map((r) => r.query.PageNumber)).toEqual(['1', '2']);
   expect(userPages.every((r) => r.query.q === 'زاده')).toBe(true);
 
-  const results = drawer.locator('.tv-search-results').last();
-  const ali = users.filter({ hasText: 'علی حسن‌زاده' });
-  await results.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let step = 0; step < 20 && (await ali.count()) === 0; step++) {
-    await results.evaluate((el) => el.scrollBy(0, el.clientHeight));
-  }
-  await ali.getByRole('button').click();
+  await users.filter({ hasText: 'علی حسن‌زاده' }).getByRole('button').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.tv-unfinished__row', { hasText: 'کاربر' })).toContainText('ali_hasanzadeh');
 });

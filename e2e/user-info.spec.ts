@@ -71,9 +71,7 @@ async function lastSeq(page: Page): Promise<number> {
 const dateFields = (drawer: ReturnType<Page['getByRole']>) =>
   ['سال', 'ماه', 'روز'].map((part) => drawer.getByRole('textbox', { name: part, exact: true }));
 
-test('the personal drawer shows the stored gender and date, saves and follows the review', async ({
-  page,
-}) => {
+test('the page and the personal drawer show the stored profile and pass axe', async ({ page }) => {
   await openUserInfo(page);
   await expect(page.locator('.tv-settings-header')).toContainText('سارا محمدی');
   await expect(page.locator('.tv-settings-header')).toContainText('@sara_reader');
@@ -86,7 +84,11 @@ test('the personal drawer shows the stored gender and date, saves and follows th
   await expect(month!).toHaveValue('1');
   await expect(day!).toHaveValue('1');
   await expectAccessible(page, '.tv-side-drawer__panel');
+});
 
+test('a personal save sends the section, shows the new name and follows the review', async ({ page }) => {
+  await openUserInfo(page);
+  const drawer = await openSection(page, 'اطلاعات شخصی');
   const since = await lastSeq(page);
   await drawer.getByLabel('نام خانوادگی').fill(' احمدی ');
   await drawer.getByRole('button', { name: 'ذخیره' }).click();
@@ -111,14 +113,12 @@ test('the personal drawer shows the stored gender and date, saves and follows th
   expect(polled[0]?.query).toEqual({ targetType: 'UserProfile', targetId: 'u-reader' });
 });
 
-test('a stored date no field can show is kept when only the names change; unknown places stay offered', async ({
-  page,
-}) => {
+test('a stored date no field can show is kept when only the names change', async ({ page }) => {
   await openUserInfo(page, 'reza_writer');
-  let drawer = await openSection(page, 'اطلاعات شخصی');
+  const drawer = await openSection(page, 'اطلاعات شخصی');
   for (const field of dateFields(drawer)) await expect(field).toHaveValue('');
   await drawer.getByLabel('نام', { exact: true }).fill('رضا');
-  let since = await lastSeq(page);
+  const since = await lastSeq(page);
   await drawer.getByRole('button', { name: 'ذخیره' }).click();
   await expect(page.getByRole('dialog', { name: 'اطلاعات شخصی' })).toHaveCount(0);
   expect((await puts(page, since))[0]?.body).toMatchObject({ BirthDate: null, UpdateBirthDate: false });
@@ -126,8 +126,11 @@ test('a stored date no field can show is kept when only the names change; unknow
   const token = (await puts(page, since))[0]!.headers.authorization as string;
   const full = await page.request.get('/api/app/profile/me/full', { headers: { authorization: token } });
   expect((await full.json()).data.birthDate).toBe('1369/01/01');
+});
 
-  drawer = await openSection(page, 'نشانی');
+test('stored places the table lacks stay offered first; a new province clears the city', async ({ page }) => {
+  await openUserInfo(page, 'reza_writer');
+  const drawer = await openSection(page, 'نشانی');
   const province = drawer.getByRole('combobox', { name: 'استان' });
   await expect(province).toHaveText('جزیره کیش');
   await expect(drawer.getByRole('combobox', { name: 'شهر' })).toHaveText('کیش');
@@ -138,7 +141,7 @@ test('a stored date no field can show is kept when only the names change; unknow
   await page.getByRole('option', { name: 'تهران', exact: true }).click();
   await expect(drawer.getByRole('combobox', { name: 'شهر' })).toHaveText('');
   await expectAccessible(page, '.tv-side-drawer__panel');
-  since = await lastSeq(page);
+  const since = await lastSeq(page);
   await drawer.getByRole('button', { name: 'ذخیره' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'اطلاعات ذخیره شد' })).toBeVisible();
   expect((await puts(page, since))[0]?.body).toEqual({
@@ -169,6 +172,8 @@ test('a refused postal code keeps the drawer open with what was typed; ten digit
 test('the image drawer uploads the picture, then the cover, as JPEG, then saves both addresses', async ({
   page,
 }) => {
+  // Two uploads and two accessibility passes after the sign-in.
+  test.slow();
   await openUserInfo(page);
   const drawer = await openSection(page, 'تصاویر پروفایل');
   for (const label of ['انتخاب کاور', 'انتخاب تصویر']) {

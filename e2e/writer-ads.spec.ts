@@ -259,3 +259,26 @@ test('the creation: a failed create keeps the receipt and lets the start be trie
   await expect(field(page, 'بودجه کل (سکه)')).toHaveValue('10');
   await expect(page.getByRole('button', { name: 'شروع کمپین' })).toBeEnabled();
 });
+
+test('the creation: a failed book list is the error body and the retry asks for all three again', async ({
+  page,
+  request,
+}) => {
+  await openAds(page);
+  await addFault(request, { method: 'GET', path: '/api/appwriter/comics', kind: 'status', status: 500 });
+  const since = (await fakeRequests(request)).at(-1)?.seq ?? 0;
+  await page.getByRole('button', { name: 'کمپین تازه' }).click();
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByRole('button', { name: 'محاسبه' })).toBeEnabled();
+  const paths = (await fakeRequests(request, since))
+    .filter((r) => r.method === 'GET' && r.path.startsWith('/api/app'))
+    .map((r) => r.path);
+  expect(paths).toEqual([
+    '/api/appwriter/novels',
+    '/api/appwriter/comics',
+    '/api/app/wallet/coins',
+    '/api/appwriter/novels',
+    '/api/appwriter/comics',
+    '/api/app/wallet/coins',
+  ]);
+});

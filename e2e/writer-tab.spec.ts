@@ -170,9 +170,14 @@ test('a tab tap moves the pager through the pages between, each mounted on the w
   await expect(panels.nth(0)).toBeInViewport({ ratio: 0.9 });
   await page.getByRole('tab', { name: 'آمار' }).click();
   await expect(picker(page)).toBeInViewport({ ratio: 0.9 });
-  // The pages stay built; the statistics page was not reloaded.
+  // The pages stay built; the statistics page was not reloaded (the second list of novels is
+  // the income page's, which names its ledger rows by the writer's books).
   await expect(panels.nth(1)).not.toBeEmpty();
-  expect((await fakeRequests(request)).filter((r) => r.path === NOVELS)).toHaveLength(1);
+  await expect
+    .poll(async () => (await fakeRequests(request)).filter((r) => r.path === NOVELS).length)
+    .toBe(2);
+  const log = await fakeRequests(request);
+  expect(log.filter((r) => r.path === '/api/appwriter/income/balance')).toHaveLength(1);
 });
 
 test('a reader becomes a writer with one request and lands on an empty writer centre', async ({

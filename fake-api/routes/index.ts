@@ -17,6 +17,7 @@ import { registerTimelineRoutes } from './timeline.ts';
 import { registerUploadRoutes } from './uploads.ts';
 import { registerWalletRoutes } from './wallet.ts';
 import { registerWriterAdRoutes } from './writerAds.ts';
+import { registerWriterBookEditRoutes } from './writerBookEdits.ts';
 import { registerWriterBookRoutes } from './writerBooks.ts';
 import { registerWriterContractRoutes } from './writerContracts.ts';
 import { registerWriterEngagementRoutes } from './writerEngagement.ts';
@@ -36,6 +37,7 @@ export function registerRoutes(router: Router): void {
   registerSupportRoutes(router);
   registerRewardRoutes(router);
   registerWriterBookRoutes(router);
+  registerWriterBookEditRoutes(router);
   registerWriterEngagementRoutes(router);
   registerWriterAdRoutes(router);
   registerWriterIncomeRoutes(router);

@@ -6,14 +6,17 @@
 import type { FakeContext } from '../context.ts';
 import {
   badRequest,
+  bodyText,
   type FakeRequest,
   type FakeResult,
   forbidden,
+  jsonBody,
   type MultipartPart,
   notFound,
   ok,
 } from '../http.ts';
 import type { Router } from '../router.ts';
+import { writerShelf } from '../seed/writer.ts';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const UPLOAD_PURPOSES = [
@@ -98,8 +101,29 @@ function upload(req: FakeRequest, ctx: FakeContext): FakeResult {
   return ok({ Url: uploadUrl(stored), StoredName: `${id}-${stored.name}` });
 }
 
+/** Files the caller's uploads made under a temporary id with one of the caller's new books. */
+function finalize(kind: 'novels' | 'comics', idKey: 'NovelId' | 'ComicId') {
+  return (req: FakeRequest, ctx: FakeContext): FakeResult => {
+    const body = jsonBody(req);
+    const tempId = bodyText(body, 'TempId').trim();
+    const bookId = bodyText(body, idKey).trim();
+    if (!tempId || !bookId) return badRequest('شناسه موقت و شناسه اثر الزامی است');
+    const userId = req.user?.id ?? '';
+    if (!writerShelf(ctx, userId)[kind].some((b) => b.id === bookId)) return notFound('اثر یافت نشد');
+    let moved = 0;
+    for (const stored of uploadsOf(ctx).items.values())
+      if (stored.userId === userId && stored.resourceId === tempId) {
+        stored.resourceId = bookId;
+        moved++;
+      }
+    return ok(true, moved > 0 ? 'تصاویر ثبت شد' : null);
+  };
+}
+
 export function registerUploadRoutes(router: Router): void {
   router.post('/api/uploads', upload, { auth: 'user' });
+  router.post('/api/uploads/finalize/novel', finalize('novels', 'NovelId'), { auth: 'user' });
+  router.post('/api/uploads/finalize/comic', finalize('comics', 'ComicId'), { auth: 'user' });
   router.get('/api/fake-media/uploads/:id/:name', (req, ctx) => {
     const stored = uploadsOf(ctx).items.get(req.params.id ?? '');
     if (!stored || stored.name !== req.params.name) return notFound();

@@ -31,6 +31,16 @@ export interface WriterChapterRecord {
   moderation: WriterModerationRecord;
   /** A novel chapter's text; absent, a catalogue chapter's text is generated on first read. */
   paragraphs?: WriterParagraphRecord[];
+  /** A comic chapter's page images. */
+  pages?: WriterPageRecord[];
+  /** Answer the pages as `PageUrls` texts instead of `Pages` objects. */
+  pagesAsTexts?: boolean;
+}
+
+export interface WriterPageRecord {
+  id: string;
+  url: string;
+  sortOrder: number;
 }
 
 export interface WriterBookRecord {
@@ -251,6 +261,17 @@ function rezaShelf(ctx: FakeContext): WriterShelf {
         title: c.title,
         authorNote: c.authorNote || null,
         moderation: approvedAt(c.publishedAt),
+        ...(book.type === 'Comic'
+          ? {
+              pages: Array.from({ length: 3 }, (_, i) => ({
+                id: `${c.id}-pg${i + 1}`,
+                url: mediaUrl.page(c.id, i + 1),
+                sortOrder: i + 1,
+              })),
+              // An older upload: the first chapter's pages come back as plain addresses.
+              pagesAsTexts: c.number === 1,
+            }
+          : {}),
       })),
     );
     record.genre = String(book.genreId);
@@ -299,6 +320,10 @@ function rezaShelf(ctx: FakeContext): WriterShelf {
     [],
   );
   stars.dashboard = emptyDashboard(stars, now);
+  // Stored by an older editor: two choices by name and a language no list holds.
+  stars.genre = 'علمی‌تخیلی';
+  stars.releaseSchedule = 'هفتگی';
+  stars.language = '99';
 
   const letter = ownBook(
     'Novel',
@@ -324,6 +349,18 @@ function rezaShelf(ctx: FakeContext): WriterShelf {
     [],
   );
   notebook.dashboard = emptyDashboard(notebook, now);
+  notebook.chapters.push({
+    id: 'wc-01-ch-01',
+    number: 1,
+    title: 'صفحه‌ی اول دفترچه',
+    authorNote: null,
+    moderation: { ...PENDING },
+    pages: [1, 2, 3].map((n) => ({
+      id: `wc-01-ch-01-pg${n}`,
+      url: mediaUrl.page('wc-01-ch-01', n),
+      sortOrder: n,
+    })),
+  });
 
   // Two chapters of n-18 wait beyond the catalogue's eight: one under review, one refused.
   const waterfall = fromCatalogue('n-18', ago(5 * DAY_MS));

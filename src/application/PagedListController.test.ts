@@ -188,5 +188,11 @@ describe('PagedListController', () => {
     const before = notified;
     await f.answer(['a'], 1);
     expect([ids(c), notified]).toEqual(['', before]);
+    await c.loadMore();
+    expect(f.asked).toEqual([1]);
+    // Mounted again (StrictMode's second mount): a refresh starts the list anew.
+    void c.refresh();
+    await f.answer(['b'], 1);
+    expect(ids(c)).toBe('b');
   });
 });

@@ -148,7 +148,7 @@ export class PagedListController<T, D = PagedResult<T>> extends ChangeNotifier {
 
   /** Loads page 1 again; the items stay until its answer replaces them. */
   async refresh(): Promise<void> {
-    if (this.disposed) return;
+    this.disposed = false;
     this.generation += 1;
     const generation = this.generation;
     this.refreshing = true;
@@ -207,7 +207,7 @@ export class PagedListController<T, D = PagedResult<T>> extends ChangeNotifier {
    * applied (a list handed on from another screen); answers on their way are dropped.
    */
   seed(items: readonly T[], pages: number, hasMore: boolean): void {
-    if (this.disposed) return;
+    this.disposed = false;
     this.generation += 1;
     this.itemList = this.unique([], items);
     this.pagesLoaded = pages;
@@ -245,7 +245,11 @@ export class PagedListController<T, D = PagedResult<T>> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The owner has gone: nothing more is applied or fetched. */
+  /**
+   * The owner has gone: answers on their way are dropped and nothing more is
+   * applied or fetched, until a new `refresh()` or `seed()` (a view mounted again,
+   * as StrictMode does) starts the list anew.
+   */
   dispose(): void {
     this.disposed = true;
     this.generation += 1;

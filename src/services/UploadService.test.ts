@@ -2,8 +2,10 @@
 // sends (from the fake's request log), the stored address it reads back, and
 // the profile upload's guard against a blank user id.
 import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../../fake-api/seed/accounts.ts';
 import { clientStack, FakeApi } from '../test/fakeApi.ts';
 import {
+  MISSING_CHAPTER_IDS_MESSAGE,
   MISSING_USER_ID_MESSAGE,
   UploadService,
   uploadContentType,
@@ -15,9 +17,9 @@ const fake = FakeApi.forSuite();
 const png = (name: string) =>
   new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], name, { type: 'image/png' });
 
-async function uploads() {
+async function uploads(user = 'sara_reader') {
   const { api, session } = clientStack(fake.url);
-  await session.applyAuth(await fake.signIn('sara_reader', 'Tirvanol#1403'));
+  await session.applyAuth(await fake.signIn(user, DEMO_PASSWORD));
   return new UploadService(api);
 }
 
@@ -97,5 +99,50 @@ describe('UploadService', () => {
   ])('sends %j as %j with %s', (name, sentName, type) => {
     const fileName = uploadFileName({ name });
     expect([fileName, uploadContentType(fileName)]).toEqual([sentName, type]);
+  });
+
+  it('files pages and book images by their purpose; blank comic or chapter ids send nothing', async () => {
+    const service = await uploads('reza_writer');
+    const blanks: [string, string][] = [
+      ['  ', 'c-06'],
+      ['ch-1', ' '],
+    ];
+    for (const [chapter, comic] of blanks)
+      expect((await service.uploadChapterPage(png('p.png'), chapter, comic, 1)).displayError).toBe(
+        MISSING_CHAPTER_IDS_MESSAGE,
+      );
+    expect(await sentForms()).toEqual([]);
+    await service.uploadChapterPage(png('p.png'), ' tmp-1 ', ' c-06 ', 3);
+    await service.uploadBookImage(png('c.png'), true, false, 'tmp-2');
+    await service.uploadBookImage(png('c.png'), false, true, 'n-13');
+    const fields = (await sentForms()).map(([, parts]) =>
+      (parts as { name: string; value?: string }[]).slice(1).map((p) => `${p.name}=${p.value}`),
+    );
+    expect(fields).toEqual([
+      ['purpose=ChapterPage', 'accessLevel=Public', 'resourceId=c-06', 'subResourceId=tmp-1', 'sortOrder=3'],
+      ['purpose=ComicCover', 'accessLevel=Public', 'resourceId=tmp-2'],
+      ['purpose=NovelPicture', 'accessLevel=Public', 'resourceId=n-13'],
+    ]);
+  });
+
+  it('finalises a new book in key order; an answer without an envelope is a success', async () => {
+    const service = await uploads('reza_writer');
+    const done = await service.finalizeNovel('n-13', 'tmp-1');
+    expect([done.isSuccess, done.data]).toEqual([true, true]);
+    expect((await fake.requests('/api/uploads/finalize/novel'))[0]?.body).toEqual({
+      TempId: 'tmp-1',
+      NovelId: 'n-13',
+    });
+    const foreign = await service.finalizeComic('c-unknown', 'tmp-1');
+    expect([foreign.isSuccess, foreign.data]).toEqual([false, null]);
+    await fake.fault({ path: '/api/uploads/finalize/comic', kind: 'text' });
+    const bare = await service.finalizeComic('c-06', 'tmp-1');
+    expect([bare.isSuccess, bare.data, bare.message]).toEqual([true, true, null]);
+  });
+
+  it('draws distinct version-4 temporary ids', () => {
+    const ids = Array.from({ length: 1000 }, () => UploadService.newTempUploadId());
+    expect(new Set(ids).size).toBe(1000);
+    for (const id of ids) expect(id).toMatch(/^tmp-[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
   });
 });

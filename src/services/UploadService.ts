@@ -1,4 +1,4 @@
-import { ApiResponse, type DataMapper } from '../models/api/ApiResponse.ts';
+import { ApiResponse, type DataMapper, flagData } from '../models/api/ApiResponse.ts';
 import { firstField, isJsonObject, textForm } from '../utils/json.ts';
 import type { ApiClient } from './ApiClient.ts';
 import { callApi } from './serviceCall.ts';
@@ -14,6 +14,7 @@ export type UploadPurpose =
   | 'ComicPicture';
 
 export const MISSING_USER_ID_MESSAGE = 'شناسه کاربر الزامی است';
+export const MISSING_CHAPTER_IDS_MESSAGE = 'شناسه کمیک و قسمت الزامی است';
 
 export interface UploadOptions {
   /** Sent trimmed, and only when something is left. */
@@ -95,5 +96,61 @@ export class UploadService {
     const id = userId.trim();
     if (!id) return ApiResponse.failure(MISSING_USER_ID_MESSAGE);
     return this.uploadImage(file, cover ? 'ProfileCover' : 'UserAvatar', id);
+  }
+
+  /** One comic page, filed under the comic and the chapter (or the editor's temporary id) at `position`. */
+  async uploadChapterPage(
+    file: Blob & Pick<File, 'name'>,
+    chapterId: string,
+    comicId: string,
+    position: number,
+  ): Promise<ApiResponse<string>> {
+    const comic = comicId.trim();
+    const chapter = chapterId.trim();
+    if (!comic || !chapter) return ApiResponse.failure(MISSING_CHAPTER_IDS_MESSAGE);
+    return this.uploadImage(file, 'ChapterPage', comic, { subResourceId: chapter, sortOrder: position });
+  }
+
+  /** A book's cover or picture, filed under the book's id or, while it is new, the editor's temporary id. */
+  uploadBookImage(
+    file: Blob & Pick<File, 'name'>,
+    cover: boolean,
+    novel: boolean,
+    resourceId: string,
+  ): Promise<ApiResponse<string>> {
+    const purpose: UploadPurpose = novel
+      ? cover
+        ? 'NovelCover'
+        : 'NovelPicture'
+      : cover
+        ? 'ComicCover'
+        : 'ComicPicture';
+    return this.uploadImage(file, purpose, resourceId);
+  }
+
+  /** Files the images uploaded under `tempId` with the new novel. */
+  finalizeNovel(novelId: string, tempId: string): Promise<ApiResponse<boolean>> {
+    return this.finalize('/api/uploads/finalize/novel', { TempId: tempId, NovelId: novelId });
+  }
+
+  /** Files the images uploaded under `tempId` with the new comic. */
+  finalizeComic(comicId: string, tempId: string): Promise<ApiResponse<boolean>> {
+    return this.finalize('/api/uploads/finalize/comic', { TempId: tempId, ComicId: comicId });
+  }
+
+  /** "tmp-" and 32 lower-case hex digits of 16 secure random bytes laid out as a version-4 UUID. */
+  static newTempUploadId(): string {
+    const bytes = crypto.getRandomValues(new Uint8Array(16));
+    bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+    bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+    return `tmp-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  }
+
+  /** A successful answer without an envelope (an empty body, say) counts as done. */
+  private finalize(path: string, body: Record<string, string>): Promise<ApiResponse<boolean>> {
+    const request = this.api.client
+      .post(path, body)
+      .then((answer) => (isJsonObject(answer.data) ? answer : { data: { IsSuccess: true, Data: true } }));
+    return callApi(request, flagData);
   }
 }

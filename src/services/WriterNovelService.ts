@@ -20,6 +20,29 @@ export class WriterNovelService {
     );
   }
 
+  get(id: string): Promise<ApiResponse<WriterNovel>> {
+    return withPathValues([id], (book) =>
+      callApi(this.api.client.get(`${BASE}/${book}`), objectData(WriterNovel.fromJson)),
+    );
+  }
+
+  /** With the editor's temporary upload id, under which the new novel's images were uploaded. */
+  create(book: WriterBookInput, tempUploadId: string): Promise<ApiResponse<WriterNovel>> {
+    return callApi(
+      this.api.client.post(BASE, writerBookBody(book, 'Novel', tempUploadId)),
+      objectData(WriterNovel.fromJson),
+    );
+  }
+
+  update(id: string, book: WriterBookInput): Promise<ApiResponse<WriterNovel>> {
+    return withPathValues([id], (novel) =>
+      callApi(
+        this.api.client.put(`${BASE}/${novel}`, writerBookBody(book, 'Novel')),
+        objectData(WriterNovel.fromJson),
+      ),
+    );
+  }
+
   /** True only when `Data` is the boolean true; the screens judge a delete by its success flag. */
   delete(id: string): Promise<ApiResponse<boolean>> {
     return withPathValues([id], (book) => callApi(this.api.client.delete(`${BASE}/${book}`), flagData));
@@ -84,4 +107,43 @@ export interface WriterNovelChapterInput {
 /** The chapter body, its keys in this order. */
 function chapterBody(chapter: WriterNovelChapterInput) {
   return { Title: chapter.title, AuthorNote: chapter.authorNote, FullText: chapter.fullText };
+}
+
+/** What the book editor saves: trimmed texts, metadata ids as texts, the uploaded images' addresses. */
+export interface WriterBookInput {
+  title: string;
+  description: string;
+  genre: string;
+  ageGroup: string;
+  language: string;
+  mcGender: string;
+  isTranslated: boolean;
+  releaseSchedule: string;
+  pictureUrl: string;
+  coverUrl: string;
+  /** The original author's name, trimmed; null when blank. */
+  author: string | null;
+}
+
+/** The book body, its keys in this order; `TempUploadId` only when creating. */
+export function writerBookBody(
+  book: WriterBookInput,
+  kind: 'Novel' | 'Comic',
+  tempUploadId?: string,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    Title: book.title,
+    Description: book.description,
+    Genre: book.genre,
+    AgeGroup: book.ageGroup,
+    Language: book.language,
+    McGender: book.mcGender,
+    IsTranslated: book.isTranslated,
+    ReleaseSchedule: book.releaseSchedule,
+    [`${kind}PictureUrl`]: book.pictureUrl,
+    [`${kind}CoverUrl`]: book.coverUrl,
+    Author: book.author,
+  };
+  if (tempUploadId !== undefined) body.TempUploadId = tempUploadId;
+  return body;
 }

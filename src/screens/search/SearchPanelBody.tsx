@@ -1,28 +1,18 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { ProfilePicture } from '../../layout/avatar/ProfilePicture.tsx';
-import { InfiniteScrollListener } from '../../layout/InfiniteScrollListener.tsx';
+import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { KeepAliveRtlPage, TabPageView } from '../../layout/KeepAliveRtlPage.tsx';
-import { WindowedList } from '../../layout/WindowedList.tsx';
 import { WriterCenterTabBar, type WriterDashTab } from '../../layout/WriterCenterTabBar.tsx';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { OrvendiSearchUser } from '../../models/api/OrvendiSearchResult.ts';
 import { useNavigator, usePopRoute } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
-import {
-  hitKey,
-  isSearchable,
-  SearchResultsController,
-  SearchType,
-  showsUsers,
-} from './SearchResultsController.ts';
+import { isSearchable, SearchResultsController, SearchType, showsUsers } from './SearchResultsController.ts';
 import './search.css';
 import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
-
-/** A result row before it is measured. */
-const SEARCH_ROW_ESTIMATE = 64;
 
 /** How long the field waits after the last key before the pages search. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -44,22 +34,24 @@ function SearchBookTile({ card }: { card: OrvendiBookCard }) {
     openBookDetail(card, 'SearchResults', navigator);
   };
   return (
-    <button type="button" className="tv-search-row" onClick={open}>
-      {image ? (
-        <img className="tv-search-row__cover" src={image} alt="" loading="lazy" decoding="async" />
-      ) : (
-        <span className="tv-search-row__cover tv-search-row__cover--empty" />
-      )}
-      <span className="tv-search-row__text">
-        <span className="tv-search-row__title tv-search-row__title--clamp" dir="auto">
-          {card.title}
+    <li>
+      <button type="button" className="tv-search-row" onClick={open}>
+        {image ? (
+          <img className="tv-search-row__cover" src={image} alt="" loading="lazy" decoding="async" />
+        ) : (
+          <span className="tv-search-row__cover tv-search-row__cover--empty" />
+        )}
+        <span className="tv-search-row__text">
+          <span className="tv-search-row__title tv-search-row__title--clamp" dir="auto">
+            {card.title}
+          </span>
+          <span className="tv-search-row__subtitle" dir="auto">
+            {card.author || card.genre}
+          </span>
         </span>
-        <span className="tv-search-row__subtitle" dir="auto">
-          {card.author || card.genre}
-        </span>
-      </span>
-      <KeenIcon icon={card.isComic ? 0xeab1 : KeenGlyph.book} size={16} />
-    </button>
+        <KeenIcon icon={card.isComic ? 0xeab1 : KeenGlyph.book} size={16} />
+      </button>
+    </li>
   );
 }
 
@@ -72,17 +64,19 @@ function SearchUserTile({ user }: { user: OrvendiSearchUser }) {
     void navigator.pushNamed('/profile', { userName: user.userName }).catch(() => undefined);
   };
   return (
-    <button type="button" className="tv-search-row tv-search-row--user" onClick={open}>
-      <ProfilePicture imageUrl={user.profilePictureUrl} name={name} size={40} alt="" />
-      <span className="tv-search-row__text">
-        <span className="tv-search-row__title" dir="auto">
-          {name}
+    <li>
+      <button type="button" className="tv-search-row tv-search-row--user" onClick={open}>
+        <ProfilePicture imageUrl={user.profilePictureUrl} name={name} size={40} alt="" />
+        <span className="tv-search-row__text">
+          <span className="tv-search-row__title" dir="auto">
+            {name}
+          </span>
+          <span className="tv-search-row__subtitle tv-search-row__subtitle--handle" dir="ltr">
+            @{user.userName}
+          </span>
         </span>
-        <span className="tv-search-row__subtitle tv-search-row__subtitle--handle" dir="ltr">
-          @{user.userName}
-        </span>
-      </span>
-    </button>
+      </button>
+    </li>
   );
 }
 
@@ -137,9 +131,8 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
   }
   if (!list.loaded) return null;
 
-  const hits = list.items;
-  const users = showsUsers(type, includeUsers) ? hits.filter((hit) => hit.kind === 'user') : [];
-  const books = type !== SearchType.user ? hits.filter((hit) => hit.kind === 'book') : [];
+  const users = showsUsers(type, includeUsers) ? controller.users : [];
+  const books = type !== SearchType.user ? controller.books : [];
   return (
     <InfiniteScrollListener
       hasMore={list.hasMore}
@@ -150,31 +143,30 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
         {users.length > 0 ? (
           <section className="tv-search-group" aria-label="کاربران">
             <h3 className="tv-search-heading">{`کاربران (${controller.totalUsers})`}</h3>
-            <WindowedList
-              list={list}
-              items={users}
-              footer={books.length === 0}
-              keyOf={hitKey}
-              estimateRowHeight={SEARCH_ROW_ESTIMATE}
-              className="tv-search-list"
-              renderItem={(hit) => (hit.kind === 'user' ? <SearchUserTile user={hit.user} /> : null)}
-            />
+            <ul className="tv-search-list">
+              {users.map((user) => (
+                <SearchUserTile key={user.userName} user={user} />
+              ))}
+            </ul>
           </section>
         ) : null}
         {books.length > 0 ? (
           <section className="tv-search-group" aria-label="آثار">
             <h3 className="tv-search-heading">{`آثار (${controller.totalBooks})`}</h3>
-            <WindowedList
-              list={list}
-              items={books}
-              keyOf={hitKey}
-              estimateRowHeight={SEARCH_ROW_ESTIMATE}
-              className="tv-search-list"
-              renderItem={(hit) => (hit.kind === 'book' ? <SearchBookTile card={hit.book} /> : null)}
-            />
+            <ul className="tv-search-list">
+              {books.map((book) => (
+                <SearchBookTile key={`${book.contentType}:${book.contentId}`} card={book} />
+              ))}
+            </ul>
           </section>
         ) : null}
         {users.length === 0 && books.length === 0 ? <p className="tv-search-none">نتیجه‌ای یافت نشد</p> : null}
+        {list.loadingMore || list.moreFailed ? (
+          <InfiniteScrollLoadingFooter
+            error={list.moreFailed ? list.error : null}
+            onRetry={() => void list.loadMore()}
+          />
+        ) : null}
       </div>
     </InfiniteScrollListener>
   );
