@@ -301,10 +301,60 @@ export class ReaderController extends ChangeNotifier {
     }
   }
 
-  /** Previous (-1) or next (+1) within the list handed on; nothing at its ends. */
-  move(delta: number): void {
-    const target = neighbourChapter(this.chapters, this.args.chapterId, delta);
+  /** The move (-1 or +1) whose chapter list is being loaded, or null. */
+  movingBy: number | null = null;
+
+  /**
+   * Whether a move `delta` away may go anywhere: always while the chapter is
+   * not yet in the list (the tap loads it), never past the first or last chapter.
+   */
+  canMove(delta: number): boolean {
+    const list = this.chapterList;
+    const index = this.chapters.findIndex((c) => c.chapterId === this.args.chapterId);
+    if (index < 0) return !list.loaded || list.hasMore;
+    if (this.chapters[index + delta]) return true;
+    return delta > 0 && list.hasMore;
+  }
+
+  /**
+   * Previous (-1) or next (+1). When the chapter on screen (or the next one)
+   * is not in the list yet, its pages load first, one after another, and the
+   * move follows; a second tap while they load does nothing.
+   */
+  async move(delta: number): Promise<void> {
+    if (this.movingBy !== null || !this.canMove(delta)) return;
+    const listed = neighbourChapter(this.chapters, this.args.chapterId, delta);
+    if (listed) {
+      this.deps.openChapter(listed.chapterId, this.chapters);
+      return;
+    }
+    let target: OrvendiChapter | null = null;
+    this.movingBy = delta;
+    this.changed();
+    try {
+      target = await this.loadNeighbour(delta);
+    } finally {
+      this.movingBy = null;
+      this.changed();
+    }
+    if (this.disposed) return;
     if (target) this.deps.openChapter(target.chapterId, this.chapters);
+    else if (this.chapterList.error !== null) this.deps.showError(this.chapterList.error);
+  }
+
+  private async loadNeighbour(delta: number): Promise<OrvendiChapter | null> {
+    const list = this.chapterList;
+    if (!list.loaded) await list.ensureLoaded();
+    for (;;) {
+      if (this.disposed || list.error !== null) return null;
+      const target = neighbourChapter(this.chapters, this.args.chapterId, delta);
+      if (target) return target;
+      const listed = this.chapters.some((c) => c.chapterId === this.args.chapterId);
+      if ((listed && delta < 0) || !list.hasMore) return null;
+      const pages = list.page;
+      await list.loadMore();
+      if (list.page === pages) return null;
+    }
   }
 
   replaceChapter(chapter: OrvendiChapter): void {
