@@ -176,6 +176,32 @@ describe('the chapter report', () => {
     controller.dispose();
   });
 
+  it.each([
+    ['answers with another owner', () => ApiResponse.success({ ownerUserId: 'w-01' } as never), true],
+    [
+      'answers with this reader as owner',
+      () => ApiResponse.success({ ownerUserId: 'u-reader' } as never),
+      false,
+    ],
+    ['fails', () => Promise.reject(new Error('time-out')), true],
+  ])(
+    'the chapter shows before the book; the report waits until the book %s',
+    async (_name, answer, allowed) => {
+      let finish: (v: unknown) => void = () => {};
+      const { controller, deps, session } = setup();
+      (session as { user: unknown }).user = { id: 'u-reader' };
+      deps.orvendi.getBook.mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
+      controller.start();
+      await settle();
+      expect([controller.loading, controller.detail?.chapterId]).toEqual([false, 'n-01-ch-04']);
+      expect(controller.canReportChapter).toBe(false);
+      finish(answer());
+      await settle();
+      expect(controller.canReportChapter).toBe(allowed);
+      expect(controller.detail?.chapterId).toBe('n-01-ch-04');
+    },
+  );
+
   it('an unknown owner leaves the report to everyone', async () => {
     const { controller, session } = setup();
     (session as { user: unknown }).user = { id: 'w-01' };

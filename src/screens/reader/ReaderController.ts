@@ -73,6 +73,8 @@ export class ReaderController extends ChangeNotifier {
   /** The book's chapters: the list handed on, paged on from where it ends. */
   readonly chapterList: PagedListController<OrvendiChapter, PagedChapters>;
   ownerUserId = '';
+  /** The book has answered (or failed): until then the report button waits. */
+  ownerKnown = false;
   error: string | null = null;
   loading = true;
   chrome: ChromeState = { visible: true, lastOffset: 0 };
@@ -148,6 +150,7 @@ export class ReaderController extends ChangeNotifier {
 
   /** Whether the signed-in user owns the book (a chapter report is for everyone else). */
   get canReportChapter(): boolean {
+    if (!this.ownerKnown) return false;
     const userId = this.deps.session.isLoggedIn ? (this.deps.session.user?.id ?? '') : '';
     return !(userId !== '' && this.ownerUserId !== '' && userId === this.ownerUserId);
   }
@@ -170,7 +173,7 @@ export class ReaderController extends ChangeNotifier {
     this.changed();
   }
 
-  /** Loads the chapter (and the book for its owner), then records progress and the read. */
+  /** Loads the chapter (and, beside it, the book for its owner), then records progress and the read. */
   async load(): Promise<void> {
     const generation = ++this.loadGeneration;
     this.loading = true;
@@ -179,18 +182,13 @@ export class ReaderController extends ChangeNotifier {
     const { contentType, contentId, chapterId } = this.args;
     const { orvendi } = this.deps;
     let chapterAnswer: Awaited<ReturnType<typeof orvendi.getChapterDetail>>;
-    let bookOwner = '';
     try {
       const handed = this.firstDetail;
       this.firstDetail = null;
       const chapterCall = handed ?? orvendi.getChapterDetail({ contentType, contentId, chapterId });
-      const bookCall = orvendi.getBook({ contentType, contentId }).then(
-        (book) => book.data?.ownerUserId ?? '',
-        // The book only says who owns it; a failure leaves the owner unknown.
-        () => '',
-      );
+      // The book only says who owns it (the report button's rule): it never holds the chapter back.
+      void this.loadOwner(generation);
       chapterAnswer = await chapterCall;
-      bookOwner = await bookCall;
     } catch (error) {
       if (this.disposed || generation !== this.loadGeneration) return;
       this.loading = false;
@@ -208,7 +206,6 @@ export class ReaderController extends ChangeNotifier {
       return;
     }
     this.detail = detail;
-    this.ownerUserId = bookOwner;
     this.loading = false;
     this.changed();
 
@@ -231,6 +228,22 @@ export class ReaderController extends ChangeNotifier {
         this.deps.engagement.recordChapterRead({ chapterId: detail.chapterId, contentType, contentId }),
       );
     }
+  }
+
+  /** Reads the book's owner; until it answers (and when it fails) the owner is unknown. */
+  private async loadOwner(generation: number): Promise<void> {
+    const { contentType, contentId } = this.args;
+    let owner = '';
+    try {
+      const book = await this.deps.orvendi.getBook({ contentType, contentId });
+      owner = book.data?.ownerUserId ?? '';
+    } catch (error) {
+      console.warn('reader book unreadable', error);
+    }
+    if (this.disposed || generation !== this.loadGeneration) return;
+    this.ownerKnown = true;
+    if (owner !== this.ownerUserId) this.ownerUserId = owner;
+    this.changed();
   }
 
   private fireAndForget(call: Promise<unknown>): void {
