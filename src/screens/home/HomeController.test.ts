@@ -207,6 +207,22 @@ describe('HomeController load plan', () => {
     expect(ids(home.popular)).toEqual(['new']);
   });
 
+  it('a session notice reloads only when signed-in turns over: a sign-in loads home once, signed in', async () => {
+    const { services, session, calls } = deferredServices(false);
+    const home = new HomeController(services);
+    void home.load();
+    // The sign-in first ends the guest session (still a guest), then applies the new one.
+    home.sessionChanged();
+    expect(calls.map((c) => c.name)).toEqual(['home']);
+    session.isLoggedIn = true;
+    home.sessionChanged();
+    home.sessionChanged();
+    expect(calls.map((c) => c.name)).toEqual(['home', 'home']);
+    session.isLoggedIn = false;
+    home.sessionChanged();
+    expect(calls.map((c) => c.name)).toEqual(['home', 'home', 'home']);
+  });
+
   it('after dispose a running load writes nothing and a new load does not start', async () => {
     const { services, calls, answer } = deferredServices(false);
     const home = new HomeController(services);

@@ -71,6 +71,8 @@ export class HomeController extends ChangeNotifier {
   writersByReviews: readonly EnrichedWriterCard[] = [];
 
   private generation = 0;
+  /** Whether the latest load was a signed-in one (null before the first). */
+  private loadedSignedIn: boolean | null = null;
   private disposed = false;
 
   constructor(private readonly services: HomeServices) {
@@ -88,8 +90,17 @@ export class HomeController extends ChangeNotifier {
     this.disposed = false;
   }
 
+  /**
+   * A session notice: home loads again only when it turns signed in or signed
+   * out. (A sign-in first ends the guest's empty session, which changes nothing here.)
+   */
+  sessionChanged(): void {
+    if (this.services.session.isLoggedIn !== this.loadedSignedIn) void this.load();
+  }
+
   async load(): Promise<void> {
     if (this.disposed) return;
+    this.loadedSignedIn = this.services.session.isLoggedIn;
     const ticket = ++this.generation;
     const current = () => ticket === this.generation;
     this.loading = true;

@@ -40,7 +40,7 @@ export function HomeScreen() {
     markHomeMounted();
     controller.attach();
     const session = scope.session;
-    const reload = () => void controller.load();
+    const reload = () => controller.sessionChanged();
     session.addListener(reload);
     void controller.load();
     return () => {
