@@ -66,7 +66,7 @@ export function HomeScreen() {
 
   const c = controller;
   return (
-    <PullToRefresh onRefresh={() => c.load()} label="خانه" className="tv-home">
+    <PullToRefresh onRefresh={() => c.refresh()} label="خانه" className="tv-home">
       <div className="tv-home__page" data-testid="home-page" aria-busy={c.loading}>
         {c.loading ? (
           <div className="tv-home__loading">
