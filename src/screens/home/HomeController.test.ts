@@ -139,7 +139,8 @@ describe('HomeController load plan', () => {
       expect(calls.map((c) => c.name)).toEqual([name]);
       await answer(name, value);
     }
-    expect(home.loading).toBe(true);
+    // Each rail shows as its answer arrives.
+    expect([home.loading, ids(home.continueReading), ids(home.forYou)]).toEqual([false, ['c1', 'c2'], []]);
     await answer('forYou', ApiResponse.success(page('f1')));
     await done;
     expect(ids(home.continueReading)).toEqual(['c1', 'c2']);
@@ -174,10 +175,10 @@ describe('HomeController load plan', () => {
     expect(calls.map((c) => c.name)).toEqual(['continue', 'home']);
     await answer('continue', ApiResponse.success(page('secret')));
     await readerLoad;
-    // The reader's load stopped: no for-you request, nothing written, still loading.
+    // The reader's load stopped: no for-you request, nothing written; the feed stays on screen.
     expect(calls.map((c) => c.name)).toEqual(['home']);
     expect(home.continueReading).toEqual([]);
-    expect(home.loading).toBe(true);
+    expect([home.loading, ids(home.today)]).toEqual([false, ['t1', 't2']]);
 
     await answer('home', ApiResponse.success(feedOf({ TrendingWeek: [cardJson('g1')] })));
     await answer('metadata', ApiResponse.success(genres()));
@@ -205,6 +206,50 @@ describe('HomeController load plan', () => {
     expect(home.version).toBe(version);
     expect(home.error).toBeNull();
     expect(ids(home.popular)).toEqual(['new']);
+  });
+
+  it('a session notice reloads only when signed-in turns over: a sign-in loads home once, signed in', async () => {
+    const { services, session, calls } = deferredServices(false);
+    const home = new HomeController(services);
+    void home.load();
+    // The sign-in first ends the guest session (still a guest), then applies the new one.
+    home.sessionChanged();
+    expect(calls.map((c) => c.name)).toEqual(['home']);
+    session.isLoggedIn = true;
+    home.sessionChanged();
+    home.sessionChanged();
+    expect(calls.map((c) => c.name)).toEqual(['home', 'home']);
+    session.isLoggedIn = false;
+    home.sessionChanged();
+    expect(calls.map((c) => c.name)).toEqual(['home', 'home', 'home']);
+  });
+
+  it('a pull keeps the rails, shows the new feed when it answers and fills in names and rails as they arrive', async () => {
+    const { services, calls, answer } = deferredServices(true);
+    const home = new HomeController(services);
+    const first = home.load();
+    await answer('home', ApiResponse.success(fullFeed()));
+    await answer('metadata', ApiResponse.success(genres(['12', 'فانتزی'])));
+    await answer('continue', ApiResponse.success(page('c1')));
+    await answer('forYou', ApiResponse.success(page('f1')));
+    await first;
+
+    let pulled = false;
+    void home.refresh().then(() => {
+      pulled = true;
+    });
+    expect([home.loading, ids(home.today), ids(home.forYou)]).toEqual([false, ['t1', 't2'], ['f1']]);
+    await answer('home', ApiResponse.success(feedOf({ Popular: [cardJson('p2', '3')] })));
+    // The feed shows with the names known so far; the pull ends though the metadata is held.
+    expect([pulled, ids(home.popular), home.popular[0]?.genre]).toEqual([true, ['p2'], '3']);
+    expect(calls.map((c) => c.name)).toEqual(['metadata']);
+    await answer('metadata', ApiResponse.success(genres(['3', 'معمایی'])));
+    expect(home.popular[0]?.genre).toBe('معمایی');
+    expect(calls.map((c) => c.name)).toEqual(['continue']);
+    await answer('continue', ApiResponse.success(page('c2')));
+    expect([ids(home.continueReading), ids(home.forYou)]).toEqual([['c2'], ['f1']]);
+    await answer('forYou', ApiResponse.success(page('f2')));
+    expect(ids(home.forYou)).toEqual(['f2']);
   });
 
   it('after dispose a running load writes nothing and a new load does not start', async () => {
@@ -254,7 +299,7 @@ describe('HomeController answers', () => {
     };
     const loading = home.load();
     expect(home.error).toBeNull();
-    expect(home.loading).toBe(true);
+    expect(home.loading).toBe(false);
     await loading;
     expect(home.loading).toBe(false);
     expect(home.error).toBe(HOME_LOAD_FAILED);

@@ -40,7 +40,7 @@ export function HomeScreen() {
     markHomeMounted();
     controller.attach();
     const session = scope.session;
-    const reload = () => void controller.load();
+    const reload = () => controller.sessionChanged();
     session.addListener(reload);
     void controller.load();
     return () => {
@@ -66,7 +66,7 @@ export function HomeScreen() {
 
   const c = controller;
   return (
-    <PullToRefresh onRefresh={() => c.load()} label="خانه" className="tv-home">
+    <PullToRefresh onRefresh={() => c.refresh()} label="خانه" className="tv-home">
       <div className="tv-home__page" data-testid="home-page" aria-busy={c.loading}>
         {c.loading ? (
           <div className="tv-home__loading">

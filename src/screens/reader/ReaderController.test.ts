@@ -176,6 +176,32 @@ describe('the chapter report', () => {
     controller.dispose();
   });
 
+  it.each([
+    ['answers with another owner', () => ApiResponse.success({ ownerUserId: 'w-01' } as never), true],
+    [
+      'answers with this reader as owner',
+      () => ApiResponse.success({ ownerUserId: 'u-reader' } as never),
+      false,
+    ],
+    ['fails', () => Promise.reject(new Error('time-out')), true],
+  ])(
+    'the chapter shows before the book; the report waits until the book %s',
+    async (_name, answer, allowed) => {
+      let finish: (v: unknown) => void = () => {};
+      const { controller, deps, session } = setup();
+      (session as { user: unknown }).user = { id: 'u-reader' };
+      deps.orvendi.getBook.mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
+      controller.start();
+      await settle();
+      expect([controller.loading, controller.detail?.chapterId]).toEqual([false, 'n-01-ch-04']);
+      expect(controller.canReportChapter).toBe(false);
+      finish(answer());
+      await settle();
+      expect(controller.canReportChapter).toBe(allowed);
+      expect(controller.detail?.chapterId).toBe('n-01-ch-04');
+    },
+  );
+
   it('an unknown owner leaves the report to everyone', async () => {
     const { controller, session } = setup();
     (session as { user: unknown }).user = { id: 'w-01' };
@@ -291,6 +317,56 @@ describe('moves and the chapter list', () => {
       1, 2, 2,
     ]);
     expect([controller.chapterList.page, controller.chapters.length]).toEqual([2, 30]);
+  });
+});
+
+describe('moves from an empty list', () => {
+  const page = (n: number, total: number) =>
+    ApiResponse.success(
+      new PagedChapters(
+        Array.from({ length: Math.min(20, total - (n - 1) * 20) }, (_, i) => chapter((n - 1) * 20 + i + 1)),
+        n,
+        20,
+        total,
+      ),
+    );
+
+  it.each([
+    ['next, inside page 2', 'n-01-ch-25', 1, 45, [1, 2], 'n-01-ch-26'],
+    ['next, across pages 1 and 2', 'n-01-ch-20', 1, 45, [1, 2], 'n-01-ch-21'],
+    ['previous, inside page 1', 'n-01-ch-4', -1, 45, [1], 'n-01-ch-3'],
+    ['next of the last chapter', 'n-01-ch-45', 1, 45, [1, 2, 3], null],
+  ])('%s: loads the pages, shows busy, then moves', async (_name, chapterId, delta, total, pages, target) => {
+    const { controller, deps } = setup({ args: { chapterId } });
+    deps.orvendi.getChapters.mockImplementation(async ({ page: n }) => page(n, total));
+    controller.start();
+    await settle();
+    expect(controller.canMove(delta)).toBe(true);
+    const busy: (number | null)[] = [];
+    controller.addListener(() => busy.push(controller.movingBy));
+    const moving = controller.move(delta);
+    expect(controller.movingBy).toBe(delta);
+    void controller.move(delta);
+    await moving;
+    expect(busy).toContain(delta);
+    expect(controller.movingBy).toBeNull();
+    expect(deps.orvendi.getChapters.mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual(pages);
+    expect(deps.openChapter.mock.calls.map((c) => c[0])).toEqual(target ? [target] : []);
+    if (!target) expect(controller.canMove(delta)).toBe(false);
+  });
+
+  it('the first chapter cannot go back once listed; a failed page toasts and lets the tap run again', async () => {
+    const { controller, deps } = setup({ args: { chapterId: 'n-01-ch-1' } });
+    deps.orvendi.getChapters.mockResolvedValueOnce(ApiResponse.failure('خطای شبکه'));
+    controller.start();
+    await settle();
+    await controller.move(-1);
+    expect(deps.showError).toHaveBeenCalledWith('خطای شبکه');
+    expect(controller.canMove(-1)).toBe(true);
+    deps.orvendi.getChapters.mockResolvedValueOnce(page(1, 5));
+    await controller.move(-1);
+    expect(deps.openChapter).not.toHaveBeenCalled();
+    expect([controller.canMove(-1), controller.canMove(1)]).toEqual([false, true]);
   });
 });
 

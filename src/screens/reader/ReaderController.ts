@@ -73,6 +73,8 @@ export class ReaderController extends ChangeNotifier {
   /** The book's chapters: the list handed on, paged on from where it ends. */
   readonly chapterList: PagedListController<OrvendiChapter, PagedChapters>;
   ownerUserId = '';
+  /** The book has answered (or failed): until then the report button waits. */
+  ownerKnown = false;
   error: string | null = null;
   loading = true;
   chrome: ChromeState = { visible: true, lastOffset: 0 };
@@ -148,6 +150,7 @@ export class ReaderController extends ChangeNotifier {
 
   /** Whether the signed-in user owns the book (a chapter report is for everyone else). */
   get canReportChapter(): boolean {
+    if (!this.ownerKnown) return false;
     const userId = this.deps.session.isLoggedIn ? (this.deps.session.user?.id ?? '') : '';
     return !(userId !== '' && this.ownerUserId !== '' && userId === this.ownerUserId);
   }
@@ -170,7 +173,7 @@ export class ReaderController extends ChangeNotifier {
     this.changed();
   }
 
-  /** Loads the chapter (and the book for its owner), then records progress and the read. */
+  /** Loads the chapter (and, beside it, the book for its owner), then records progress and the read. */
   async load(): Promise<void> {
     const generation = ++this.loadGeneration;
     this.loading = true;
@@ -179,18 +182,13 @@ export class ReaderController extends ChangeNotifier {
     const { contentType, contentId, chapterId } = this.args;
     const { orvendi } = this.deps;
     let chapterAnswer: Awaited<ReturnType<typeof orvendi.getChapterDetail>>;
-    let bookOwner = '';
     try {
       const handed = this.firstDetail;
       this.firstDetail = null;
       const chapterCall = handed ?? orvendi.getChapterDetail({ contentType, contentId, chapterId });
-      const bookCall = orvendi.getBook({ contentType, contentId }).then(
-        (book) => book.data?.ownerUserId ?? '',
-        // The book only says who owns it; a failure leaves the owner unknown.
-        () => '',
-      );
+      // The book only says who owns it (the report button's rule): it never holds the chapter back.
+      void this.loadOwner(generation);
       chapterAnswer = await chapterCall;
-      bookOwner = await bookCall;
     } catch (error) {
       if (this.disposed || generation !== this.loadGeneration) return;
       this.loading = false;
@@ -208,7 +206,6 @@ export class ReaderController extends ChangeNotifier {
       return;
     }
     this.detail = detail;
-    this.ownerUserId = bookOwner;
     this.loading = false;
     this.changed();
 
@@ -231,6 +228,22 @@ export class ReaderController extends ChangeNotifier {
         this.deps.engagement.recordChapterRead({ chapterId: detail.chapterId, contentType, contentId }),
       );
     }
+  }
+
+  /** Reads the book's owner; until it answers (and when it fails) the owner is unknown. */
+  private async loadOwner(generation: number): Promise<void> {
+    const { contentType, contentId } = this.args;
+    let owner = '';
+    try {
+      const book = await this.deps.orvendi.getBook({ contentType, contentId });
+      owner = book.data?.ownerUserId ?? '';
+    } catch (error) {
+      console.warn('reader book unreadable', error);
+    }
+    if (this.disposed || generation !== this.loadGeneration) return;
+    this.ownerKnown = true;
+    if (owner !== this.ownerUserId) this.ownerUserId = owner;
+    this.changed();
   }
 
   private fireAndForget(call: Promise<unknown>): void {
@@ -301,10 +314,60 @@ export class ReaderController extends ChangeNotifier {
     }
   }
 
-  /** Previous (-1) or next (+1) within the list handed on; nothing at its ends. */
-  move(delta: number): void {
-    const target = neighbourChapter(this.chapters, this.args.chapterId, delta);
+  /** The move (-1 or +1) whose chapter list is being loaded, or null. */
+  movingBy: number | null = null;
+
+  /**
+   * Whether a move `delta` away may go anywhere: always while the chapter is
+   * not yet in the list (the tap loads it), never past the first or last chapter.
+   */
+  canMove(delta: number): boolean {
+    const list = this.chapterList;
+    const index = this.chapters.findIndex((c) => c.chapterId === this.args.chapterId);
+    if (index < 0) return !list.loaded || list.hasMore;
+    if (this.chapters[index + delta]) return true;
+    return delta > 0 && list.hasMore;
+  }
+
+  /**
+   * Previous (-1) or next (+1). When the chapter on screen (or the next one)
+   * is not in the list yet, its pages load first, one after another, and the
+   * move follows; a second tap while they load does nothing.
+   */
+  async move(delta: number): Promise<void> {
+    if (this.movingBy !== null || !this.canMove(delta)) return;
+    const listed = neighbourChapter(this.chapters, this.args.chapterId, delta);
+    if (listed) {
+      this.deps.openChapter(listed.chapterId, this.chapters);
+      return;
+    }
+    let target: OrvendiChapter | null = null;
+    this.movingBy = delta;
+    this.changed();
+    try {
+      target = await this.loadNeighbour(delta);
+    } finally {
+      this.movingBy = null;
+      this.changed();
+    }
+    if (this.disposed) return;
     if (target) this.deps.openChapter(target.chapterId, this.chapters);
+    else if (this.chapterList.error !== null) this.deps.showError(this.chapterList.error);
+  }
+
+  private async loadNeighbour(delta: number): Promise<OrvendiChapter | null> {
+    const list = this.chapterList;
+    if (!list.loaded) await list.ensureLoaded();
+    for (;;) {
+      if (this.disposed || list.error !== null) return null;
+      const target = neighbourChapter(this.chapters, this.args.chapterId, delta);
+      if (target) return target;
+      const listed = this.chapters.some((c) => c.chapterId === this.args.chapterId);
+      if ((listed && delta < 0) || !list.hasMore) return null;
+      const pages = list.page;
+      await list.loadMore();
+      if (list.page === pages) return null;
+    }
   }
 
   replaceChapter(chapter: OrvendiChapter): void {

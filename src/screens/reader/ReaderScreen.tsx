@@ -213,8 +213,18 @@ export function ReaderScreen({
             />
           ) : null}
           <BarDivider />
-          <NavKeen icon={KeenGlyph.previous} label="قسمت قبلی" onTap={() => controller.move(-1)} />
-          <NavKeen icon={KeenGlyph.next} label="قسمت بعدی" onTap={() => controller.move(1)} />
+          <NavKeen
+            icon={KeenGlyph.previous}
+            label="قسمت قبلی"
+            onTap={controller.canMove(-1) ? () => void controller.move(-1) : null}
+            busy={controller.movingBy === -1}
+          />
+          <NavKeen
+            icon={KeenGlyph.next}
+            label="قسمت بعدی"
+            onTap={controller.canMove(1) ? () => void controller.move(1) : null}
+            busy={controller.movingBy === 1}
+          />
         </ReaderBottomBar>
       </div>
     </PaletteContext.Provider>
