@@ -92,6 +92,22 @@ test('a value edited after the code was sent asks for a new code', async ({ page
   expect((await fakeRequests(page.request, since)).filter((r) => r.path.includes('/security/'))).toEqual([]);
 });
 
+test('a password change with the code sent to the phone lets the new password sign in', async ({ page }) => {
+  await openSettingsPage(page, 'امنیت');
+  await page.getByRole('button', { name: /^تغییر رمز عبور/ }).click();
+  const drawer = page.getByRole('dialog', { name: 'تغییر رمز عبور' });
+  await drawer.getByRole('button', { name: 'ارسال کد' }).click();
+  await expect(drawer.getByLabel('کد تایید')).toBeVisible();
+  await drawer.getByLabel('کد تایید').fill(await lastOtp(page.request, '09120000001'));
+  await drawer.getByRole('textbox', { name: 'رمز جدید', exact: true }).fill('Novel#Pass2026');
+  await drawer.getByRole('textbox', { name: 'تکرار رمز جدید', exact: true }).fill('Novel#Pass2026');
+  await drawer.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(drawer).toHaveCount(0);
+  await page.getByRole('button', { name: 'خروج از همه حساب‌ها' }).click();
+  await expect(page.getByText('از همه دستگاه‌ها خارج شدید')).toBeVisible();
+  await signIn(page, 'sara_reader', 'Novel#Pass2026');
+});
+
 test('sign-out on all devices goes home signed out even when the server fails', async ({ page }) => {
   await openSettingsPage(page, 'امنیت');
   await addFault(page.request, {
