@@ -166,9 +166,8 @@ test('next and previous replace the reader within the handed list; back returns 
   await openGallery(page, { section: 'reader' });
   await openChapter(page, 'رمان، قسمت اول');
   await expect(title(page)).toHaveText(/^قسمت 1 — /);
-  // The first chapter has no previous one.
-  await bottomBar(page).getByRole('button', { name: 'قسمت قبلی' }).click();
-  await expect(title(page)).toHaveText(/^قسمت 1 — /);
+  // The first chapter has no previous one: its button is disabled.
+  await expect(bottomBar(page).getByRole('button', { name: 'قسمت قبلی' })).toBeDisabled();
   await bottomBar(page).getByRole('button', { name: 'قسمت بعدی' }).click();
   await expect(title(page)).toHaveText(/^قسمت 2 — /);
   await bottomBar(page).getByRole('button', { name: 'قسمت قبلی' }).click();

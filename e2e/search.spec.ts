@@ -104,7 +104,10 @@ test('signed in, the user tab lists members, pages on scroll and opens a profile
 
   await users.filter({ hasText: 'علی حسن‌زاده' }).getByRole('button').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('.tv-unfinished__row', { hasText: 'کاربر' })).toContainText('ali_hasanzadeh');
+  // The member's public page opens and asks for that member's profile.
+  await expect
+    .poll(async () => (await fakeRequests(request)).some((r) => r.path === '/api/app/profile/ali_hasanzadeh'))
+    .toBe(true);
 });
 
 test('a failed search shows its error and the next query recovers', async ({ page, request }) => {
