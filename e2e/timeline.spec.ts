@@ -96,17 +96,22 @@ test('share: a closed sheet records nothing; a share records one, once for a dou
   expect(await shares()).toHaveLength(0);
 
   await page.evaluate(() => {
-    const w = window as unknown as { shared: unknown[] };
+    const w = window as unknown as { shared: unknown[]; closeSheet?: () => void };
     w.shared = [];
+    // The sheet stays open until the test closes it, so the second tap lands while it is up.
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: (data: unknown) => {
         w.shared.push(data);
-        return new Promise((resolve) => setTimeout(resolve, 200));
+        return new Promise<void>((resolve) => {
+          w.closeSheet = resolve;
+        });
       },
     });
   });
   await share.dblclick();
+  await expect(share).toHaveAttribute('aria-disabled', 'true');
+  await page.evaluate(() => (window as unknown as { closeSheet: () => void }).closeSheet());
   await expect.poll(async () => (await shares()).length).toBe(1);
   const answer = await (await request.get('/api/app/engagement/social/1/sp-01')).json();
   await expect(share).toHaveAccessibleName(`اشتراک‌گذاری (${answer.data.shares})`);
