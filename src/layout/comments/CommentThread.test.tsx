@@ -144,6 +144,20 @@ describe('CommentThread', () => {
     expect(screen.queryByRole('button', { name: /پاسخ/ })).toBeNull();
   });
 
+  it('mounted again with its memo (scrolled out of a window and back), opens as it was left', () => {
+    const three = ['a', 'b', 'c'].map((id) => ({ CommentId: id, ParentCommentId: 'c1' }));
+    const memo = new Map<string, boolean>();
+    const first = show(<CommentThread item={root(three)} expandedMemo={memo} />);
+    fireEvent.click(screen.getByRole('button', { name: 'مشاهده 3 پاسخ' }));
+    first.unmount();
+    const second = show(<CommentThread item={root(three)} expandedMemo={memo} />);
+    expect(screen.getAllByRole('article')).toHaveLength(4);
+    fireEvent.click(screen.getByRole('button', { name: 'مخفی کردن پاسخ‌ها' }));
+    second.unmount();
+    show(<CommentThread item={root(three)} expandedMemo={memo} />);
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
+
   it('opens when a reply starts and when the same root returns with more replies', () => {
     const onReply = vi.fn();
     const three = ['a', 'b', 'c'].map((id) => ({

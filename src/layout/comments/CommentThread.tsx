@@ -18,6 +18,11 @@ export interface CommentThreadProps {
   /** Reports one reply; another member's reply offers a report only through this. */
   onReportReply?: ((reply: CommentItem) => void) | null;
   onUserTap?: ((userName: string) => void) | null;
+  /**
+   * Where a thread of a windowed list keeps whether its replies are shown, by
+   * root id, so a thread scrolled out of the window and back opens as it was left.
+   */
+  expandedMemo?: Map<string, boolean>;
 }
 
 /** Replies start shown when there are fewer than this many. */
@@ -46,12 +51,21 @@ export function CommentThread({
   onDeleteReply,
   onReportReply,
   onUserTap,
+  expandedMemo,
 }: CommentThreadProps) {
-  const [expanded, setExpanded] = useState(item.replies.length < EXPANDED_BELOW);
+  const startsExpanded = () => expandedMemo?.get(item.commentId) ?? item.replies.length < EXPANDED_BELOW;
+  const [expanded, setExpandedState] = useState(startsExpanded);
+  const setExpanded = (next: boolean | ((value: boolean) => boolean)) => {
+    setExpandedState((value) => {
+      const shown = typeof next === 'function' ? next(value) : next;
+      expandedMemo?.set(item.commentId, shown);
+      return shown;
+    });
+  };
   const [seen, setSeen] = useState({ id: item.commentId, replies: item.replies.length });
   // The same root back with more replies (one was just added) opens; another root starts afresh.
   if (seen.id !== item.commentId || seen.replies !== item.replies.length) {
-    if (seen.id !== item.commentId) setExpanded(item.replies.length < EXPANDED_BELOW);
+    if (seen.id !== item.commentId) setExpandedState(startsExpanded());
     else if (item.replies.length > seen.replies) setExpanded(true);
     setSeen({ id: item.commentId, replies: item.replies.length });
   }

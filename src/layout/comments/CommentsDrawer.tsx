@@ -9,7 +9,8 @@ import { useMounted } from '../../toolkit/useMounted.ts';
 import { ErrorBody } from '../feature/ErrorBody.tsx';
 import { Spinner } from '../feature/Spinner.tsx';
 import { type PanelDecoration, showGlassSideDrawer } from '../GlassSideDrawer.tsx';
-import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../InfiniteScrollListener.tsx';
+import { InfiniteScrollListener } from '../InfiniteScrollListener.tsx';
+import { WindowedList } from '../WindowedList.tsx';
 import { CommentThread } from './CommentThread.tsx';
 import { replyStart } from './commentTree.ts';
 import { MentionGlassCommentInput } from './MentionGlassCommentInput.tsx';
@@ -18,6 +19,9 @@ import './comments.css';
 /** The comment glyph and the send glyph of a comment or reply composer. */
 export const COMMENT_GLYPH = 0xebb0;
 export const SEND_GLYPH = 0xead3;
+
+/** A thread's height before it is measured: a card of two lines and its replies' toggle. */
+const THREAD_ESTIMATE = 150;
 
 /** The drawer's own words: the composers' hints, the guest's button and the empty list. */
 export interface CommentsHints {
@@ -100,6 +104,8 @@ export function CommentsPanel({ source }: { source: CommentsSource }) {
   const sendingRef = useRef(false);
   const replyField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const [caretRequest, setCaretRequest] = useState(0);
+  // Threads leave the window as it scrolls; whether each shows its replies outlives them.
+  const [expandedMemo] = useState(() => new Map<string, boolean>());
 
   // A reply that starts puts the caret after the "@name " it wrote.
   useEffect(() => {
@@ -182,23 +188,33 @@ export function CommentsPanel({ source }: { source: CommentsSource }) {
         threshold={160}
       >
         <div className="tv-comments-drawer__list" data-testid="comments-list">
-          {list.items.map((item) => (
-            <CommentThread
-              key={item.commentId}
-              item={item}
-              showRating={source.showRating ?? false}
-              showOwnerBadge
-              onEdit={item.isMine && source.edit ? () => source.edit?.(item) : null}
-              onDelete={item.isMine && source.remove ? () => source.remove?.(item) : null}
-              onReport={item.isMine ? null : () => source.report(item)}
-              onReply={source.signedIn ? startReply : null}
-              onEditReply={source.editReply ?? null}
-              onDeleteReply={source.removeReply ?? null}
-              onReportReply={source.report}
-              onUserTap={source.openProfile}
-            />
-          ))}
-          {list.loadingMore ? <InfiniteScrollLoadingFooter /> : null}
+          <WindowedList
+            list={list}
+            keyOf={(item) => item.commentId}
+            estimateRowHeight={THREAD_ESTIMATE}
+            gap={10}
+            overscan={4}
+            showMoreFailure={false}
+            className="tv-comments-drawer__threads"
+            itemClassName="tv-comments-drawer__item"
+            aria-label={source.title}
+            renderItem={(item) => (
+              <CommentThread
+                item={item}
+                expandedMemo={expandedMemo}
+                showRating={source.showRating ?? false}
+                showOwnerBadge
+                onEdit={item.isMine && source.edit ? () => source.edit?.(item) : null}
+                onDelete={item.isMine && source.remove ? () => source.remove?.(item) : null}
+                onReport={item.isMine ? null : () => source.report(item)}
+                onReply={source.signedIn ? startReply : null}
+                onEditReply={source.editReply ?? null}
+                onDeleteReply={source.removeReply ?? null}
+                onReportReply={source.report}
+                onUserTap={source.openProfile}
+              />
+            )}
+          />
         </div>
       </InfiniteScrollListener>
     );

@@ -2,11 +2,15 @@ import type { ReactNode } from 'react';
 import type { PagedListController } from '../../application/PagedListController.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
-import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../InfiniteScrollListener.tsx';
+import { InfiniteScrollListener } from '../InfiniteScrollListener.tsx';
+import { WindowedList } from '../WindowedList.tsx';
 import { EmptyStateMessage } from './EmptyStateMessage.tsx';
 import { ErrorBody } from './ErrorBody.tsx';
 import { LoadingBody } from './LoadingBody.tsx';
 import './feature.css';
+
+/** A square tile's side before it is measured: a third of a phone's width. */
+const TILE_ESTIMATE = 112;
 
 export interface PagedTileGridProps<T> {
   list: PagedListController<T>;
@@ -27,6 +31,7 @@ export interface PagedTileGridProps<T> {
  * first page arrives, the error body (with its retry) while nothing is shown,
  * the empty message for an empty first page. A failed further page leaves the
  * grid as it was; the next scroll near the end asks for that page again.
+ * Only the rows near the view are drawn.
  */
 export function PagedTileGrid<T>({
   list,
@@ -51,18 +56,17 @@ export function PagedTileGrid<T>({
             <EmptyStateMessage message={emptyMessage} icon={emptyIcon} />
           </div>
         ) : (
-          <ul className="tv-tile-grid">
-            {list.items.map((item) => (
-              <li key={keyOf(item)} className="tv-tile-grid__cell">
-                {renderTile(item)}
-              </li>
-            ))}
-            {list.loadingMore ? (
-              <li className="tv-tile-grid__cell tv-tile-grid__cell--footer">
-                <InfiniteScrollLoadingFooter />
-              </li>
-            ) : null}
-          </ul>
+          <WindowedList
+            list={list}
+            keyOf={keyOf}
+            columns={3}
+            estimateRowHeight={TILE_ESTIMATE}
+            gap={10}
+            showMoreFailure={false}
+            className="tv-tile-grid"
+            itemClassName="tv-tile-grid__cell"
+            renderItem={(item) => renderTile(item)}
+          />
         )}
       </PullToRefresh>
     </InfiniteScrollListener>

@@ -1,11 +1,12 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
-import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
+import { InfiniteScrollListener } from '../../layout/InfiniteScrollListener.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
 import { usePendingAction } from '../../layout/usePendingAction.ts';
+import { WindowedList } from '../../layout/WindowedList.tsx';
 import type { NotificationItem } from '../../models/api/NotificationItem.ts';
 import { cssColorAt, usePalette } from '../../theme/AppPalette.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
@@ -22,6 +23,9 @@ interface RowProps {
   item: NotificationItem;
   controller: NotificationsPanelController;
 }
+
+/** A row's height before it is measured: a title, a line of text and the time. */
+const NOTIFICATION_ROW_ESTIMATE = 84;
 
 /** One notification: unread rows in the accent tint and bold; a tap marks an unread row read. */
 function NotificationRow({ item, controller }: RowProps) {
@@ -52,7 +56,7 @@ function NotificationRow({ item, controller }: RowProps) {
     </>
   );
   return (
-    <li
+    <div
       className={`tv-notification${unread ? ' tv-notification--unread' : ''}`}
       style={style}
       data-testid="notification-row"
@@ -83,7 +87,7 @@ function NotificationRow({ item, controller }: RowProps) {
       >
         <KeenIcon icon={KeenGlyph.remove} size={12} iconColor="var(--tv-fg-muted)" />
       </button>
-    </li>
+    </div>
   );
 }
 
@@ -129,16 +133,17 @@ function PanelView({ controller }: { controller: NotificationsPanelController })
           onLoadMore={() => controller.loadMore()}
         >
           <PullToRefresh onRefresh={reload} label="فهرست اعلان‌ها" className="tv-notifications__scroll">
-            <ul className="tv-notifications__list">
-              {list.items.map((item) => (
-                <NotificationRow key={item.id} item={item} controller={controller} />
-              ))}
-              {list.loadingMore ? (
-                <li>
-                  <InfiniteScrollLoadingFooter />
-                </li>
-              ) : null}
-            </ul>
+            <WindowedList
+              list={list}
+              keyOf={(item) => item.id}
+              estimateRowHeight={NOTIFICATION_ROW_ESTIMATE}
+              gap={8}
+              overscan={5}
+              showMoreFailure={false}
+              className="tv-notifications__list"
+              aria-label="اعلان‌ها"
+              renderItem={(item) => <NotificationRow item={item} controller={controller} />}
+            />
           </PullToRefresh>
         </InfiniteScrollListener>
       )}

@@ -5,17 +5,28 @@ import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layou
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { KeepAliveRtlPage, TabPageView } from '../../layout/KeepAliveRtlPage.tsx';
+import { WindowedList } from '../../layout/WindowedList.tsx';
 import { WriterCenterTabBar, type WriterDashTab } from '../../layout/WriterCenterTabBar.tsx';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { OrvendiSearchUser } from '../../models/api/OrvendiSearchResult.ts';
 import { useNavigator, usePopRoute } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
-import { isSearchable, SearchResultsController, SearchType, showsUsers } from './SearchResultsController.ts';
+import {
+  hitKey,
+  isSearchable,
+  SearchResultsController,
+  SearchType,
+  showsUsers,
+} from './SearchResultsController.ts';
 import './search.css';
 import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 
 /** How long the field waits after the last key before the pages search. */
 export const SEARCH_DEBOUNCE_MS = 300;
+
+/** A row's height before it is measured: a cover of 64 px, or a picture of 40 px, and their padding. */
+const BOOK_ROW_ESTIMATE = 80;
+const USER_ROW_ESTIMATE = 52;
 
 const SIGNED_IN_TABS: readonly [WriterDashTab, number][] = [
   [{ label: 'همه' }, SearchType.all],
@@ -34,24 +45,22 @@ function SearchBookTile({ card }: { card: OrvendiBookCard }) {
     openBookDetail(card, 'SearchResults', navigator);
   };
   return (
-    <li>
-      <button type="button" className="tv-search-row" onClick={open}>
-        {image ? (
-          <img className="tv-search-row__cover" src={image} alt="" loading="lazy" decoding="async" />
-        ) : (
-          <span className="tv-search-row__cover tv-search-row__cover--empty" />
-        )}
-        <span className="tv-search-row__text">
-          <span className="tv-search-row__title tv-search-row__title--clamp" dir="auto">
-            {card.title}
-          </span>
-          <span className="tv-search-row__subtitle" dir="auto">
-            {card.author || card.genre}
-          </span>
+    <button type="button" className="tv-search-row" onClick={open}>
+      {image ? (
+        <img className="tv-search-row__cover" src={image} alt="" loading="lazy" decoding="async" />
+      ) : (
+        <span className="tv-search-row__cover tv-search-row__cover--empty" />
+      )}
+      <span className="tv-search-row__text">
+        <span className="tv-search-row__title tv-search-row__title--clamp" dir="auto">
+          {card.title}
         </span>
-        <KeenIcon icon={card.isComic ? 0xeab1 : KeenGlyph.book} size={16} />
-      </button>
-    </li>
+        <span className="tv-search-row__subtitle" dir="auto">
+          {card.author || card.genre}
+        </span>
+      </span>
+      <KeenIcon icon={card.isComic ? 0xeab1 : KeenGlyph.book} size={16} />
+    </button>
   );
 }
 
@@ -64,19 +73,17 @@ function SearchUserTile({ user }: { user: OrvendiSearchUser }) {
     void navigator.pushNamed('/profile', { userName: user.userName }).catch(() => undefined);
   };
   return (
-    <li>
-      <button type="button" className="tv-search-row tv-search-row--user" onClick={open}>
-        <ProfilePicture imageUrl={user.profilePictureUrl} name={name} size={40} alt="" />
-        <span className="tv-search-row__text">
-          <span className="tv-search-row__title" dir="auto">
-            {name}
-          </span>
-          <span className="tv-search-row__subtitle tv-search-row__subtitle--handle" dir="ltr">
-            @{user.userName}
-          </span>
+    <button type="button" className="tv-search-row tv-search-row--user" onClick={open}>
+      <ProfilePicture imageUrl={user.profilePictureUrl} name={name} size={40} alt="" />
+      <span className="tv-search-row__text">
+        <span className="tv-search-row__title" dir="auto">
+          {name}
         </span>
-      </button>
-    </li>
+        <span className="tv-search-row__subtitle tv-search-row__subtitle--handle" dir="ltr">
+          @{user.userName}
+        </span>
+      </span>
+    </button>
   );
 }
 
@@ -131,8 +138,8 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
   }
   if (!list.loaded) return null;
 
-  const users = showsUsers(type, includeUsers) ? controller.users : [];
-  const books = type !== SearchType.user ? controller.books : [];
+  const users = showsUsers(type, includeUsers) ? list.items.filter((hit) => hit.kind === 'user') : [];
+  const books = type !== SearchType.user ? list.items.filter((hit) => hit.kind === 'book') : [];
   return (
     <InfiniteScrollListener
       hasMore={list.hasMore}
@@ -143,21 +150,29 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
         {users.length > 0 ? (
           <section className="tv-search-group" aria-label="کاربران">
             <h3 className="tv-search-heading">{`کاربران (${controller.totalUsers})`}</h3>
-            <ul className="tv-search-list">
-              {users.map((user) => (
-                <SearchUserTile key={user.userName} user={user} />
-              ))}
-            </ul>
+            <WindowedList
+              list={list}
+              items={users}
+              footer={false}
+              keyOf={hitKey}
+              estimateRowHeight={USER_ROW_ESTIMATE}
+              className="tv-search-list"
+              renderItem={(hit) => (hit.kind === 'user' ? <SearchUserTile user={hit.user} /> : null)}
+            />
           </section>
         ) : null}
         {books.length > 0 ? (
           <section className="tv-search-group" aria-label="آثار">
             <h3 className="tv-search-heading">{`آثار (${controller.totalBooks})`}</h3>
-            <ul className="tv-search-list">
-              {books.map((book) => (
-                <SearchBookTile key={`${book.contentType}:${book.contentId}`} card={book} />
-              ))}
-            </ul>
+            <WindowedList
+              list={list}
+              items={books}
+              footer={false}
+              keyOf={hitKey}
+              estimateRowHeight={BOOK_ROW_ESTIMATE}
+              className="tv-search-list"
+              renderItem={(hit) => (hit.kind === 'book' ? <SearchBookTile card={hit.book} /> : null)}
+            />
           </section>
         ) : null}
         {users.length === 0 && books.length === 0 ? <p className="tv-search-none">نتیجه‌ای یافت نشد</p> : null}
