@@ -6,10 +6,9 @@ import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
 import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
 import { GlassCard } from '../../layout/feature/GlassCard.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
-import { InfiniteScrollListener } from '../../layout/InfiniteScrollListener.tsx';
+import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { KeepAliveRtlPage, TabPageView } from '../../layout/KeepAliveRtlPage.tsx';
-import { WindowedList } from '../../layout/WindowedList.tsx';
 import { WriterCenterTabBar } from '../../layout/WriterCenterTabBar.tsx';
 import type { ArticleItem } from '../../models/api/ArticleItem.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
@@ -44,9 +43,6 @@ function ArticleCard({ article, onTap }: { article: ArticleItem; onTap: () => vo
   );
 }
 
-/** A card's height before it is measured: its picture, title and summary lines. */
-const ARTICLE_CARD_ESTIMATE = 300;
-
 interface ArticleFeedPageProps {
   list: PagedListController<ArticleItem>;
   label: string;
@@ -77,18 +73,18 @@ function ArticleFeedPage({ list, label, onOpen }: ArticleFeedPageProps) {
             <EmptyStateMessage message="مقاله‌ای یافت نشد" icon={KeenGlyph.article} />
           </div>
         ) : (
-          <div className="tv-article-feed__body">
-            <WindowedList
-              list={list}
-              keyOf={(article) => article.articleId}
-              estimateRowHeight={ARTICLE_CARD_ESTIMATE}
-              gap={10}
-              showMoreFailure={false}
-              className="tv-article-feed__list"
-              aria-label={label}
-              renderItem={(article) => <ArticleCard article={article} onTap={() => onOpen(article)} />}
-            />
-          </div>
+          <ul className="tv-article-feed__list">
+            {list.items.map((article) => (
+              <li key={article.articleId}>
+                <ArticleCard article={article} onTap={() => onOpen(article)} />
+              </li>
+            ))}
+            {list.loadingMore ? (
+              <li>
+                <InfiniteScrollLoadingFooter />
+              </li>
+            ) : null}
+          </ul>
         )}
       </PullToRefresh>
     </InfiniteScrollListener>
