@@ -13,6 +13,7 @@ import {
   resetFake,
   signIn,
   test,
+  windowRows,
 } from './fixtures';
 
 test.beforeEach(async ({ request, page }) => {
@@ -452,10 +453,10 @@ test("the review drawer pages n-01's reviews and starts from the own review", as
     'شروع آرامی دارد ولی از فصل سوم نمی‌شود زمینش گذاشت.',
   );
   await expect(drawer.locator('.tv-book__rating-value')).toHaveText('4.5');
-  const threads = drawer.locator('.tv-comments-drawer__list > .tv-comment-thread');
-  await expect(threads).toHaveCount(20);
+  const loaded = drawer.locator('[data-item-count]');
+  await expect(loaded).toHaveAttribute('data-item-count', '20');
   await drawer.locator('.tv-comments-drawer__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(threads).toHaveCount(23);
+  await expect(loaded).toHaveAttribute('data-item-count', '23');
   const pages = (await fakeRequests(request))
     .filter((r) => r.path === '/api/app/comments/4/n-01')
     .map((r) => r.query.PageNumber);
@@ -470,19 +471,19 @@ test('a review deleted in the drawer, then scrolling: every review shows once', 
   await openBook(page, 'کتاب با نامک');
   await page.getByTestId('reviews-card').getByRole('button', { name: 'مشاهده / ثبت نقد' }).click();
   const drawer = page.getByTestId('comments-drawer');
-  const threads = drawer.locator('.tv-comments-drawer__list > .tv-comment-thread');
-  await expect(threads).toHaveCount(20);
+  const loaded = drawer.locator('[data-item-count]');
+  await expect(loaded).toHaveAttribute('data-item-count', '20');
   const mine = drawer.locator('[data-comment-id="rv-n01-sara"]');
   await mine.getByRole('button', { name: 'گزینه‌ها' }).click();
   await page.getByRole('menuitem', { name: 'حذف' }).click();
   await page.getByRole('alertdialog', { name: 'حذف نقد' }).getByRole('button', { name: 'حذف' }).click();
   await expect(mine).toHaveCount(0);
-  await expect(threads).toHaveCount(20);
-  await drawer.locator('.tv-comments-drawer__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(threads).toHaveCount(22);
-  const ids = await drawer
-    .locator('.tv-comments-drawer__list > .tv-comment-thread > [data-comment-id]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-comment-id')));
+  await expect(loaded).toHaveAttribute('data-item-count', '20');
+  const list = drawer.locator('.tv-comments-drawer__list');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(loaded).toHaveAttribute('data-item-count', '22');
+  const ids = [...(await windowRows(list, 'data-comment-id')).values()];
+  expect(ids).toHaveLength(22);
   expect(new Set(ids).size).toBe(22);
   expect(ids).not.toContain('rv-n01-sara');
   const deletes = (await fakeRequests(request)).filter((r) => r.method === 'DELETE');

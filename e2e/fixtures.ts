@@ -135,21 +135,38 @@ export async function openChapter(page: Page, label: string): Promise<void> {
 /**
  * Every item's text of a windowed list, by its place in the list (`aria-posinset`),
  * gathered by scrolling `scrollArea` from its top to its end a screen at a time.
+ * With `attribute`, an item's value is that attribute of its first element carrying it.
  */
-export async function windowRows(scrollArea: Locator): Promise<Map<number, string>> {
+export async function windowRows(scrollArea: Locator, attribute?: string): Promise<Map<number, string>> {
   const rows = new Map<number, string>();
   await scrollArea.evaluate((el) => el.scrollTo({ top: 0 }));
   for (let step = 0; step < 200; step++) {
-    const drawn = await scrollArea
-      .locator('[aria-posinset]')
-      .evaluateAll((items) =>
-        items.map((li) => [Number(li.getAttribute('aria-posinset')), li.textContent ?? ''] as const),
-      );
+    const drawn = await scrollArea.locator('[aria-posinset]').evaluateAll(
+      (items, name) =>
+        items.map((li) => {
+          const value = name
+            ? (li.querySelector(`[${name}]`)?.getAttribute(name) ?? '')
+            : (li.textContent ?? '');
+          return [Number(li.getAttribute('aria-posinset')), value] as const;
+        }),
+      attribute,
+    );
     for (const [place, text] of drawn) rows.set(place, text);
     if (await scrollArea.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
     await scrollWindow(scrollArea, 1);
   }
   return rows;
+}
+
+/** Scrolls a windowed list's `scrollArea` from its top a screen at a time until `target` is drawn and visible. */
+export async function scrollUntilDrawn(scrollArea: Locator, target: Locator): Promise<void> {
+  await scrollArea.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let step = 0; step < 200; step++) {
+    if (await target.isVisible()) return;
+    if (await scrollArea.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
+    await scrollWindow(scrollArea, 0.8);
+  }
+  await expect(target).toBeVisible();
 }
 
 /** Scrolls `scrollArea` down by `screens` of its height and waits two frames, so the window has drawn its new rows. */

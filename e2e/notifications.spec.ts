@@ -108,11 +108,14 @@ test('delete and "خواندن همه" tapped twice send one request each; the b
 
 test('reza_writer: 20 a page, the next page on scroll', async ({ page, request }) => {
   const drawer = await openPanel(page, 'reza_writer');
-  await expect(rows(drawer)).toHaveCount(20);
+  // The list is a window: it holds every row loaded and draws those near the view.
+  const loaded = drawer.locator('[data-item-count]');
+  await expect(loaded).toHaveAttribute('data-item-count', '20');
+  expect(await rows(drawer).count()).toBeLessThan(20);
   await drawer.getByRole('region', { name: 'فهرست اعلان‌ها' }).evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await expect(rows(drawer)).toHaveCount(40);
+  await expect(loaded).toHaveAttribute('data-item-count', '40');
   const pages = (await requestsTo(request, 'GET', LIST))
     .filter((r) => r.path === LIST)
     .map((r) => r.query.pageNumber);

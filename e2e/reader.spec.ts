@@ -10,6 +10,7 @@ import {
   type Page,
   releaseStalls,
   resetFake,
+  scrollWindow,
   signIn,
   test,
   windowRows,
@@ -535,19 +536,101 @@ test.describe('comments and reports', () => {
     await openChapter(page, 'رمان، بدون فهرست');
     await bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' }).click();
     const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
-    const threads = drawer.locator('.tv-comment-thread > [data-comment-id]');
-    await expect(threads).toHaveCount(20);
+    // The list is a window: it holds every thread loaded and draws those near the view.
+    const loaded = drawer.locator('[data-item-count]');
+    await expect(loaded).toHaveAttribute('data-item-count', '20');
     await drawer.getByRole('textbox', { name: 'دیدگاه شما…' }).fill('یک نظر تازه درباره‌ی این قسمت.');
     await drawer.getByRole('button', { name: 'ارسال' }).click();
-    await expect(threads).toHaveCount(21);
-    await drawer.getByTestId('comments-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(threads).toHaveCount(26);
-    const ids = await threadIds(drawer);
+    await expect(loaded).toHaveAttribute('data-item-count', '21');
+    const list = drawer.getByTestId('comments-list');
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(loaded).toHaveAttribute('data-item-count', '26');
+    const ids = [...(await windowRows(list, 'data-comment-id')).values()];
+    expect(ids).toHaveLength(26);
     expect(new Set(ids).size).toBe(26);
     const pages = (await fakeRequests(request))
       .filter((r) => r.path === '/api/app/comments/1/n-01-ch-02')
       .map((r) => r.query.PageNumber);
     expect(pages).toEqual(['1', '2']);
+  });
+
+  test('a chapter with 200 comments keeps fewer than 100 threads drawn, reaches the last, asks for page 2', async ({
+    page,
+    request,
+  }) => {
+    // Threads of several heights: some bodies run long, some have replies shown.
+    const wire = (id: string, body: string, parentCommentId: string | null = null) => ({
+      commentId: id,
+      userId: `u-${id}`,
+      userName: 'mina_k',
+      profilePictureUrl: '',
+      currentLevel: 2,
+      levelProgressPercent: 10,
+      targetType: 1,
+      targetId: 'n-01-ch-02',
+      parentContentId: 'n-01',
+      parentCommentId,
+      body,
+      rating: null,
+      createdAtUtc: '2026-12-01T10:00:00Z',
+      updatedAtUtc: null,
+      isContentOwner: false,
+      isMine: false,
+      replyCount: 0,
+      replies: [],
+      mentions: [],
+      moderation: null,
+    });
+    const items = Array.from({ length: 200 }, (_, i) => {
+      const id = `bulk-${i + 1}`;
+      const body =
+        i % 3 === 0 ? `دیدگاه ${i + 1}: ${'این قسمت را دوست داشتم. '.repeat(8)}` : `دیدگاه ${i + 1}`;
+      const replies = i % 7 === 0 ? [wire(`${id}-a`, 'موافقم', id), wire(`${id}-b`, 'من هم', id)] : [];
+      return { ...wire(id, body), replyCount: replies.length, replies };
+    });
+    await openGallery(page, { section: 'reader', userName: 'sara_reader' });
+    await openChapter(page, 'رمان، بدون فهرست');
+    await addFault(request, {
+      method: 'GET',
+      path: '/api/app/comments/1/n-01-ch-02',
+      kind: 'status',
+      status: 200,
+      body: { isSuccess: true, data: { items, pageNumber: 1, pageSize: 20, totalCount: 220 } },
+    });
+    await bottomBar(page).getByRole('button', { name: 'دیدگاه‌های قسمت' }).click();
+    const drawer = page.getByRole('dialog', { name: 'دیدگاه‌های قسمت' });
+    const list = drawer.getByTestId('comments-list');
+    const threads = drawer.locator('.tv-comment-thread');
+    await expect(drawer.locator('[data-comment-id="bulk-1"]')).toBeVisible();
+    await expect(drawer.locator('[data-item-count]')).toHaveAttribute('data-item-count', '200');
+    expect(await threads.count()).toBeLessThan(100);
+    await expect(drawer.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '-1');
+    await expectAccessible(page, '[role="dialog"]');
+    // The first thread's replies, hidden, stay hidden after the thread has left the window and come back.
+    const first = drawer
+      .locator('.tv-comment-thread')
+      .filter({ has: drawer.locator('[data-comment-id="bulk-1"]') });
+    await first.getByRole('button', { name: 'مخفی کردن پاسخ‌ها' }).click();
+    await expect(drawer.locator('[data-comment-id="bulk-1-a"]')).toHaveCount(0);
+    const last = drawer.locator('[data-comment-id="bulk-200"]');
+    for (let step = 0; step < 200; step++) {
+      if (await last.isVisible()) break;
+      await scrollWindow(list, 2);
+      expect(await threads.count()).toBeLessThan(100);
+    }
+    await expect(last).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await fakeRequests(request)).some(
+          (r) => r.path === '/api/app/comments/1/n-01-ch-02' && r.query.PageNumber === '2',
+        ),
+      )
+      .toBe(true);
+    await expectAccessible(page, '[role="dialog"]');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(drawer.locator('[data-comment-id="bulk-1"]')).toBeVisible();
+    await expect(first.getByRole('button', { name: 'مشاهده 2 پاسخ' })).toBeVisible();
+    await expect(drawer.locator('[data-comment-id="bulk-1-a"]')).toHaveCount(0);
   });
 
   test('a comic chapter lists its comments under type 2', async ({ page, request }) => {

@@ -4,11 +4,13 @@ import AxeBuilder from '@axe-core/playwright';
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   openApp,
   type Page,
   releaseStalls,
   resetFake,
+  scrollWindow,
   signIn,
   test,
 } from './fixtures';
@@ -88,21 +90,25 @@ test('signed in, the user tab lists members, pages on scroll and opens a profile
   await drawer.getByRole('tab', { name: 'کاربر' }).click();
   await drawer.getByRole('searchbox').fill('زاده');
   const users = drawer.getByRole('region', { name: 'کاربران' }).getByRole('listitem');
-  await expect(users).toHaveCount(20);
+  // The list is a window: it holds every member loaded and draws those near the view.
+  const loaded = drawer.getByRole('region', { name: 'کاربران' }).locator('[data-item-count]');
+  await expect(loaded).toHaveAttribute('data-item-count', '20');
   const heading = drawer.getByRole('heading', { name: /^کاربران \((\d+)\)$/ });
   const total = Number((await heading.textContent())?.match(/\d+/)?.[0]);
   expect(total).toBeGreaterThan(20);
 
-  await drawer
-    .locator('.tv-search-results')
-    .last()
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(users).toHaveCount(total);
+  const results = drawer.locator('.tv-search-results').last();
+  await results.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(loaded).toHaveAttribute('data-item-count', String(total));
+  await expectAccessible(page, '[role="dialog"]');
   const userPages = (await searches(request)).filter((r) => r.query.type === 'User');
   expect(userPages.map((r) => r.query.PageNumber)).toEqual(['1', '2']);
   expect(userPages.every((r) => r.query.q === 'زاده')).toBe(true);
 
-  await users.filter({ hasText: 'علی حسن‌زاده' }).getByRole('button').click();
+  const member = users.filter({ hasText: 'علی حسن‌زاده' });
+  await results.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (let step = 0; step < 20 && !(await member.isVisible()); step++) await scrollWindow(results, 1);
+  await member.getByRole('button').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The member's public page opens and asks for that member's profile.
   await expect

@@ -3,6 +3,8 @@
 // Reports the time from the tap to the first card, the longest task while it
 // mounts, the elements in the document, and the long tasks while scrolling the
 // same distance down each (what the 48-card grid holds), so the figures compare.
+// Likewise a chapter's comments drawer with 40 and 200 comments (a scripted first
+// page of threads of several heights), opened from the reader's bottom bar.
 
 const SIZES = [48, 240, 480];
 const GRID = '[aria-label="کتاب‌های کتابخانه"]';
@@ -42,18 +44,22 @@ async function control(ctx, path, body) {
   });
 }
 
+async function signIn(page) {
+  const shell = page.getByTestId('main-shell');
+  await shell.getByRole('button', { name: 'ورود', exact: true }).click({ timeout: 60_000 });
+  const drawer = page.getByRole('dialog', { name: 'ورود' });
+  await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill('sara_reader');
+  await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill('Tirvanol#1403');
+  await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
+  await drawer.waitFor({ state: 'detached', timeout: 60_000 });
+}
+
 async function runOnce(ctx, count) {
   await control(ctx, 'reset');
   const { context, page } = await ctx.openThrottled({ initScript: probeScript() });
   try {
     await page.goto(ctx.baseUrl);
-    const shell = page.getByTestId('main-shell');
-    await shell.getByRole('button', { name: 'ورود', exact: true }).click({ timeout: 60_000 });
-    const drawer = page.getByRole('dialog', { name: 'ورود' });
-    await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill('sara_reader');
-    await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill('Tirvanol#1403');
-    await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
-    await drawer.waitFor({ state: 'detached', timeout: 60_000 });
+    await signIn(page);
     await control(ctx, 'faults', {
       method: 'GET',
       path: '/api/app/library',
@@ -87,28 +93,7 @@ async function runOnce(ctx, count) {
       };
     });
     // Scrolled down a step a frame, as a flick through the grid would.
-    const scroll = await page.locator(GRID).evaluate(
-      (el, distance) =>
-        new Promise((resolve) => {
-          const from = performance.now();
-          const step = () => {
-            const max = Math.min(distance, el.scrollHeight - el.clientHeight);
-            if (el.scrollTop >= max - 1) {
-              const tasks = window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration);
-              resolve({
-                total: tasks.reduce((a, b) => a + b, 0),
-                longest: tasks.length ? Math.max(...tasks) : 0,
-                elements: document.getElementsByTagName('*').length,
-              });
-              return;
-            }
-            el.scrollTop = Math.min(max, el.scrollTop + 600);
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-      SCROLL_PX,
-    );
+    const scroll = await scrollAndWatch(page, GRID, SCROLL_PX);
     return {
       ...mounted,
       scrollTotal: scroll.total,
@@ -120,7 +105,195 @@ async function runOnce(ctx, count) {
   }
 }
 
+const COMMENT_SIZES = [40, 200];
+/** How far each drawer is scrolled: about the height of 40 threads, less a screen. */
+const COMMENTS_SCROLL_PX = 3000;
+const COMMENTS_LIST = '[data-testid="comments-list"]';
+
+function commentsPage(count, chapter) {
+  const wire = (id, body, parentCommentId = null) => ({
+    commentId: id,
+    userId: `u-${id}`,
+    userName: 'mina_k',
+    profilePictureUrl: '',
+    currentLevel: 2,
+    levelProgressPercent: 10,
+    targetType: 1,
+    targetId: chapter,
+    parentContentId: null,
+    parentCommentId,
+    body,
+    rating: null,
+    createdAtUtc: '2026-12-01T10:00:00Z',
+    updatedAtUtc: null,
+    isContentOwner: false,
+    isMine: false,
+    replyCount: 0,
+    replies: [],
+    mentions: [],
+    moderation: null,
+  });
+  const items = Array.from({ length: count }, (_, i) => {
+    const id = `bench-${i + 1}`;
+    const body = i % 3 === 0 ? `دیدگاه ${i + 1}: ${'این قسمت را دوست داشتم. '.repeat(8)}` : `دیدگاه ${i + 1}`;
+    const replies = i % 7 === 0 ? [wire(`${id}-a`, 'موافقم', id), wire(`${id}-b`, 'من هم', id)] : [];
+    return { ...wire(id, body), replyCount: replies.length, replies };
+  });
+  return { isSuccess: true, data: { items, pageNumber: 1, pageSize: 20, totalCount: count + 20 } };
+}
+
+/** Scrolls `selector` down `distance` pixels a step a frame; the long tasks meanwhile. */
+function scrollAndWatch(page, selector, distance) {
+  return page.locator(selector).evaluate(
+    (el, by) =>
+      new Promise((resolve) => {
+        const from = performance.now();
+        const step = () => {
+          const max = Math.min(by, el.scrollHeight - el.clientHeight);
+          if (el.scrollTop >= max - 1) {
+            const tasks = window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration);
+            resolve({
+              total: tasks.reduce((a, b) => a + b, 0),
+              longest: tasks.length ? Math.max(...tasks) : 0,
+              elements: document.getElementsByTagName('*').length,
+            });
+            return;
+          }
+          el.scrollTop = Math.min(max, el.scrollTop + 600);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    distance,
+  );
+}
+
+async function commentsOnce(ctx, count) {
+  await control(ctx, 'reset');
+  const { context, page } = await ctx.openThrottled({ initScript: probeScript() });
+  try {
+    await page.goto(ctx.baseUrl);
+    await signIn(page);
+    const card = page
+      .getByTestId('home-sections')
+      .locator('[data-testid="book-card"]:not(.tv-book-card--ad)')
+      .first();
+    await card.click({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'قسمت‌ها' }).click({ timeout: 60_000 });
+    let chapter = null;
+    page.on('request', (request) => {
+      const match = /\/chapters\/([^/?]+)$/.exec(request.url());
+      if (match) chapter = decodeURIComponent(match[1]);
+    });
+    await page
+      .getByTestId('chapters-drawer')
+      .getByRole('button', { name: /^باز کردن قسمت 1$/ })
+      .click({ timeout: 60_000 });
+    await page.locator('.tv-reader-novel__paragraph').first().waitFor({ timeout: 60_000 });
+    await control(ctx, 'faults', {
+      method: 'GET',
+      path: `/api/app/comments/1/${chapter}`,
+      kind: 'status',
+      status: 200,
+      body: commentsPage(count, chapter),
+    });
+    const button = page.getByTestId('reader-bottom-bar').getByRole('button', { name: 'دیدگاه‌های قسمت' });
+    await button.waitFor({ timeout: 60_000 });
+    await page.evaluate(() => {
+      window.__bench.tappedAt = null;
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          window.__bench.tappedAt ??= event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    });
+    await button.click();
+    await page.waitForFunction(
+      (list) => {
+        if (!document.querySelector(`${list} .tv-comment-thread`)) return false;
+        window.__bench.firstAt ??= performance.now();
+        return true;
+      },
+      COMMENTS_LIST,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    const mounted = await page.evaluate(() => {
+      const { longTasks, tappedAt, firstAt } = window.__bench;
+      const after = longTasks.filter((t) => t.start >= tappedAt).map((t) => t.duration);
+      return {
+        first: firstAt - tappedAt,
+        longestMount: after.length ? Math.max(...after) : 0,
+        elements: document.getElementsByTagName('*').length,
+      };
+    });
+    const scroll = await scrollAndWatch(page, COMMENTS_LIST, COMMENTS_SCROLL_PX);
+    return {
+      ...mounted,
+      scrollTotal: scroll.total,
+      scrollLongest: scroll.longest,
+      scrolledElements: scroll.elements,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureComments(ctx) {
+  const figures = new Map();
+  for (const count of COMMENT_SIZES) {
+    const runs = [];
+    for (let run = 0; run < ctx.runs; run++) runs.push(await commentsOnce(ctx, count));
+    const m = (key) => Math.round(ctx.median(runs.map((r) => r[key])));
+    figures.set(count, {
+      first: m('first'),
+      longestMount: m('longestMount'),
+      elements: m('elements'),
+      scrollTotal: m('scrollTotal'),
+      scrollLongest: m('scrollLongest'),
+      scrolledElements: m('scrolledElements'),
+    });
+  }
+  const base = figures.get(COMMENT_SIZES[0]);
+  for (const count of COMMENT_SIZES) {
+    const f = figures.get(count);
+    ctx.record(
+      `Comments drawer, ${count} comments: tap to the first thread at ${ctx.cpuThrottling}×`,
+      f.first,
+      count === COMMENT_SIZES[0] ? null : Math.round(base.first * 1.2),
+      'ms',
+      `longest task while mounting ${f.longestMount} ms · ${f.elements} elements in the document`,
+    );
+    ctx.record(
+      `Comments drawer, ${count} comments: longest task while scrolling ${COMMENTS_SCROLL_PX} px`,
+      f.scrollLongest,
+      100,
+      'ms',
+      `long tasks ${f.scrollTotal} ms in all · ${f.scrolledElements} elements at the end`,
+    );
+    if (count !== COMMENT_SIZES[0]) {
+      ctx.record(
+        `Comments drawer, ${count} comments: long tasks while scrolling / ${COMMENT_SIZES[0]} comments`,
+        base.scrollTotal > 0
+          ? Math.round((f.scrollTotal / base.scrollTotal) * 100) / 100
+          : f.scrollTotal > 0
+            ? 99
+            : 1,
+        2,
+        '×',
+        `${f.scrollTotal} ms · ${base.scrollTotal} ms`,
+      );
+    }
+  }
+}
+
 export async function measure(ctx) {
+  await measureLibrary(ctx);
+  await measureComments(ctx);
+}
+
+async function measureLibrary(ctx) {
   const figures = new Map();
   for (const count of SIZES) {
     const runs = [];

@@ -7,10 +7,16 @@
 // path the client takes (`parseJsonAnswer`, parse and walk) over the bare parse.
 // Each figure is the median of five runs.
 //
-//   import { measureNormalizer } from './bench/normalizer.mjs';
-//   const rows = await measureNormalizer(); // [{ answer, kb, parseMs, normalizeMs, ratio, pathRatio, budget }]
+// Within `npm run bench` (`measure(ctx)`) the figure against the budget is taken in
+// Chromium: the page imports src/utils/normalizeJson.ts built on its own and served
+// beside the app, fetches the answers from the fake on the same origin and times both
+// there. The same figures in Node (the module loaded through Vite, the answers from a
+// fake of its own) follow as information.
 //
-// Run alone (`node scripts/bench/normalizer.mjs`) it prints the rows.
+//   import { measureNormalizer } from './bench/normalizer.mjs';
+//   const rows = await measureNormalizer(); // Node: [{ answer, kb, parseMs, normalizeMs, ratio, pathRatio, budget }]
+//
+// Run alone (`node scripts/bench/normalizer.mjs`) it prints the Node rows.
 
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -98,6 +104,89 @@ export async function measureNormalizer() {
     });
   }
   return rows;
+}
+
+/** In the page: each answer fetched, then parse, walk, and parse-and-walk timed as in Node. */
+async function inPage(page, moduleUrl, answers, runs) {
+  return page.evaluate(
+    async ([url, list, count]) => {
+      const { normalizeJson, parseJsonAnswer } = await import(url);
+      const timeOf = (fn, minMs = 250) => {
+        for (let i = 0; i < 30; i++) fn();
+        let calls = 0;
+        const start = performance.now();
+        let elapsed = 0;
+        while (elapsed < minMs) {
+          fn();
+          calls++;
+          elapsed = performance.now() - start;
+        }
+        return elapsed / calls;
+      };
+      const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+      const rows = [];
+      for (const [answer, path] of list) {
+        const response = await fetch(path);
+        if (!response.ok) throw new Error(`${path}: ${response.status}`);
+        const text = await response.text();
+        const parsed = JSON.parse(text);
+        const parse = [];
+        const normalize = [];
+        const ratios = [];
+        const pathRatios = [];
+        for (let run = 0; run < count; run++) {
+          const parseMs = timeOf(() => JSON.parse(text));
+          const normalizeMs = timeOf(() => normalizeJson(parsed));
+          const pathMs = timeOf(() => parseJsonAnswer(text));
+          parse.push(parseMs);
+          normalize.push(normalizeMs);
+          ratios.push(normalizeMs / parseMs);
+          pathRatios.push(pathMs / parseMs);
+        }
+        rows.push({
+          answer,
+          kb: text.length / 1024,
+          parseMs: median(parse),
+          normalizeMs: median(normalize),
+          ratio: median(ratios),
+          pathRatio: median(pathRatios),
+        });
+      }
+      return rows;
+    },
+    [moduleUrl, answers, runs],
+  );
+}
+
+/** The normaliser's figures in Chromium against the budget, and Node's as information. */
+export async function measure(ctx) {
+  const context = await ctx.browser.newContext(ctx.contextOptions);
+  try {
+    const page = await context.newPage();
+    // A page of the app's origin that runs next to nothing of its own.
+    await page.goto(ctx.floorUrl);
+    const rows = await inPage(page, ctx.benchModuleUrl('normalizeJson'), ANSWERS, RUNS);
+    for (const r of rows) {
+      ctx.record(
+        `Normaliser / JSON.parse in Chromium: ${r.answer}`,
+        round(r.ratio, 2),
+        BUDGET,
+        '×',
+        `${round(r.normalizeMs, 3)} ms · parse ${round(r.parseMs, 3)} ms (${round(r.kb, 1)} KB); parse and walk ${round(r.pathRatio, 2)}× the parse`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+  for (const r of await measureNormalizer()) {
+    ctx.record(
+      `Normaliser / JSON.parse in Node (information): ${r.answer}`,
+      r.ratio,
+      null,
+      '×',
+      `${r.normalizeMs} ms · parse ${r.parseMs} ms; parse and walk ${r.pathRatio}× the parse`,
+    );
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,10 +1,13 @@
 // Start-up against the bare React page: the JavaScript the first screen loads, the
-// first contentful paint and the longest task before it with the CPU slowed, and the
-// time from the end of the splash's hold to the bottom bar painted.
+// first contentful paint and the longest task before it with the CPU slowed, the
+// splash's time on screen, the time from the end of its hold to the bottom bar painted,
+// and the longest task in the 2 s after the bar has painted.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const BAR_SELECTOR = '.tv-navbar';
+/** How long after the bar has painted its long tasks are watched. */
+const AFTER_BAR_MS = 2000;
 
 /** The splash's hold, read from the app's source so the bench follows a change of it. */
 function splashHoldMs() {
@@ -50,6 +53,12 @@ async function loadOnce(ctx, url, dir, { barSelector }) {
     await page.goto(url);
     if (barSelector) {
       await page.waitForFunction(() => window.__bench.barPainted !== null, null, { timeout: 60_000 });
+      // The 2 s after the bar: what a first tap may wait behind.
+      await page.waitForFunction(
+        (span) => performance.now() >= window.__bench.barPainted + span,
+        AFTER_BAR_MS,
+        { timeout: 60_000 },
+      );
     } else {
       await page.waitForFunction(
         () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -59,7 +68,7 @@ async function loadOnce(ctx, url, dir, { barSelector }) {
         },
       );
     }
-    const figures = await page.evaluate(() => {
+    const figures = await page.evaluate((span) => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
       const { longTasks, barPainted } = window.__bench;
       // The app marks the end of the splash's hold; the hold counts from the first paint.
@@ -71,15 +80,22 @@ async function loadOnce(ctx, url, dir, { barSelector }) {
         .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);
       const before = longTasks.filter((t) => t.start < fcp).map((t) => t.duration);
+      const afterBar =
+        barPainted === null
+          ? []
+          : longTasks
+              .filter((t) => t.start + t.duration > barPainted && t.start < barPainted + span)
+              .map((t) => t.duration);
       return {
         fcp,
         firstPaint,
         longestBefore: before.length ? Math.max(...before) : 0,
+        longestAfterBar: afterBar.length ? Math.max(...afterBar) : 0,
         holdEnd,
         barPainted,
         scripts,
       };
-    });
+    }, AFTER_BAR_MS);
     let gzip = 0;
     for (const path of new Set(figures.scripts)) gzip += ctx.gzipSize(join(dir, path));
     return { ...figures, gzip };
@@ -150,6 +166,14 @@ export async function measure(ctx) {
     holdMs + 100,
     'ms',
     `first paint ${ms(m(app, 'firstPaint'))} ms after navigation`,
+  );
+
+  ctx.record(
+    `Longest task in the ${AFTER_BAR_MS / 1000} s after the bar has painted, at ${ctx.cpuThrottling}×`,
+    ms(m(app, 'longestAfterBar')),
+    200,
+    'ms',
+    `runs ${app.map((r) => ms(r.longestAfterBar)).join(', ')} ms`,
   );
 
   const afterHold = ctx.median(app.map((r) => r.barPainted - r.holdEnd));
