@@ -160,7 +160,13 @@ export async function windowRows(scrollArea: Locator, attribute?: string): Promi
 
 /** Scrolls a windowed list's `scrollArea` from its top a screen at a time until `target` is drawn and visible. */
 export async function scrollUntilDrawn(scrollArea: Locator, target: Locator): Promise<void> {
-  await scrollArea.evaluate((el) => el.scrollTo({ top: 0 }));
+  await scrollArea.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.scrollTo({ top: 0 });
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
   for (let step = 0; step < 200; step++) {
     if (await target.isVisible()) return;
     if (await scrollArea.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;

@@ -609,7 +609,7 @@ test.describe('comments and reports', () => {
     // The first thread's replies, hidden, stay hidden after the thread has left the window and come back.
     const first = drawer
       .locator('.tv-comment-thread')
-      .filter({ has: drawer.locator('[data-comment-id="bulk-1"]') });
+      .filter({ has: page.locator('[data-comment-id="bulk-1"]') });
     await first.getByRole('button', { name: 'مخفی کردن پاسخ‌ها' }).click();
     await expect(drawer.locator('[data-comment-id="bulk-1-a"]')).toHaveCount(0);
     const last = drawer.locator('[data-comment-id="bulk-200"]');

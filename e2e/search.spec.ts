@@ -10,7 +10,7 @@ import {
   type Page,
   releaseStalls,
   resetFake,
-  scrollWindow,
+  scrollUntilDrawn,
   signIn,
   test,
 } from './fixtures';
@@ -106,8 +106,7 @@ test('signed in, the user tab lists members, pages on scroll and opens a profile
   expect(userPages.every((r) => r.query.q === 'زاده')).toBe(true);
 
   const member = users.filter({ hasText: 'علی حسن‌زاده' });
-  await results.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let step = 0; step < 20 && !(await member.isVisible()); step++) await scrollWindow(results, 1);
+  await scrollUntilDrawn(results, member);
   await member.getByRole('button').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The member's public page opens and asks for that member's profile.

@@ -12,11 +12,17 @@ function geometry(
   element.scrollTop = top;
 }
 
-function List(props: { hasMore?: boolean; isLoading?: boolean; onLoadMore: () => unknown }) {
+function List(props: {
+  hasMore?: boolean;
+  isLoading?: boolean;
+  moreFailed?: boolean;
+  onLoadMore: () => unknown;
+}) {
   return (
     <InfiniteScrollListener
       hasMore={props.hasMore ?? true}
       isLoading={props.isLoading ?? false}
+      moreFailed={props.moreFailed ?? false}
       onLoadMore={props.onLoadMore}
     >
       <div data-testid="list" style={{ overflowY: 'auto' }}>
@@ -84,6 +90,26 @@ describe('InfiniteScrollListener', () => {
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     scrollTo(list, 1200);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a failed page, a list resized by its own measuring is not asked again until the user scrolls down', async () => {
+    const onLoadMore = vi.fn();
+    const { rerender } = render(<List onLoadMore={onLoadMore} />);
+    const list = screen.getByTestId('list');
+    geometry(list, { height: 2000, view: 800, top: 0 });
+    scrollTo(list, 1200);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(<List onLoadMore={onLoadMore} isLoading />);
+    // The page failed; meanwhile a windowed list's rows were measured taller than estimated.
+    geometry(list, { height: 2100, view: 800, top: 1200 });
+    rerender(<List onLoadMore={onLoadMore} moreFailed />);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // Pulled up near the end (the list shrank under the view, or the user went up): nothing.
+    scrollTo(list, 1150);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollTo(list, 1250);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 

@@ -17,6 +17,12 @@ export interface InfiniteScrollListenerProps {
   onLoadMore: () => unknown;
   /** How close to the end, in pixels, the next page is asked for. */
   threshold?: number;
+  /**
+   * Whether the last further page failed: then nothing is asked until the user
+   * scrolls again or retries, even where the list's height has changed meanwhile
+   * (a windowed list's rows measured after the ask).
+   */
+  moreFailed?: boolean;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -42,11 +48,12 @@ export function InfiniteScrollListener({
   isLoading,
   onLoadMore,
   threshold = 160,
+  moreFailed = false,
 }: InfiniteScrollListenerProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const trigger = useRef(new InfiniteScrollTrigger()).current;
-  const latest = useRef({ hasMore, isLoading, onLoadMore, threshold });
-  latest.current = { hasMore, isLoading, onLoadMore, threshold };
+  const latest = useRef({ hasMore, isLoading, onLoadMore, threshold, moreFailed });
+  latest.current = { hasMore, isLoading, onLoadMore, threshold, moreFailed };
   const scroller = useRef<Element | null>(null);
   const heightWhenAsked = useRef(0);
   const lastTop = useRef(new WeakMap<Element, number>());
@@ -71,6 +78,7 @@ export function InfiniteScrollListener({
     // but only when the list has grown (a failed page waits for the user or a retry).
     requestAnimationFrame(() => {
       const element = scroller.current;
+      if (latest.current.moreFailed) return;
       if (element?.isConnected && element.scrollHeight > heightWhenAsked.current) evaluate(element);
     });
   };
@@ -97,6 +105,9 @@ export function InfiniteScrollListener({
       const before = lastTop.current.get(element) ?? 0;
       lastTop.current.set(element, top);
       if (top === before) return; // a sideways scroll
+      // Moving up leads away from the end; so does a list that shrank under the view
+      // (a windowed list's rows measured shorter than estimated) and pulled it up.
+      if (top < before) return;
       evaluate(element);
     };
     // At the very end the area no longer scrolls; a further pull or wheel still asks.

@@ -184,6 +184,7 @@ export function CommentsPanel({ source }: { source: CommentsSource }) {
       <InfiniteScrollListener
         hasMore={list.hasMore}
         isLoading={list.loadingMore || list.loading}
+        moreFailed={list.moreFailed}
         onLoadMore={() => list.loadMore()}
         threshold={160}
       >

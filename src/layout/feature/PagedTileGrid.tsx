@@ -49,7 +49,12 @@ export function PagedTileGrid<T>({
   }
   if (list.items.length === 0 && !list.isEmpty) return <LoadingBody />;
   return (
-    <InfiniteScrollListener hasMore={list.hasMore} isLoading={list.loadingMore} onLoadMore={onLoadMore}>
+    <InfiniteScrollListener
+      hasMore={list.hasMore}
+      isLoading={list.loadingMore}
+      moreFailed={list.moreFailed}
+      onLoadMore={onLoadMore}
+    >
       <PullToRefresh onRefresh={onRefresh} label={label} className="tv-tile-grid-scroll">
         {list.isEmpty ? (
           <div className="tv-tile-grid-empty">

@@ -130,6 +130,7 @@ function PanelView({ controller }: { controller: NotificationsPanelController })
         <InfiniteScrollListener
           hasMore={list.hasMore}
           isLoading={list.loadingMore}
+          moreFailed={list.moreFailed}
           onLoadMore={() => controller.loadMore()}
         >
           <PullToRefresh onRefresh={reload} label="فهرست اعلان‌ها" className="tv-notifications__scroll">

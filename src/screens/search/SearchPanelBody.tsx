@@ -144,6 +144,7 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
     <InfiniteScrollListener
       hasMore={list.hasMore}
       isLoading={list.loadingMore}
+      moreFailed={list.moreFailed}
       onLoadMore={() => list.loadMore()}
     >
       <div className="tv-search-results">

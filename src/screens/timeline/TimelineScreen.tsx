@@ -71,7 +71,12 @@ export function TimelineScreen() {
   }
   return (
     <section className="tv-timeline" data-testid="timeline-page" aria-label="کاوش" onScrollCapture={onScroll}>
-      <InfiniteScrollListener hasMore={feed.hasMore} isLoading={feed.loadingMore} onLoadMore={loadMore}>
+      <InfiniteScrollListener
+        hasMore={feed.hasMore}
+        isLoading={feed.loadingMore}
+        moreFailed={feed.moreFailed}
+        onLoadMore={loadMore}
+      >
         <PullToRefresh onRefresh={reload} label="تایم‌لاین" className="tv-timeline__scroll">
           <div className="tv-timeline__panel tv-glass-blur">
             {feed.error !== null ? (
