@@ -158,21 +158,33 @@ export async function windowRows(scrollArea: Locator, attribute?: string): Promi
   return rows;
 }
 
-/** Scrolls a windowed list's `scrollArea` from its top a screen at a time until `target` is drawn and visible. */
+/**
+ * Scrolls a windowed list's `scrollArea` from its top, most of a screen at a time,
+ * until `target`'s top is drawn inside the area's view. Each step waits until the window
+ * has drawn rows in the area's view (a busy page may draw a frame late).
+ */
 export async function scrollUntilDrawn(scrollArea: Locator, target: Locator): Promise<void> {
-  await scrollArea.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        el.scrollTo({ top: 0 });
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-      }),
-  );
+  const caughtUp = () =>
+    scrollArea.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[aria-posinset]')].some((row) => {
+        const box = row.getBoundingClientRect();
+        return box.top < view.bottom && box.bottom > view.top;
+      });
+    });
+  const inView = async () => {
+    if ((await target.count()) === 0) return false;
+    const [area, box] = await Promise.all([scrollArea.boundingBox(), target.first().boundingBox()]);
+    return !!area && !!box && box.y >= area.y - 1 && box.y + Math.min(box.height, 40) <= area.y + area.height;
+  };
+  await scrollArea.evaluate((el) => el.scrollTo({ top: 0 }));
   for (let step = 0; step < 200; step++) {
-    if (await target.isVisible()) return;
+    await expect.poll(caughtUp).toBe(true);
+    if (await inView()) return;
     if (await scrollArea.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
     await scrollWindow(scrollArea, 0.8);
   }
-  await expect(target).toBeVisible();
+  await expect.poll(inView).toBe(true);
 }
 
 /** Scrolls `scrollArea` down by `screens` of its height and waits two frames, so the window has drawn its new rows. */

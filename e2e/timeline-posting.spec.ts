@@ -34,8 +34,7 @@ async function openTimeline(page: Page) {
     .getByRole('navigation', { name: 'بخش‌های اصلی' })
     .getByRole('button', { name: 'کاوش', exact: true })
     .click();
-  // The feed is a window: it holds every post loaded and draws those near the view.
-  await expect(feedPanel(page).locator('[data-item-count]')).toHaveAttribute('data-item-count', '20');
+  await expect(cards(page)).toHaveCount(20);
 }
 
 async function openComposer(page: Page, action: 'پست' | 'لیست') {

@@ -9,7 +9,6 @@ import {
   openApp,
   type Page,
   resetFake,
-  scrollUntilDrawn,
   seriousViolations,
   signIn,
   test,
@@ -24,8 +23,6 @@ const feedPanel = (page: Page) => page.getByRole('region', { name: 'تایم‌�
 const cards = (page: Page) => feedPanel(page).locator('article.tv-social-card');
 const _cardOf = (page: Page, id: string) => feedPanel(page).locator(`article[data-entry-id="${id}"]`);
 const cardOf = (page: Page, id: string) => feedPanel(page).locator(`article[data-entry-id="${id}"]`);
-// The feed is a window: it holds every post loaded and draws those near the view.
-const loaded = (page: Page) => feedPanel(page).locator('[data-item-count]');
 const feedPages = (log: LoggedRequest[]) => log.filter((r) => r.path === FEED).map((r) => r.query.pageNumber);
 
 async function openTimeline(page: Page, init?: () => Promise<void>) {
@@ -45,12 +42,11 @@ async function scrollToEnd(page: Page) {
 
 test('the feed pages 20 at a time on scroll and stops after the last page', async ({ page, request }) => {
   await openTimeline(page);
-  await expect(loaded(page)).toHaveAttribute('data-item-count', '20');
-  expect(await cards(page).count()).toBeLessThan(20);
+  await expect(cards(page)).toHaveCount(20);
   await scrollToEnd(page);
-  await expect(loaded(page)).toHaveAttribute('data-item-count', '40');
+  await expect(cards(page)).toHaveCount(40);
   await scrollToEnd(page);
-  await expect(loaded(page)).toHaveAttribute('data-item-count', '43');
+  await expect(cards(page)).toHaveCount(43);
   await scrollToEnd(page);
   const log = await fakeRequests(request);
   expect(feedPages(log)).toEqual(['1', '2', '3']);
@@ -167,11 +163,8 @@ test('the own pending post shows its mark and its banner polls; a list book open
 }) => {
   await openTimeline(page);
   const pending = cardOf(page, 'sp-sara-pending');
-  await scrollUntilDrawn(feedPanel(page), pending);
   await expect(pending.getByText('در حال بررسی', { exact: true })).toBeVisible();
-  const rejected = cardOf(page, 'sp-sara-rejected');
-  await scrollUntilDrawn(feedPanel(page), rejected);
-  await expect(rejected.getByText('رد شد', { exact: true })).toBeVisible();
+  await expect(cardOf(page, 'sp-sara-rejected').getByText('رد شد', { exact: true })).toBeVisible();
   await expect
     .poll(async () =>
       (await fakeRequests(request)).some(
@@ -184,7 +177,6 @@ test('the own pending post shows its mark and its banner polls; a list book open
     .toBe(true);
 
   const list = cardOf(page, 'rl-kian-autumn');
-  await scrollUntilDrawn(feedPanel(page), list);
   await expect(list.getByText('لیست مطالعه', { exact: true })).toBeVisible();
   await expect(list.getByTestId('book-card')).toHaveCount(4);
   await list.getByTestId('book-card').nth(1).click();
@@ -201,8 +193,7 @@ test('the own pending post shows its mark and its banner polls; a list book open
 
 test('axe finds nothing serious, with backdrop filters on and off', async ({ page }) => {
   await openTimeline(page);
-  await expect(loaded(page)).toHaveAttribute('data-item-count', '20');
-  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page)).toHaveCount(20);
   expect(await seriousViolations(page)).toEqual([]);
   await page.addStyleTag({
     content: '* { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
@@ -220,7 +211,7 @@ test('a malformed feed shows the error without a spinner, and a pull recovers', 
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 24);
   await page.mouse.up();
-  await expect(loaded(page)).toHaveAttribute('data-item-count', '20');
+  await expect(cards(page)).toHaveCount(20);
   await expect(feedPanel(page).getByRole('alert')).toHaveCount(0);
 });
 
@@ -229,13 +220,13 @@ test('a failed page 2 keeps page 1 under the error, and the next scroll asks for
   request,
 }) => {
   await openTimeline(page);
-  await expect(loaded(page)).toHaveAttribute('data-item-count', '20');
+  await expect(cards(page)).toHaveCount(20);
   await addFault(request, { method: 'GET', path: FEED, kind: 'status', status: 500 });
   await scrollToEnd(page);
   await expect(feedPanel(page).getByRole('alert')).toBeVisible();
-  await expect(loaded(page)).toHaveAttribute('data-item-count', '20');
+  await expect(cards(page)).toHaveCount(20);
   await feedPanel(page).evaluate((el) => el.scrollBy({ top: -400 }));
   await scrollToEnd(page);
-  await expect(loaded(page)).toHaveAttribute('data-item-count', '40');
+  await expect(cards(page)).toHaveCount(40);
   expect(feedPages(await fakeRequests(request))).toEqual(['1', '2', '2']);
 });

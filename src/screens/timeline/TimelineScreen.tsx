@@ -2,10 +2,9 @@ import { type UIEvent, useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
-import { InfiniteScrollListener } from '../../layout/InfiniteScrollListener.tsx';
+import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
 import { SocialFeedCard } from '../../layout/social/SocialFeedCard.tsx';
 import { SocialSpeedDialFab, type SocialSpeedDialHandle } from '../../layout/social/SocialSpeedDialFab.tsx';
-import { WindowedList } from '../../layout/WindowedList.tsx';
 import { shownEntry } from '../../models/api/SocialFeedItem.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -16,9 +15,6 @@ import './timeline.css';
  * The timeline tab ("کاوش"): the social feed in one glass panel, 20 entries a
  * page, loaded on scrolling and reloaded by a pull.
  */
-/** A post's height before it is measured: its header, a few lines and its action row. */
-const POST_ESTIMATE = 260;
-
 export function TimelineScreen() {
   const scope = AppScope.of();
   const session = useListenable(scope.session);
@@ -71,12 +67,7 @@ export function TimelineScreen() {
   }
   return (
     <section className="tv-timeline" data-testid="timeline-page" aria-label="کاوش" onScrollCapture={onScroll}>
-      <InfiniteScrollListener
-        hasMore={feed.hasMore}
-        isLoading={feed.loadingMore}
-        moreFailed={feed.moreFailed}
-        onLoadMore={loadMore}
-      >
+      <InfiniteScrollListener hasMore={feed.hasMore} isLoading={feed.loadingMore} onLoadMore={loadMore}>
         <PullToRefresh onRefresh={reload} label="تایم‌لاین" className="tv-timeline__scroll">
           <div className="tv-timeline__panel tv-glass-blur">
             {feed.error !== null ? (
@@ -87,19 +78,16 @@ export function TimelineScreen() {
             {feed.isEmpty ? (
               <EmptyStateMessage message="هنوز پستی در تایم‌لاین نیست. اولین نفر باشید!" />
             ) : null}
-            <WindowedList
-              list={feed}
-              items={feed.items.filter((item) => shownEntry(item) !== null)}
-              keyOf={timelineKey}
-              estimateRowHeight={POST_ESTIMATE}
-              gap={10}
-              showMoreFailure={false}
-              className="tv-timeline__list"
-              aria-label="پست‌ها"
-              renderItem={(item) => (
-                <SocialFeedCard item={item} detail={false} onChanged={() => void reload()} />
+            <ul className="tv-timeline__list">
+              {feed.items.map((item) =>
+                shownEntry(item) ? (
+                  <li key={timelineKey(item)}>
+                    <SocialFeedCard item={item} detail={false} onChanged={() => void reload()} />
+                  </li>
+                ) : null,
               )}
-            />
+            </ul>
+            {feed.loadingMore ? <InfiniteScrollLoadingFooter /> : null}
           </div>
         </PullToRefresh>
       </InfiniteScrollListener>
