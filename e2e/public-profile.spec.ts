@@ -67,6 +67,8 @@ test('the own profile loads its six calls in order, one after another, without a
   await expect(tabs).toHaveCount(6);
   await expect(screen(page).getByText('@sara_reader').first()).toBeVisible();
   await expect(screen(page).getByRole('button', { name: 'گزارش کاربر' })).toHaveCount(0);
+  // Her gender is stored as the number 2.
+  await expect(screen(page).locator('.tv-pp-name [data-glyph="ec17"]')).toHaveCount(1);
   const log = (await fakeRequests(page.request)).filter((r) =>
     /\/(profile\/sara_reader|leveling\/users|badges\/users|authors\/|social-timeline\/users)/.test(r.path),
   );
