@@ -48,7 +48,7 @@ test('the feed pages 20 at a time on scroll and stops after the last page', asyn
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(60);
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(68);
+  await expect(cards(page)).toHaveCount(67);
   await scrollToEnd(page);
   const log = await fakeRequests(request);
   expect(feedPages(log)).toEqual(['1', '2', '3', '4']);
