@@ -20,7 +20,6 @@ import { WriterProgressRow } from '../../layout/writer/WriterProgressRow.tsx';
 import { WriterSoftChip } from '../../layout/writer/WriterSoftChip.tsx';
 import { WriterStatGrid } from '../../layout/writer/WriterStatGrid.tsx';
 import { statusInk, WriterColors } from '../../layout/writer/writerColors.ts';
-import { writerFieldDecoration } from '../../layout/writer/writerFieldDecoration.ts';
 import type {
   WriterApplicationStatus,
   WriterContract,
@@ -39,6 +38,7 @@ import {
 } from './WriterContractController.ts';
 import { WriterMoneyCards } from './WriterMoneyCards.tsx';
 import { WriterTextButton } from './WriterTextButton.tsx';
+import { WriterTextField } from './WriterTextField.tsx';
 import { kindLabel } from './writerMoney.ts';
 import './writerMoney.css';
 
@@ -67,24 +67,19 @@ const APPLICATION_STATUS: Record<WriterApplicationStatus, string> = {
 
 /** The code field and its confirm button; the controller closes the drawer after the answer. */
 function CodeDrawerBody({ controller, contractId, version }: CodeDrawerProps) {
-  const palette = usePalette();
   const pop = usePopRoute();
   const [code, setCode] = useState('');
   const id = useId();
-  const decoration = writerFieldDecoration(palette, 'کد تایید');
   return (
     <div className="tv-writer-money__form">
-      <label className={decoration.className} style={decoration.style} htmlFor={id}>
-        <span className="tv-writer-field__label">{decoration.label}</span>
-        <input
-          id={id}
-          className="tv-writer-field__control"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          value={code}
-          onChange={(event) => setCode(event.target.value)}
-        />
-      </label>
+      <WriterTextField
+        label="کد تایید"
+        id={id}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        value={code}
+        onChange={(event) => setCode(event.target.value)}
+      />
       <GlassActionButton
         label="تایید"
         icon={0xea1e}
