@@ -62,7 +62,7 @@ export function shelfOf(req: FakeRequest, ctx: FakeContext, kind: 'novels' | 'co
 const UNDER_CONTRACT = new Set(['n-13']);
 
 export function wireWriterChapter(book: WriterBookRecord, chapter: WriterChapterRecord, ctx?: FakeContext) {
-  if (ctx) settle(ctx, chapter);
+  if (ctx) settle(ctx, book, chapter);
   return {
     ChapterId: chapter.id,
     [book.kind === 'Novel' ? 'NovelId' : 'ComicId']: book.id,
@@ -128,10 +128,11 @@ function submit(ctx: FakeContext, userId: string, chapter: WriterChapterRecord) 
   submission.writerPreview = chapter.title;
 }
 
-/** A chapter's moderation as its latest saved version stands now. */
-function settle(ctx: FakeContext, chapter: WriterChapterRecord) {
+/** A chapter's moderation as its latest saved version stands now (novel and comic chapters alike). */
+function settle(ctx: FakeContext, book: WriterBookRecord, chapter: WriterChapterRecord) {
+  const targetType = `${book.kind}Chapter`;
   const submission = submissionsOf(ctx).find(
-    (s) => s.writerPreview !== undefined && s.targetType === 'NovelChapter' && s.targetId === chapter.id,
+    (s) => s.writerPreview !== undefined && s.targetType === targetType && s.targetId === chapter.id,
   );
   if (!submission) return;
   const decision = moderationDecision(submission, ctx.now().getTime());

@@ -96,6 +96,38 @@ describe('saving writer books and comic chapters', () => {
       'TempUploadId',
     ]);
   });
+
+  it('a saved comic chapter waits for review and is then decided by the one moderation rule', async () => {
+    const comics = new WriterComicService(fake.api);
+    const page = [new WriterComicPage('/a.png', 1)];
+    const edited = await comics.updateChapter({
+      comicId: 'c-06',
+      chapterId: 'c-06-ch-01',
+      title: 'قسمت اسپم',
+      authorNote: null,
+      pages: page,
+    });
+    const created = await comics.createChapter(
+      { comicId: 'c-06', title: 'تازه', authorNote: null, pages: page },
+      'tmp-4',
+    );
+    const statuses = async () => {
+      const list = (await comics.chapters('c-06')).data?.items ?? [];
+      return [edited.data?.id, created.data?.id].map(
+        (id) => list.find((c) => c.id === id)?.moderation.status,
+      );
+    };
+    expect(await statuses()).toEqual(['pending', 'pending']);
+    const later = new Date(fake.ctx.now().getTime() + 10_000).toISOString();
+    await fetch(`${fake.server.url}/__fake/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: later }),
+    });
+    expect(await statuses()).toEqual(['rejected', 'approved']);
+    const reread = await comics.getChapter('c-06-ch-01', 'c-06');
+    expect(reread.data?.moderation.status).toBe('rejected');
+  });
 });
 
 const novelKeys = [
