@@ -144,6 +144,20 @@ function settle(ctx: FakeContext, book: WriterBookRecord, chapter: WriterChapter
   };
 }
 
+/**
+ * The pages the writer last saved for a catalogue comic's chapter (since the last
+ * reset), which the reader shows in place of the generated ones; null when the
+ * chapter was not saved.
+ */
+export function savedComicPages(ctx: FakeContext, bookId: string, chapterId: string) {
+  const submission = submissionsOf(ctx).find(
+    (s) => s.writerPreview !== undefined && s.targetType === 'ComicChapter' && s.targetId === chapterId,
+  );
+  if (!submission) return null;
+  const book = writerShelf(ctx, submission.userId).comics.find((b) => b.id === bookId);
+  return book?.chapters.find((c) => c.id === chapterId)?.pages ?? null;
+}
+
 export function registerWriterBookRoutes(router: Router): void {
   const novelChapter = (req: FakeRequest, ctx: FakeContext) => {
     const book = shelfOf(req, ctx, 'novels').find((b) => b.id === req.params.bookId);

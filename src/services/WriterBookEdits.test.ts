@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WriterComicPage } from '../models/api/WriterChapterModels.ts';
 import { type FakeCatalogue, startFakeCatalogue } from '../test/fakeCatalogue.ts';
+import { OrvendiService } from './OrvendiService.ts';
 import { WriterComicService } from './WriterComicService.ts';
 import { type WriterBookInput, WriterNovelService } from './WriterNovelService.ts';
 
@@ -127,6 +128,29 @@ describe('saving writer books and comic chapters', () => {
     expect(await statuses()).toEqual(['rejected', 'approved']);
     const reread = await comics.getChapter('c-06-ch-01', 'c-06');
     expect(reread.data?.moderation.status).toBe('rejected');
+  });
+
+  it('the reader shows the pages a writer saved for a catalogue comic, the generated ones before', async () => {
+    const reader = new OrvendiService(fake.api);
+    const pages = async () =>
+      (await reader.getChapterDetail({ contentType: 'Comic', contentId: 'c-06', chapterId: 'c-06-ch-02' }))
+        .data?.comicPages;
+    const generated = (await pages()) ?? [];
+    expect(generated.length).toBeGreaterThan(0);
+    await new WriterComicService(fake.api).updateChapter({
+      comicId: 'c-06',
+      chapterId: 'c-06-ch-02',
+      title: 'دوم',
+      authorNote: null,
+      pages: [
+        new WriterComicPage('/api/fake-media/uploads/up-9/a.png', 4),
+        new WriterComicPage(generated[0]?.pageUrl ?? '', 5),
+      ],
+    });
+    expect((await pages())?.map((p) => [p.pageUrl, p.sortOrder])).toEqual([
+      ['/api/fake-media/uploads/up-9/a.png', 4],
+      [generated[0]?.pageUrl, 5],
+    ]);
   });
 });
 
