@@ -120,6 +120,11 @@ test('five pages with the third over 5 MB: three uploads in turn, one toast, two
     );
   await expectAccessible(page);
 
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'انتشار' }).click();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasText: 'عنوان فصل الزامی است' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'عنوان قسمت' })).toBeFocused();
   await page.getByRole('textbox', { name: 'عنوان قسمت' }).fill(' درِ باغ ');
   await openDrawer(page);
   await addFault(request, { method: 'POST', path: CHAPTERS, kind: 'stall', ms: 60_000 });
