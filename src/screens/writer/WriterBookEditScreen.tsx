@@ -8,7 +8,7 @@ import { GlassActionButton } from '../../layout/form/GlassActionButton.tsx';
 import { GlassDropdown } from '../../layout/form/GlassDropdown.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
-import { ModerationLiveBanner, ModerationLiveNotice } from '../../layout/notices/ModerationLiveNotice.tsx';
+import { ModerationLiveNotice } from '../../layout/notices/ModerationLiveNotice.tsx';
 import { WriterCoverImage } from '../../layout/writer/WriterCoverImage.tsx';
 import { writerFieldDecoration } from '../../layout/writer/writerFieldDecoration.ts';
 import type { WriterContentKind } from '../../models/api/WriterContentKind.ts';
@@ -17,6 +17,7 @@ import { usePalette } from '../../theme/AppPalette.ts';
 import { usePopRoute } from '../../toolkit/RouteContext.ts';
 import type { TextController } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { EditedModerationBanner } from './EditedModerationBanner.tsx';
 import {
   BOOK_CHOICES,
   FINALIZE_FAILED_MESSAGE,
@@ -139,14 +140,7 @@ export function WriterBookEditScreen({ kind, bookId }: WriterBookEditScreenProps
     body = (
       <div className="tv-writer-book-edit">
         {controller.isEdit && controller.moderation && bookId ? (
-          <ModerationLiveBanner
-            targetType={kind}
-            targetId={bookId}
-            initialStatus={controller.moderation.status}
-            initialReason={controller.moderation.rejectionReason ?? controller.moderation.decisionReason}
-            useWriterApi
-            compact
-          />
+          <EditedModerationBanner targetType={kind} targetId={bookId} moderation={controller.moderation} />
         ) : null}
         <div className="tv-writer-book-edit__images">
           {slot(false)}
