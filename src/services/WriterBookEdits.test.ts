@@ -98,8 +98,13 @@ describe('saving writer books and comic chapters', () => {
     ]);
   });
 
-  it('a saved comic chapter waits for review and is then decided by the one moderation rule', async () => {
+  it('a saved book or comic chapter waits for review and is then decided by the one moderation rule', async () => {
     const comics = new WriterComicService(fake.api);
+    const novels = new WriterNovelService(fake.api);
+    await novels.update('wn-02', book);
+    const listed = async () =>
+      (await novels.list(50)).data?.items.find((b) => b.id === 'wn-02')?.moderation.status;
+    expect(await listed()).toBe('pending');
     const page = [new WriterComicPage('/a.png', 1)];
     const edited = await comics.updateChapter({
       comicId: 'c-06',
@@ -126,6 +131,12 @@ describe('saving writer books and comic chapters', () => {
       body: JSON.stringify({ now: later }),
     });
     expect(await statuses()).toEqual(['rejected', 'approved']);
+    expect([await listed(), (await novels.get('wn-02')).data?.moderation.status]).toEqual([
+      'approved',
+      'approved',
+    ]);
+    // A seeded book keeps its own status.
+    expect((await novels.get('wn-01')).data?.moderation.status).toBe('pending');
     const reread = await comics.getChapter('c-06-ch-01', 'c-06');
     expect(reread.data?.moderation.status).toBe('rejected');
   });
