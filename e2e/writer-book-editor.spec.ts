@@ -204,7 +204,7 @@ test('editing «شب‌های بی‌ستاره» shows its genre by name and se
   });
 });
 
-test('a save waits for a running upload; a failed create keeps every edit; the retry, tapped twice, makes one book', async ({
+test('a save waits for a running upload; a failed create keeps every edit; the retry, tapped twice, makes one book even when its finalisation fails', async ({
   page,
   request,
 }) => {
@@ -249,10 +249,18 @@ test('a save waits for a running upload; a failed create keeps every edit; the r
   await expect(slotImage(page, 'کاور')).toHaveAttribute('src', /\/up-3\/slow\.png$/);
 
   await addFault(request, { method: 'POST', path: NOVELS, kind: 'stall', ms: 60_000 });
+  await addFault(request, {
+    method: 'POST',
+    path: '/api/uploads/finalize/novel',
+    kind: 'status',
+    status: 500,
+  });
   await page.getByRole('button', { name: 'ذخیره' }).dblclick();
   await expect(page.getByRole('button', { name: 'در حال ذخیره...' })).toBeDisabled();
   await page.getByRole('button', { name: 'در حال ذخیره...' }).click({ force: true });
   expect(await releaseStalls(request)).toBe(1);
+  // The finalisation fails: the writer is told, and the screen closes all the same.
+  await expect(page.getByRole('status').filter({ hasText: 'ثبت نهایی تصاویر اثر ناموفق بود' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'ایجاد اثر' })).toHaveCount(0);
   const sent = await creates();
   expect(sent.map((r) => r.status)).toEqual([500, 200]);
@@ -264,7 +272,9 @@ test('a save waits for a running upload; a failed create keeps every edit; the r
     NovelCoverUrl: expect.stringMatching(/\/up-3\//),
   });
   const finalised = (await fakeRequests(request)).filter((r) => r.path === '/api/uploads/finalize/novel');
-  expect(finalised.map((r) => (r.body as { TempId: string }).TempId)).toEqual([tempIds[0]]);
+  expect(finalised.map((r) => [r.status, (r.body as { TempId: string }).TempId])).toEqual([
+    [500, tempIds[0]],
+  ]);
 });
 
 test('a malformed metadata answer shows the error body; its retry loads the metadata and the book', async ({
