@@ -60,7 +60,17 @@ const slotImage = (page: Page, slot: 'تصویر کتاب' | 'کاور') =>
   page.getByRole('button', { name: slot, exact: true }).locator('img').last();
 
 async function choose(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
+  const box = page.getByRole('combobox', { name: label });
+  // An open list closes on a page scroll: the field is scrolled to first, and its
+  // scroll event delivered (two frames), so the click's own scroll cannot close it.
+  await box.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.scrollIntoView({ block: 'center' });
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+  await box.click();
   await page.getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByRole('combobox', { name: label })).toHaveText(option);
 }
