@@ -23,6 +23,7 @@ import {
   FINALIZE_FAILED_MESSAGE,
   WriterBookEditController,
 } from './WriterBookEditController.ts';
+import { WriterTextField } from './WriterTextField.tsx';
 import './writerEditor.css';
 
 export interface WriterBookEditScreenProps {
@@ -30,6 +31,7 @@ export interface WriterBookEditScreenProps {
   bookId: string | null;
 }
 
+/** A text field of the form, bound to its controller; only the field redraws as the writer types. */
 function Field({
   controller,
   label,
@@ -45,27 +47,19 @@ function Field({
   const onChange = (event: { target: { value: string } }) => {
     controller.text = event.target.value;
   };
+  if (!multiline)
+    return <WriterTextField id={id} label={label} dir="auto" value={controller.text} onChange={onChange} />;
   return (
     <label className={decoration.className} style={decoration.style} htmlFor={id}>
-      <span className="tv-writer-field__label">{label}</span>
-      {multiline ? (
-        <textarea
-          id={id}
-          className="tv-writer-field__control"
-          rows={5}
-          dir="auto"
-          value={controller.text}
-          onChange={onChange}
-        />
-      ) : (
-        <input
-          id={id}
-          className="tv-writer-field__control"
-          dir="auto"
-          value={controller.text}
-          onChange={onChange}
-        />
-      )}
+      <span className="tv-writer-field__label">{decoration.label}</span>
+      <textarea
+        id={id}
+        className="tv-writer-field__control"
+        rows={5}
+        dir="auto"
+        value={controller.text}
+        onChange={onChange}
+      />
     </label>
   );
 }
