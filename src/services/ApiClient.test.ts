@@ -1,4 +1,4 @@
-// The API client against the fake back end: headers, key normalisation, the
+// The API client against the fake back end: headers, the parsed answers, the
 // shared token refresh and what a failed, hung or superseded refresh does.
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../fake-api/seed/accounts.ts';
