@@ -2,13 +2,14 @@
 // fake back end's own answers: the catalogue page of 48 cards, the home answer and the
 // chapter of 10,000 words.
 //
-// For each answer, in a page: the time of `parseJsonAnswer` (src/utils/normalizeJson.ts:
-// the parse, and the look over the tree for integers a double cannot hold exactly)
-// and of a bare `JSON.parse` of the same text; the ratio is the difference over the
-// bare parse, the median of five runs.
+// For each answer, in a page: the time of the look `parseJsonAnswer` adds to the parse
+// (src/utils/normalizeJson.ts `mayHoldUnsafeInteger`, over the parsed tree: answers
+// keep the server's keys, so nothing is copied) over the time of `JSON.parse` of the
+// same text, the median of five runs; beside it the whole `parseJsonAnswer` over the
+// bare parse.
 //
 //   import { measureNormalizer } from './bench/normalizer.mjs';
-//   const rows = await measureNormalizer(ctx); // [{ name, ratio, detail, kb, parseMs, pathMs }]
+//   const rows = await measureNormalizer(ctx); // [{ name, ratio, detail, kb, parseMs, lookMs, pathMs }]
 //
 // `ctx.browser` is used when given (the bench's shared Chromium); otherwise one is
 // launched. Run alone (`node scripts/bench/normalizer.mjs`) it prints the rows.
@@ -65,24 +66,41 @@ async function parserScript() {
   }
 }
 
-/** Runs in the page: milliseconds per call of each, five runs, interleaved. */
+/**
+ * Runs in the page: milliseconds per call of the parse, the look and the whole path,
+ * five runs. Within a run the three are timed in alternating short blocks, so that a
+ * machine busy with something else slows them alike.
+ */
 function timeInPage({ text, runs }) {
-  const { parseJsonAnswer } = window.__answerParser;
-  const timeOf = (fn, minMs = 250) => {
-    for (let i = 0; i < 30; i++) fn();
-    let calls = 0;
+  const { parseJsonAnswer, mayHoldUnsafeInteger } = window.__answerParser;
+  const parsed = JSON.parse(text);
+  const parse = () => JSON.parse(text);
+  const look = () => mayHoldUnsafeInteger(parsed);
+  const path = () => parseJsonAnswer(text);
+  const block = (fn, calls) => {
     const start = performance.now();
-    let elapsed = 0;
-    while (elapsed < minMs) {
-      fn();
-      calls++;
-      elapsed = performance.now() - start;
-    }
-    return elapsed / calls;
+    for (let i = 0; i < calls; i++) fn();
+    return performance.now() - start;
   };
+  for (let i = 0; i < 30; i++) {
+    parse();
+    look();
+    path();
+  }
+  // Calls per block: about 5 ms of parsing.
+  const calls = Math.max(1, Math.round(5 / Math.max(block(parse, 10) / 10, 0.001)));
   const rows = [];
   for (let run = 0; run < runs; run++) {
-    rows.push({ parseMs: timeOf(() => JSON.parse(text)), pathMs: timeOf(() => parseJsonAnswer(text)) });
+    let parseMs = 0;
+    let lookMs = 0;
+    let pathMs = 0;
+    for (let b = 0; b < 30; b++) {
+      parseMs += block(parse, calls);
+      lookMs += block(look, calls);
+      pathMs += block(path, calls);
+    }
+    const n = 30 * calls;
+    rows.push({ parseMs: parseMs / n, lookMs: lookMs / n, pathMs: pathMs / n });
   }
   return rows;
 }
@@ -112,16 +130,20 @@ export async function measureNormalizer(ctx = {}) {
     for (const { name, text } of answers) {
       const runs = await page.evaluate(timeInPage, { text, runs: RUNS });
       const parseMs = median(runs.map((r) => r.parseMs));
+      const lookMs = median(runs.map((r) => r.lookMs));
       const pathMs = median(runs.map((r) => r.pathMs));
-      const ratio = round(median(runs.map((r) => (r.pathMs - r.parseMs) / r.parseMs)), 2);
+      const kb = round(Buffer.byteLength(text) / 1024, 1);
       rows.push({
         name,
-        ratio,
-        kb: round(Buffer.byteLength(text) / 1024, 1),
+        ratio: round(median(runs.map((r) => r.lookMs / r.parseMs)), 2),
+        kb,
         parseMs: round(parseMs, 3),
+        lookMs: round(lookMs, 3),
         pathMs: round(pathMs, 3),
         budget: BUDGET,
-        detail: `JSON.parse ${round(parseMs, 3)} ms · parseJsonAnswer ${round(pathMs, 3)} ms (${round(Buffer.byteLength(text) / 1024, 1)} KB, Chromium)`,
+        detail:
+          `look ${round(lookMs, 3)} ms · JSON.parse ${round(parseMs, 3)} ms · parseJsonAnswer ` +
+          `${round(median(runs.map((r) => r.pathMs / r.parseMs)), 2)}× the parse (${kb} KB, Chromium)`,
       });
     }
     return rows;

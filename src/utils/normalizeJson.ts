@@ -50,6 +50,16 @@ function prototypeIsClean(): boolean {
   return true;
 }
 
+/**
+ * The look `parseJsonAnswer` adds to `JSON.parse`: true when a parsed tree may hold an
+ * integer a double cannot hold exactly (a number outside the safe range), or when
+ * `Object.prototype` holds an enumerable key, which the quick look cannot step over.
+ */
+export function mayHoldUnsafeInteger(parsed: unknown): boolean {
+  if (typeof parsed === 'object' && parsed !== null) return !prototypeIsClean() || holdsUnsafeNumber(parsed);
+  return typeof parsed === 'number' && Number.isInteger(parsed) && !Number.isSafeInteger(parsed);
+}
+
 // An integer written with more digits than a double holds exactly is turned,
 // before parsing, into a text that carries this mark and its digits; the walk
 // turns that text into a bigint. The mark holds a NUL and a random part, so no
@@ -123,11 +133,7 @@ function markUnsafeIntegers(text: string): string {
  */
 export function parseJsonAnswer(text: string): unknown {
   const parsed: unknown = JSON.parse(text);
-  if (typeof parsed === 'object' && parsed !== null) {
-    if (prototypeIsClean() && !holdsUnsafeNumber(parsed)) return parsed;
-  } else if (typeof parsed !== 'number' || Number.isSafeInteger(parsed) || !Number.isInteger(parsed)) {
-    return parsed;
-  }
+  if (!mayHoldUnsafeInteger(parsed)) return parsed;
   const marked = markUnsafeIntegers(text);
   return marked === text ? parsed : withBigints(JSON.parse(marked), BIG_MARK);
 }
