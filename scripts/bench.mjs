@@ -13,8 +13,6 @@
 //   ctx.floorUrl       URL of the floor page (scripts/bench/floor), served with the app
 //                      on its origin: a minimal React page that fetches one answer on a
 //                      tap and renders its texts (see scripts/bench/tapToContent.mjs)
-//   ctx.benchModuleUrl(name) URL of a module of the app's sources built on its own for
-//                      the page to import (`normalizeJson`: src/utils/normalizeJson.ts)
 //   ctx.appDir         folder of the app's build (index.html, assets/)
 //   ctx.bareDir        folder of the bare page's build
 //   ctx.chromiumPath   the system Chromium
@@ -52,8 +50,6 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES = join(ROOT, 'scripts', 'bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_THROTTLING = 4;
-/** Modules of the app's sources built alone, for a page to import: name → entry. */
-const BENCH_MODULES = { normalizeJson: 'src/utils/normalizeJson.ts' };
 
 const results = [];
 function record(name, value, budget, unit, detail = '') {
@@ -76,8 +72,8 @@ async function main() {
   console.log('Building the app and the bare React page…');
   await build({ root: ROOT, logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } });
 
-  // The floor page and the modules measured inside the page are served from the app's
-  // own origin, beside its build, so they reach the fake back end as the app does.
+  // The floor page is served from the app's own origin, beside its build, so it
+  // reaches the fake back end as the app does.
   await build({
     configFile: false,
     root: join(MODULES, 'floor'),
@@ -86,20 +82,6 @@ async function main() {
     plugins: [react()],
     build: { outDir: join(appDir, '__floor'), emptyOutDir: true, target: 'es2022', sourcemap: false },
   });
-  for (const [name, entry] of Object.entries(BENCH_MODULES)) {
-    await build({
-      configFile: false,
-      root: ROOT,
-      logLevel: 'error',
-      build: {
-        outDir: join(appDir, '__bench'),
-        emptyOutDir: false,
-        target: 'es2022',
-        minify: true,
-        lib: { entry: join(ROOT, entry), formats: ['es'], fileName: () => `${name}.js` },
-      },
-    });
-  }
 
   mkdirSync(bareSrc, { recursive: true });
   writeFileSync(
@@ -157,7 +139,6 @@ async function main() {
     baseUrl: `http://127.0.0.1:${appPort}`,
     bareUrl: `http://127.0.0.1:${barePort}`,
     floorUrl: `http://127.0.0.1:${appPort}/__floor/`,
-    benchModuleUrl: (name) => `http://127.0.0.1:${appPort}/__bench/${name}.js`,
     appDir,
     bareDir,
     chromiumPath,
