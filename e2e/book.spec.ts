@@ -539,3 +539,35 @@ test('a guest sees no reply actions; signing in from the review drawer closes it
   await expect(content(page)).toBeVisible();
   expect((await fakeRequests(request)).filter((r) => r.path === BOOK)).toHaveLength(1);
 });
+
+test('a 300-letter title takes two lines in the library drawer, whose button keeps its place', async ({
+  page,
+  request,
+}) => {
+  const answer = (await (await request.get(BOOK)).json()) as { data: Record<string, unknown> };
+  const key = 'Title' in answer.data ? 'Title' : 'title';
+  answer.data[key] = 'ب'.repeat(300);
+  await addFault(request, { method: 'GET', path: BOOK, kind: 'status', status: 200, body: answer });
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
+  await openBook(page, 'کتاب با شناسه');
+  await expect(content(page)).toBeVisible();
+  await page.getByRole('button', { name: 'کتابخانه', exact: true }).click();
+  const drawer = page.getByTestId('library-drawer');
+  const title = drawer.locator('.tv-book-library__title');
+  await expect(title).toHaveText('ب'.repeat(300));
+  // Two lines: as high as a one-letter copy of the title, twice; nothing runs past its edge.
+  const box = await title.evaluate((el) => {
+    const one = el.cloneNode() as HTMLElement;
+    one.textContent = 'ب';
+    el.after(one);
+    const height = one.clientHeight;
+    one.remove();
+    return {
+      lines: Math.round((el.clientHeight / height) * 10) / 10,
+      cut: el.scrollWidth > el.clientWidth + 1,
+    };
+  });
+  expect(box).toEqual({ lines: 2, cut: false });
+  const button = await drawer.getByRole('button', { name: /کتابخانه/ }).boundingBox();
+  expect(button && button.y + button.height).toBeLessThan(844 / 2);
+});

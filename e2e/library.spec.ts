@@ -296,3 +296,66 @@ test('an empty library says so and a pull reloads both lists', async ({ page, re
     .sort();
   expect(again).toEqual(['/api/app/library', '/api/app/library/history']);
 });
+
+test('a 300-letter title: the card ends its unbroken word in an ellipsis, the drawer keeps two lines', async ({
+  page,
+  request,
+}) => {
+  const word = 'ب'.repeat(300);
+  const spaced = Array.from({ length: 60 }, () => 'کتاب').join(' ');
+  const entry = (contentId: string, title: string) => ({
+    contentType: 'Novel',
+    contentId,
+    title,
+    author: 'مهسا احمدی',
+    coverUrl: '',
+    pictureUrl: '',
+    hasNewChapter: false,
+  });
+  await addFault(request, {
+    method: 'GET',
+    path: '/api/app/library',
+    kind: 'status',
+    status: 200,
+    body: {
+      isSuccess: true,
+      data: {
+        items: [entry('n-01', word), entry('n-02', spaced)],
+        pageNumber: 1,
+        pageSize: 24,
+        totalCount: 2,
+        totalPages: 1,
+      },
+    },
+  });
+  await openLibrary(page);
+  const titles = cards(libraryGrid(page)).locator('.tv-book-card__title');
+  await expect(titles).toHaveCount(2);
+  for (const title of await titles.all()) {
+    const box = await title.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth + 1,
+      clamped: el.scrollHeight > el.clientHeight,
+      lines: el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight),
+    }));
+    // Nothing runs past the card's edge; the text is clamped to two lines, which ends it in an ellipsis.
+    expect(box).toEqual({ cut: false, clamped: true, lines: expect.closeTo(2, 0) });
+  }
+
+  await cards(libraryGrid(page)).first().click();
+  const drawer = page.getByRole('dialog');
+  const heading = drawer.getByRole('heading', { level: 2 });
+  await expect(heading).toHaveText(word);
+  // Two lines of the heading: as high as a one-letter copy of it, twice.
+  const lines = await heading.evaluate((el) => {
+    const one = el.cloneNode() as HTMLElement;
+    one.textContent = 'ب';
+    el.after(one);
+    const height = one.clientHeight;
+    one.remove();
+    return el.clientHeight / height;
+  });
+  expect(lines).toBeCloseTo(2, 1);
+  // The drawer's actions keep their place near the top.
+  const remove = await drawer.getByRole('button', { name: 'حذف از کتابخانه' }).boundingBox();
+  expect(remove && remove.y + remove.height).toBeLessThan(844 / 2);
+});
