@@ -359,3 +359,42 @@ test('a 300-letter title: the card ends its unbroken word in an ellipsis, the dr
   const remove = await drawer.getByRole('button', { name: 'حذف از کتابخانه' }).boundingBox();
   expect(remove && remove.y + remove.height).toBeLessThan(844 / 2);
 });
+
+test('"قسمت بعدی" from the library loads the chapter list, busy meanwhile, and opens the next chapter', async ({
+  page,
+  request,
+}) => {
+  const CHAPTERS = '/api/app/orvendi/books/Novel/n-01/chapters';
+  const chapterLists = async () =>
+    (await fakeRequests(request)).filter((r) => r.path === CHAPTERS).map((r) => [r.query, r.status]);
+  await openLibrary(page);
+  await cards(libraryGrid(page)).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ادامه مطالعه' }).click();
+  await expectReaderAt(page, request, 3, '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-03');
+  // The library hands no chapter list on: nothing has asked for one yet.
+  expect(await chapterLists()).toEqual([]);
+  const bar = page.getByTestId('reader-bottom-bar');
+  const next = bar.getByRole('button', { name: 'قسمت بعدی' });
+
+  // A failed list says why and leaves the button ready for another tap.
+  await addFault(request, { method: 'GET', path: CHAPTERS, kind: 'status', status: 500, times: 1 });
+  await next.click();
+  await expect(page.locator('[data-notice-type="error"]')).toBeVisible();
+  await expect(page.getByTestId('reader-title')).toHaveText(/^قسمت 3 — /);
+  await expect(next).toBeEnabled();
+  await expect(next).not.toHaveAttribute('aria-busy');
+
+  await addFault(request, { method: 'GET', path: CHAPTERS, kind: 'stall', ms: 120_000, times: 1 });
+  await next.click();
+  await expect(next).toHaveAttribute('aria-busy', 'true');
+  await expect.poll(() => releaseStalls(request)).toBe(1);
+  await expect(page.getByTestId('reader-title')).toHaveText(/^قسمت 4 — /);
+  expect(await chapterLists()).toEqual([
+    [{ PageNumber: '1', PageSize: '20' }, 500],
+    [{ PageNumber: '1', PageSize: '20' }, 200],
+  ]);
+  // The next reader was handed the list: back to chapter 3 without asking again.
+  await bar.getByRole('button', { name: 'قسمت قبلی' }).click();
+  await expect(page.getByTestId('reader-title')).toHaveText(/^قسمت 3 — /);
+  expect(await chapterLists()).toHaveLength(2);
+});

@@ -384,6 +384,31 @@ test.describe('faults on the chapter load', () => {
     await expect(reader(page).getByRole('progressbar')).toHaveCount(0);
   });
 
+  test("with the book's request held, the chapter's text shows; the report button waits for the book", async ({
+    page,
+    request,
+  }) => {
+    const BOOK = '/api/app/orvendi/books/Novel/n-01';
+    await openGallery(page, { section: 'reader', userName: 'sara_reader' });
+    await addFault(request, { method: 'GET', path: BOOK, kind: 'stall', ms: 120_000 });
+    await openChapter(page, 'رمان، قسمت اول');
+    await expect(title(page)).toHaveText(/^قسمت 1 — /);
+    await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
+    await expect(reader(page).getByRole('progressbar')).toHaveCount(0);
+    // Whether the reader owns the book is not known yet.
+    await expect(reader(page).getByRole('button', { name: 'گزارش قسمت' })).toHaveCount(0);
+    await expect.poll(() => releaseStalls(request)).toBeGreaterThanOrEqual(1);
+    await expect(reader(page).getByRole('button', { name: 'گزارش قسمت' })).toBeVisible();
+
+    // A failed book request shows the button too.
+    await reader(page).getByRole('button', { name: 'بازگشت' }).click();
+    await addFault(request, { method: 'GET', path: BOOK, kind: 'status', status: 500 });
+    await openChapter(page, 'رمان، قسمت اول');
+    await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
+    await expect(reader(page).getByRole('button', { name: 'گزارش قسمت' })).toBeVisible();
+    expect((await fakeRequests(request)).filter((r) => r.path === BOOK).at(-1)?.status).toBe(500);
+  });
+
   test('a malformed answer says so', async ({ page, request }) => {
     await openGallery(page, { section: 'reader' });
     await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'malformed' });
