@@ -225,6 +225,7 @@ test('a review: write, edit and delete it', async ({ page, request }) => {
   const dialog = page.getByRole('dialog', { name: 'ویرایش نقد' });
   await expect(dialog.getByRole('textbox')).toHaveValue('جهان داستان را دوست داشتم، پایانش تکان‌دهنده بود.');
   await expect(dialog.locator('.tv-book__rating-value')).toHaveText('3.5');
+  await expectAccessible(page);
   await dialog.getByRole('textbox').fill('بازخوانی کردم؛ پایانش هنوز تکان‌دهنده است.');
   await dialog.getByRole('button', { name: 'ذخیره' }).click();
   await expect(mine).toHaveCount(0);
@@ -235,6 +236,7 @@ test('a review: write, edit and delete it', async ({ page, request }) => {
   await page.getByRole('menuitem', { name: 'حذف' }).click();
   const confirm = page.getByRole('alertdialog', { name: 'حذف نقد' });
   await expect(confirm).toContainText('آیا از حذف این نقد مطمئن هستید؟');
+  await expectAccessible(page);
   await confirm.getByRole('button', { name: 'حذف' }).click();
   await expect(edited).toHaveCount(0);
   const log = await fakeRequests(request);

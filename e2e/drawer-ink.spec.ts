@@ -1,5 +1,5 @@
-// Text on every drawer of the reading slice (the book page, the reader, the
-// library and the search), in both themes: every text takes the panel's ink.
+// Text on every drawer and dialog of the reading slice (the book page, the
+// reader, the library and the search), in both themes: every text takes the panel's ink.
 // Each drawer is checked by axe as drawn and with backdrop filters off, and, in
 // the light theme, on the screen's own pixels: each text against the panel
 // behind it.
@@ -61,6 +61,17 @@ async function openReviewDrawer(page: Page, at: Date): Promise<Locator> {
   const drawer = page.getByRole('dialog', { name: 'نقد و بررسی' });
   await expect(drawer.locator('.tv-comment-thread').first()).toBeVisible();
   return drawer;
+}
+
+/** Chooses `entry` in the menu of the signed-in reader's own review on the book page. */
+async function ownReviewMenu(page: Page, entry: string) {
+  await page
+    .getByTestId('reviews-card')
+    .locator('[aria-label="نظر sara_reader"]')
+    .getByRole('button', { name: 'گزینه‌ها' })
+    .first()
+    .click();
+  await page.getByRole('menuitem', { name: entry }).click();
 }
 
 /** A comment list's first card: its name, date and body. */
@@ -126,6 +137,36 @@ const DRAWERS: DrawerCase[] = [
       description: report.locator('.tv-report__description'),
       counter: report.locator('.tv-report__counter'),
     }),
+  },
+  {
+    name: "the book page's review edit dialog",
+    open: async (page, at) => {
+      await openBookPage(page, at, 'کتاب با نامک');
+      await ownReviewMenu(page, 'ویرایش');
+      const dialog = page.getByRole('dialog', { name: 'ویرایش نقد' });
+      await expect(dialog.getByRole('textbox')).not.toHaveValue('');
+      return dialog;
+    },
+    texts: (dialog) => ({
+      title: dialog.getByRole('heading', { name: 'ویرایش نقد' }),
+      rating: dialog.locator('.tv-book__rating-value'),
+      text: dialog.getByRole('textbox'),
+      save: dialog.getByRole('button', { name: 'ذخیره' }),
+      cancel: dialog.getByRole('button', { name: 'انصراف' }),
+    }),
+  },
+  {
+    name: "the book page's review delete confirmation",
+    open: async (page, at) => {
+      await openBookPage(page, at, 'کتاب با نامک');
+      await ownReviewMenu(page, 'حذف');
+      return page.getByRole('alertdialog', { name: 'حذف نقد' });
+    },
+    texts: (dialog) => ({
+      message: dialog.getByText('آیا از حذف این نقد مطمئن هستید؟'),
+      delete: dialog.getByRole('button', { name: 'حذف' }),
+    }),
+    include: '[role="alertdialog"]',
   },
   {
     name: "the book page's chapters drawer",
@@ -226,6 +267,17 @@ const DRAWERS: DrawerCase[] = [
       label: drawer.locator('.tv-reader-settings__label').first(),
       value: drawer.locator('.tv-reader-settings__value'),
     }),
+  },
+  {
+    name: "the reader's author note drawer",
+    open: async (page, at) => {
+      await openReader(page, at, 'رمان، قسمت بلند');
+      await bottomButton(page, 'یادداشت نویسنده').click();
+      const drawer = page.getByRole('dialog', { name: 'یادداشت نویسنده' });
+      await expect(drawer.locator('.tv-reader-note')).toBeVisible();
+      return drawer;
+    },
+    texts: (drawer) => ({ note: drawer.locator('.tv-reader-note') }),
   },
   {
     name: "the reader's coins drawer",

@@ -1,11 +1,11 @@
 // The library tab: both lists after signing in, paging, the item drawer and its
 // actions, removal with its confirmation, the history opening the reader, and
 // the faults of the first page.
-import AxeBuilder from '@axe-core/playwright';
 import {
   type APIRequestContext,
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   openApp,
   type Page,
@@ -115,8 +115,7 @@ test('the item drawer continues reading, opens the details and names a never-ope
   drawer = page.getByRole('dialog');
   await expect(drawer.getByRole('button', { name: 'مشاهده کتاب' })).toBeVisible();
   await expect(drawer).not.toContainText('فصل');
-  const results = await new AxeBuilder({ page }).analyze();
-  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await expectAccessible(page);
 });
 
 test('removal asks first, deletes on "حذف", toasts and reloads only the library', async ({
@@ -134,8 +133,7 @@ test('removal asks first, deletes on "حذف", toasts and reloads only the libra
   };
   let confirm = await askToRemove();
   await expect(confirm.getByRole('button', { name: 'انصراف' })).toBeFocused();
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await expectAccessible(page);
   await confirm.getByRole('button', { name: 'انصراف' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   confirm = await askToRemove();
@@ -234,8 +232,7 @@ test('a library of 480 cards keeps fewer than 100 in the document and reaches th
       (await fakeRequests(request)).some((r) => r.path === '/api/app/library' && r.query.pageNumber === '2'),
     )
     .toBe(true);
-  const results = await new AxeBuilder({ page }).analyze();
-  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await expectAccessible(page);
 });
 
 test.describe('faults on the library first page', () => {
@@ -267,8 +264,7 @@ test.describe('faults on the library first page', () => {
     await addFault(request, { method: 'GET', path: '/api/app/library', kind: 'malformed' });
     await openLibrary(page);
     await expect(page.getByText('پاسخ نامعتبر از سرور')).toBeVisible();
-    const results = await new AxeBuilder({ page }).analyze();
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await expectAccessible(page);
   });
 });
 
