@@ -253,9 +253,12 @@ test('a failed feed shows its message above the sections and the retry restores 
   request,
 }) => {
   await addFault(request, { method: 'GET', path: HOME, kind: 'status', status: 500 });
-  await openApp(page);
+  await openApp(page, { time: new Date('2026-12-21T10:00:00+03:30') });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   const alert = sections(page).getByRole('alert');
   await expect(alert).toContainText('خطای سرور؛ دوباره تلاش کنید');
+  // The line and its retry are readable on the light theme's page.
+  expect(await seriousViolations(page)).toEqual([]);
   // The same load's genres are shown below the line; the feed's sections are not.
   await expect(section(page, 'ژانرها')).toBeVisible();
   await expect(section(page, 'ترند امروز')).toHaveCount(0);
