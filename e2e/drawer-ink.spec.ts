@@ -1,8 +1,7 @@
 // Text on every drawer and dialog of the reading slice (the book page, the
 // reader, the library and the search), in both themes: every text takes the panel's ink.
-// Each drawer is checked by axe as drawn and with backdrop filters off, and, in
-// the light theme, on the screen's own pixels: each text against the panel
-// behind it.
+// Each drawer is checked by axe as drawn and with backdrop filters off, and on
+// the screen's own pixels: each text against the panel behind it, blur and all.
 import {
   animationsSettled,
   expect,
@@ -356,7 +355,7 @@ for (const drawer of DRAWERS) {
     test(`${drawer.name} is readable in the ${theme} theme`, async ({ page }) => {
       const shown = await drawer.open(page, at);
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
-      if (theme === 'light') await expectInkReadable(drawer.texts(shown, page));
+      await expectInkReadable(drawer.texts(shown, page));
       await expectAccessible(page, drawer.include ?? DIALOG);
     });
   }

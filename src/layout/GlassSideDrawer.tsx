@@ -40,6 +40,7 @@ const CLOSE_GLYPH = 0xeb7a;
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 const INK = 0xff1a1226;
+const PANEL_BASE = 0xff08060c;
 
 /** The least opacity of a text on the panel: faint texts are drawn at least this strong. */
 export const DRAWER_TEXT_FLOOR = 0.8;
@@ -48,7 +49,9 @@ export const DRAWER_TEXT_FLOOR = 0.8;
 export function defaultPanelDecoration(appThemeIsDark: boolean): PanelDecoration {
   return appThemeIsDark
     ? {
-        background: cssColorAt(WHITE, 0.22),
+        // A white sheen over a dark base: over a bright cover's blur the panel stays
+        // dark enough for its white ink, faint texts included, to keep 4.5:1.
+        background: `linear-gradient(${cssColorAt(WHITE, 0.12)} 0 0), ${cssColorAt(PANEL_BASE, 0.55)}`,
         border: `1px solid ${cssColorAt(WHITE, 0.3)}`,
         borderRadius: 16,
         boxShadow: `0 8px 24px 0 ${cssColorAt(BLACK, 0.18)}`,
