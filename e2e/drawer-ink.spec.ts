@@ -6,6 +6,7 @@ import {
   animationsSettled,
   expect,
   expectAccessible,
+  expectBoxesVisible,
   expectInkReadable,
   inkContrast,
   type Locator,
@@ -91,6 +92,8 @@ interface DrawerCase {
   texts: (drawer: Locator, page: Page) => Record<string, Locator>;
   /** Where axe looks; the open dialog when not given. */
   include?: string;
+  /** Fields whose box must stand out from the panel (3:1), by name. */
+  boxes?: (drawer: Locator) => Record<string, Locator>;
 }
 
 const DRAWERS: DrawerCase[] = [
@@ -136,6 +139,7 @@ const DRAWERS: DrawerCase[] = [
       description: report.locator('.tv-report__description'),
       counter: report.locator('.tv-report__counter'),
     }),
+    boxes: (report) => ({ description: report.locator('.tv-report__description') }),
   },
   {
     name: "the book page's review edit dialog",
@@ -309,6 +313,7 @@ const DRAWERS: DrawerCase[] = [
       'description hint': report.locator('.tv-report__description'),
       counter: report.locator('.tv-report__counter'),
     }),
+    boxes: (report) => ({ description: report.locator('.tv-report__description') }),
   },
   {
     name: "the library's item drawer",
@@ -356,6 +361,7 @@ for (const drawer of DRAWERS) {
       const shown = await drawer.open(page, at);
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
       await expectInkReadable(drawer.texts(shown, page));
+      if (drawer.boxes) await expectBoxesVisible(drawer.boxes(shown));
       await expectAccessible(page, drawer.include ?? DIALOG);
     });
   }

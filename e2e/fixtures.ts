@@ -236,9 +236,11 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
  * screen shows it (blur and translucency included): its box is taken once as
  * drawn and once with its texts and placeholders made transparent, and the
  * answer is the highest contrast ratio between a pixel's two colours. Dark ink
- * on a dark panel answers about 1; readable text 4.5 or more.
+ * on a dark panel answers about 1; readable text 4.5 or more. With `part` 'box',
+ * the element's own border, outline, shadow and fill are taken away instead: how
+ * far a field's box stands out (3 or more for a control).
  */
-export async function inkContrast(target: Locator): Promise<number> {
+export async function inkContrast(target: Locator, part: 'text' | 'box' = 'text'): Promise<number> {
   const page = target.page();
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
@@ -257,8 +259,14 @@ export async function inkContrast(target: Locator): Promise<number> {
   const drawn = await shoot();
   await target.evaluate((element) => element.setAttribute('data-ink-probe', ''));
   const style = await page.addStyleTag({
-    content: `[data-ink-probe], [data-ink-probe] *, [data-ink-probe]::placeholder, [data-ink-probe] *::placeholder {
+    content:
+      part === 'text'
+        ? `[data-ink-probe], [data-ink-probe] *, [data-ink-probe]::placeholder, [data-ink-probe] *::placeholder {
       color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important;
+    }`
+        : `[data-ink-probe] {
+      border-color: transparent !important; outline-color: transparent !important;
+      background: transparent !important; box-shadow: none !important;
     }`,
   });
   let bare: ReturnType<typeof decodePng>;
@@ -287,15 +295,24 @@ export async function inkContrast(target: Locator): Promise<number> {
  * behind it by at least `minimum` (see `inkContrast`). Waits for the screen to
  * settle first, so that a sliding panel is not measured half-way.
  */
-export async function expectInkReadable(targets: Record<string, Locator>, minimum = 4.5): Promise<void> {
+export async function expectInkReadable(
+  targets: Record<string, Locator>,
+  minimum = 4.5,
+  part: 'text' | 'box' = 'text',
+): Promise<void> {
   const first = Object.values(targets)[0];
-  if (!first) throw new Error('no text to measure');
+  if (!first) throw new Error('nothing to measure');
   await animationsSettled(first.page());
   const found: Record<string, number> = {};
   for (const [name, target] of Object.entries(targets)) {
     await expect(target).toBeVisible();
-    found[name] = Math.round((await inkContrast(target)) * 100) / 100;
+    found[name] = Math.round((await inkContrast(target, part)) * 100) / 100;
   }
   const faint = Object.fromEntries(Object.entries(found).filter(([, ratio]) => ratio < minimum));
-  expect(faint, `contrast of each text with the panel behind it: ${JSON.stringify(found)}`).toEqual({});
+  expect(faint, `contrast of each ${part} with the panel behind it: ${JSON.stringify(found)}`).toEqual({});
+}
+
+/** Every one of `fields` has a box (border or fill) that stands out from the panel behind it by 3:1 or more. */
+export function expectBoxesVisible(fields: Record<string, Locator>): Promise<void> {
+  return expectInkReadable(fields, 3, 'box');
 }
