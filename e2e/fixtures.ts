@@ -6,7 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 // (page.goto, request.*) reaches this worker's fake and no other worker's.
 import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 import { type AppServer, startAppServer } from './support/appServer.ts';
-import { contrastRatio, decodePng, luminance } from './support/png.ts';
+import { contrastRatio, decodePng, luminance } from './support/pngPixels.ts';
 
 export type { APIRequestContext, Locator, Page };
 export { expect };

@@ -13,7 +13,7 @@ import {
   signIn,
   test,
 } from './fixtures';
-import { decodePng } from './support/png.ts';
+import { decodePng } from './support/pngPixels.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);

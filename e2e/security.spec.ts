@@ -159,6 +159,22 @@ test('the behaviour score of a trusted member, with a malformed answer retried',
   await expectAccessible(page);
 });
 
+test('moderation results whose page cannot be read show the error, and its retry loads them', async ({
+  page,
+}) => {
+  await addFault(page.request, {
+    method: 'GET',
+    path: '/api/app/moderation/history',
+    kind: 'status',
+    status: 200,
+    body: { IsSuccess: true, Message: null, Errors: [], Data: 'not a page' },
+  });
+  await openSettingsPage(page, 'نتایج بررسی');
+  await expect(page.getByText('پاسخ نامعتبر از سرور')).toBeVisible();
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByText(/^در انتظار \(\d+\)$/)).toBeVisible();
+});
+
 test.describe('in the UTC zone', () => {
   test.use({ timezoneId: 'UTC' });
 

@@ -46,10 +46,12 @@ test('the feed pages 20 at a time on scroll and stops after the last page', asyn
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(40);
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(43);
+  await expect(cards(page)).toHaveCount(60);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(67);
   await scrollToEnd(page);
   const log = await fakeRequests(request);
-  expect(feedPages(log)).toEqual(['1', '2', '3']);
+  expect(feedPages(log)).toEqual(['1', '2', '3', '4']);
   expect(log.find((r) => r.path === FEED)?.query.pageSize).toBe('20');
   expect(await seriousViolations(page)).toEqual([]);
 });

@@ -146,8 +146,17 @@ const COMMENT_BODIES = [
   'لطفاً زودتر قسمت بعدی را منتشر کنید.',
 ];
 
-/** `count` activities over the books, one every day or two back from `now`, newest first. */
-function activities(userName: string, books: readonly BookRecord[], count: number, now: Date) {
+/**
+ * `count` activities over the books, one every day or two back from `now`,
+ * newest first; every `undatedEvery`-th one carries no date (older records).
+ */
+function activities(
+  userName: string,
+  books: readonly BookRecord[],
+  count: number,
+  now: Date,
+  undatedEvery = 0,
+) {
   const rng = rngFor(`timeline:${userName}`);
   const items: Record<string, unknown>[] = [];
   let at = now.getTime() - intBetween(rng, 1, 6) * 60 * 60 * 1000;
@@ -165,7 +174,8 @@ function activities(userName: string, books: readonly BookRecord[], count: numbe
       ChapterType: book.type === 'Novel' ? 1 : 2,
       ChapterId: chapter?.id ?? null,
     };
-    const occurred = new Date(at).toISOString();
+    const occurred =
+      undatedEvery > 0 && i % undatedEvery === undatedEvery - 1 ? null : new Date(at).toISOString();
     if (i % 3 === 1) {
       items.push({
         Kind: 'Comment',
@@ -224,7 +234,12 @@ export function createProfilesState(ctx: FakeContext): ProfilesState {
     Province: 'جزیره کیش',
     City: 'کیش',
     Bio: 'نویسنده‌ی داستان‌های علمی‌تخیلی.',
-    Website: 'https://example.com/reza',
+    // Stored as typed: one without a scheme, one with it in capitals.
+    Website: 'HTTPS://reza.example',
+    Telegram: 't.me/reza_writer',
+    GenresOfInterest: 'علمی‌تخیلی، معمایی',
+    BooksOfInterest: 'بنیاد، تپه‌های شنی',
+    FavoriteAuthors: 'مهسا احمدی، کیان راد',
   });
   extras.set('u-newpass', {
     ...blankExtras(daysAgo(3)),
@@ -254,8 +269,9 @@ export function createProfilesState(ctx: FakeContext): ProfilesState {
     ],
   ]);
   const timelines = new Map<string, Record<string, unknown>[]>([
-    ['u-reader', activities('sara_reader', books, 26, now)],
-    ['u-writer', activities('reza_writer', books, 6, now)],
+    ['u-reader', activities('sara_reader', books, 5, now)],
+    // Three pages, some without a date.
+    ['u-writer', activities('reza_writer', books, 45, now, 9)],
     ['u-newpass', []],
   ]);
   for (const [i, writer] of WRITERS.entries()) {

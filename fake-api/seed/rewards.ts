@@ -1,7 +1,8 @@
 // Quests and badges. The quest and badge catalogues are the same for every user;
 // what a user has done lives in their own record, made on first use after a
 // reset. sara_reader has two of today's quests done, the two days before today
-// attended, and badges in every state: ready to claim, claimed, in progress.
+// attended, and badges in every state: ready to claim, claimed, in progress;
+// reza_writer has 23 badges claimed.
 
 export interface FakeQuest {
   Id: string;
@@ -173,6 +174,17 @@ export function seedRewardsRecord(userName: string, now: Date): FakeRewardsRecor
     xp: 0,
     golds: 0,
   };
+  if (userName === 'reza_writer') {
+    // The first 23 badges, done and claimed a day apart.
+    for (const [i, badge] of BADGES.slice(0, 23).entries()) {
+      record.badges.set(badge.BadgeKey, {
+        progress: badge.RequiredThreshold,
+        claimed: true,
+        completedAt: now.getTime() - (i + 1) * DAY_MS,
+      });
+    }
+    return record;
+  }
   if (userName !== 'sara_reader') return record;
   record.attended.add(shiftDay(today, -1));
   record.attended.add(shiftDay(today, -2));

@@ -1,6 +1,7 @@
 // The timeline's seed: posts and reading lists over the last three weeks by the
 // seeded writers, commenters and demo readers, newest first once sorted.
-// sara_reader owns an approved, a pending and a rejected post and one list.
+// sara_reader owns an approved, a pending and a rejected post and one list;
+// reza_writer 23 posts and 2 lists, older than the rest.
 
 const HOUR = 60 * 60 * 1000;
 
@@ -73,6 +74,31 @@ const POSTS: readonly [string, string, number][] = [
   ['w-09', 'سه هفته است که هر شب می‌نویسم.', 480],
 ];
 
+const REZA_POSTS: readonly string[] = [
+  'امشب روی فصل تازه کار می‌کنم؛ کسی بیدار است؟',
+  'یک شخصیت تازه به داستان اضافه شد.',
+  'نقدهای هفته‌ی پیش را یکی‌یکی خواندم؛ ممنونم.',
+  'پایان فصل هشتم را سه بار بازنویسی کردم.',
+  'علمی‌تخیلی بدون علم، فقط خیال است.',
+  'امروز دو هزار کلمه نوشتم و یک فصل را دور ریختم.',
+  'کدام شخصیت را بیشتر دوست دارید؟',
+  'نوشتن در قطار حال دیگری دارد.',
+  'فصل بعدی کمی دیرتر منتشر می‌شود.',
+  'یک داستان کوتاه هم در راه است.',
+  'از همه‌ی کسانی که سنگ دادند ممنونم.',
+  'دنیای داستان را روی کاغذ نقشه کشیدم.',
+  'هر روز یک پاراگراف، حتی در روزهای شلوغ.',
+  'فصل دوازدهم آماده‌ی ویرایش است.',
+  'به نظرتان داستان به نقشه نیاز دارد؟',
+  'یک رمان قدیمی را دوباره خواندم و چیزهای تازه دیدم.',
+  'شخصیت اصلی هنوز اسم ندارد؛ پیشنهاد بدهید.',
+  'نوشتن گفت‌وگو سخت‌ترین بخش کار است.',
+  'امروز فقط خواندم و ننوشتم.',
+  'جلد تازه را یک دوست طراحی کرد.',
+  'فصل اول کتاب تازه را تمام کردم.',
+  'ممنون از پیام‌های گرمتان.',
+];
+
 /** The timeline's seed at `now`. */
 export function seedTimeline(now: number): SeededTimeline {
   const ago = (hours: number) => now - hours * HOUR;
@@ -114,6 +140,26 @@ export function seedTimeline(now: number): SeededTimeline {
       createdAt: ago(hours),
       updatedAt: null,
     });
+  // reza_writer's older posts and lists, behind everyone else's: his page pages them.
+  for (let i = 0; i < REZA_POSTS.length; i++) {
+    entries.push({
+      kind: 'post',
+      id: `sp-reza-${String(i + 1).padStart(2, '0')}`,
+      userId: 'u-writer',
+      body: REZA_POSTS[i] ?? '',
+      books: [],
+      createdAt: ago(500 + i * 20),
+      updatedAt: null,
+    });
+  }
+  list(
+    'rl-reza-scifi',
+    'u-writer',
+    'علمی‌تخیلی‌هایی که دوستشان دارم',
+    [novel('n-02'), novel('n-07'), comic('c-03')],
+    610,
+  );
+  list('rl-reza-short', 'u-writer', null, [novel('n-05'), comic('c-01'), novel('n-12')], 870);
   post('sp-sara-approved', 'این هفته «خانه‌ی کنار دریا» را تمام کردم؛ پیشنهادش می‌کنم.', 15);
   post('sp-sara-pending', 'دنبال یک رمان معمایی خوب برای سفر هستم.', 1);
   post('sp-sara-rejected', 'برای خرید ارزان کتاب به این سایت سر بزنید.', 28);

@@ -111,8 +111,8 @@ describe('ProfileService against the fake', () => {
     ]);
     expect(writer.joinedAtUtc).toBeInstanceOf(Date);
     expect((await profile.getUserXp('w-01')).data?.currentLevel).toBe(14);
-    const second = (await profile.getTimeline('sara_reader', 2)).data!;
-    expect([second.pageNumber, second.totalCount, second.items.length]).toEqual([2, 26, 6]);
+    const second = (await profile.getTimeline('reza_writer', 3)).data!;
+    expect([second.pageNumber, second.totalCount, second.items.length]).toEqual([3, 45, 5]);
     expect(second.items.some((i) => i.isComment) && second.items.some((i) => i.isRead)).toBe(true);
 
     const missing = await profile.getPublic('a/b');
@@ -121,7 +121,7 @@ describe('ProfileService against the fake', () => {
     expect(await sent()).toEqual([
       ['GET', '/api/app/profile/MAHSA_AHMADI', {}, 200],
       ['GET', '/api/app/leveling/users/w-01', {}, 200],
-      ['GET', '/api/app/profile/sara_reader/timeline', { pageNumber: '2', pageSize: '20' }, 200],
+      ['GET', '/api/app/profile/reza_writer/timeline', { pageNumber: '3', pageSize: '20' }, 200],
       ['GET', '/api/app/profile/a%2Fb', {}, 404],
       ['GET', '/api/app/profile/a%2Fb/timeline', { pageNumber: '1', pageSize: '20' }, 404],
     ]);

@@ -32,7 +32,7 @@ describe('SocialTimeLineService', () => {
     });
     const page = first.data!;
     expect(page.items).toHaveLength(20);
-    expect(page.totalPages).toBe(3);
+    expect(page.totalPages).toBe(4);
     const times = page.items.map((i) => i.createdAtUtc.getTime());
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     const all = [

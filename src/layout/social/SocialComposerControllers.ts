@@ -1,3 +1,4 @@
+import type { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { SocialPost, SocialReadingList } from '../../models/api/SocialFeedItem.ts';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
@@ -24,19 +25,18 @@ export interface ComposerNotices {
   moderation: (targetId: string) => void;
 }
 
-/** The post composer's state: one limited text, and a save that runs once at a time. */
-export class SocialPostComposerController extends ChangeNotifier {
+/** What both composers hold: the limited text, whether they are shown, and a save that runs once at a time. */
+class SocialComposerController extends ChangeNotifier {
   readonly text: GraphemeLimitedTextController;
   submitting = false;
-  private shown = true;
+  protected shown = true;
 
-  constructor(
-    private readonly service: Pick<SocialTimeLineService, 'createPost' | 'updatePost'>,
-    private readonly notices: ComposerNotices,
-    private readonly edit: SocialPost | null = null,
+  protected constructor(
+    protected readonly notices: ComposerNotices,
+    body: string | null | undefined,
   ) {
     super();
-    this.text = new GraphemeLimitedTextController(SOCIAL_TEXT_MAX, edit?.body ?? '');
+    this.text = new GraphemeLimitedTextController(SOCIAL_TEXT_MAX, body ?? '');
   }
 
   attach(): void {
@@ -47,6 +47,39 @@ export class SocialPostComposerController extends ChangeNotifier {
     this.shown = false;
   }
 
+  /**
+   * Runs the save `call` (the caller checked `submitting`); a refusal is told, a
+   * success follows the moderation of `savedId`. Nothing is applied once the drawer has gone.
+   */
+  protected async save<T>(
+    call: () => Promise<ApiResponse<T>>,
+    savedId: (data: T | null) => string,
+  ): Promise<boolean> {
+    this.submitting = true;
+    this.notifyListeners();
+    const answer = await guarded(call);
+    if (!this.shown) return false;
+    this.submitting = false;
+    this.notifyListeners();
+    if (!answer.isSuccess) {
+      this.notices.error(answer.displayError);
+      return false;
+    }
+    this.notices.moderation(savedId(answer.data));
+    return true;
+  }
+}
+
+/** The post composer's state: one limited text, and a save that runs once at a time. */
+export class SocialPostComposerController extends SocialComposerController {
+  constructor(
+    private readonly service: Pick<SocialTimeLineService, 'createPost' | 'updatePost'>,
+    notices: ComposerNotices,
+    private readonly edit: SocialPost | null = null,
+  ) {
+    super(notices, edit?.body);
+  }
+
   /** Saves the text; true when saved (the drawer then closes). */
   async submit(): Promise<boolean> {
     if (this.submitting) return false;
@@ -55,21 +88,11 @@ export class SocialPostComposerController extends ChangeNotifier {
       this.notices.info(TEXT_REQUIRED_MESSAGE);
       return false;
     }
-    this.submitting = true;
-    this.notifyListeners();
     const edit = this.edit;
-    const answer = await guarded(() =>
-      edit ? this.service.updatePost(edit.postId, body) : this.service.createPost(body),
+    return this.save(
+      () => (edit ? this.service.updatePost(edit.postId, body) : this.service.createPost(body)),
+      (saved) => saved?.postId || edit?.postId || '',
     );
-    if (!this.shown) return false;
-    this.submitting = false;
-    this.notifyListeners();
-    if (!answer.isSuccess) {
-      this.notices.error(answer.displayError);
-      return false;
-    }
-    this.notices.moderation(answer.data?.postId || edit?.postId || '');
-    return true;
   }
 }
 
@@ -84,36 +107,28 @@ export function listBooksPayload(
 }
 
 /** The reading-list composer's state: an optional text, a book search and 3 to 10 chosen books. */
-export class SocialReadingListComposerController extends ChangeNotifier {
-  readonly text: GraphemeLimitedTextController;
+export class SocialReadingListComposerController extends SocialComposerController {
   readonly search = new TextController();
   selected: OrvendiBookCard[] = [];
   results: readonly OrvendiBookCard[] = [];
-  submitting = false;
   searching = false;
   private searchSeq = 0;
-  private shown = true;
 
   constructor(
     private readonly services: {
       timeline: Pick<SocialTimeLineService, 'createReadingList' | 'updateReadingList'>;
       orvendi: Pick<OrvendiService, 'search'>;
     },
-    private readonly notices: ComposerNotices,
+    notices: ComposerNotices,
     private readonly edit: SocialReadingList | null = null,
   ) {
-    super();
-    this.text = new GraphemeLimitedTextController(SOCIAL_TEXT_MAX, edit?.body ?? '');
+    super(notices, edit?.body);
     if (edit) for (const book of edit.books) this.add(orvendiBookFromSocial(book));
   }
 
-  attach(): void {
-    this.shown = true;
-  }
-
   /** The drawer has gone: a search on its way is dropped. */
-  detach(): void {
-    this.shown = false;
+  override detach(): void {
+    super.detach();
     this.searchSeq += 1;
     if (this.searching) this.searching = false;
   }
@@ -150,27 +165,18 @@ export class SocialReadingListComposerController extends ChangeNotifier {
       this.notices.info(BOOK_COUNT_MESSAGE);
       return false;
     }
-    this.submitting = true;
-    this.notifyListeners();
     const books = listBooksPayload(this.selected);
     const trimmed = this.text.text.trim();
     const body = trimmed === '' ? null : trimmed;
     const edit = this.edit;
     const timeline = this.services.timeline;
-    const answer = await guarded(() =>
-      edit
-        ? timeline.updateReadingList(edit.readingListId, body, books)
-        : timeline.createReadingList(body, books),
+    return this.save(
+      () =>
+        edit
+          ? timeline.updateReadingList(edit.readingListId, body, books)
+          : timeline.createReadingList(body, books),
+      (saved) => saved?.readingListId || edit?.readingListId || '',
     );
-    if (!this.shown) return false;
-    this.submitting = false;
-    this.notifyListeners();
-    if (!answer.isSuccess) {
-      this.notices.error(answer.displayError);
-      return false;
-    }
-    this.notices.moderation(answer.data?.readingListId || edit?.readingListId || '');
-    return true;
   }
 
   private add(card: OrvendiBookCard): boolean {

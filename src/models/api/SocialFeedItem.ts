@@ -15,6 +15,7 @@ import {
   strictList,
   textForm,
 } from '../../utils/json.ts';
+import { feedItemClass } from './feedItemClass.ts';
 import { orCamel } from './wireReaders.ts';
 
 /** The moderation status codes of an entry. */
@@ -87,8 +88,8 @@ function entryFields(json: JsonObject): SocialEntryFields {
   };
 }
 
-/** A short text post of the timeline. */
-export class SocialPost implements SocialEntryFields {
+/** The author, moderation and counts that a post and a reading list both carry. */
+abstract class SocialEntry implements SocialEntryFields {
   readonly userName: string;
   readonly profilePictureUrl: string;
   readonly currentLevel: number;
@@ -100,11 +101,7 @@ export class SocialPost implements SocialEntryFields {
   readonly shareCount: number;
   readonly likedByMe: boolean;
 
-  constructor(
-    readonly postId: string,
-    fields: SocialEntryFields,
-    readonly body: string,
-  ) {
+  protected constructor(fields: SocialEntryFields) {
     this.userName = fields.userName;
     this.profilePictureUrl = fields.profilePictureUrl;
     this.currentLevel = fields.currentLevel;
@@ -115,6 +112,17 @@ export class SocialPost implements SocialEntryFields {
     this.likeCount = fields.likeCount;
     this.shareCount = fields.shareCount;
     this.likedByMe = fields.likedByMe;
+  }
+}
+
+/** A short text post of the timeline. */
+export class SocialPost extends SocialEntry {
+  constructor(
+    readonly postId: string,
+    fields: SocialEntryFields,
+    readonly body: string,
+  ) {
+    super(fields);
   }
 
   static fromJson(json: JsonObject): SocialPost {
@@ -153,34 +161,14 @@ export class SocialBookItem {
 }
 
 /** A member's list of books with an optional text. */
-export class SocialReadingList implements SocialEntryFields {
-  readonly userName: string;
-  readonly profilePictureUrl: string;
-  readonly currentLevel: number;
-  readonly levelProgressPercent: number;
-  readonly status: number;
-  readonly isMine: boolean;
-  readonly commentCount: number;
-  readonly likeCount: number;
-  readonly shareCount: number;
-  readonly likedByMe: boolean;
-
+export class SocialReadingList extends SocialEntry {
   constructor(
     readonly readingListId: string,
     fields: SocialEntryFields,
     readonly body: string | null,
     readonly books: readonly SocialBookItem[],
   ) {
-    this.userName = fields.userName;
-    this.profilePictureUrl = fields.profilePictureUrl;
-    this.currentLevel = fields.currentLevel;
-    this.levelProgressPercent = fields.levelProgressPercent;
-    this.status = fields.status;
-    this.isMine = fields.isMine;
-    this.commentCount = fields.commentCount;
-    this.likeCount = fields.likeCount;
-    this.shareCount = fields.shareCount;
-    this.likedByMe = fields.likedByMe;
+    super(fields);
   }
 
   static fromJson(json: JsonObject): SocialReadingList {
@@ -237,3 +225,5 @@ export function shownEntryId(item: SocialFeedItem): string {
   if (isShownAsPost(item)) return item.post?.postId ?? '';
   return item.readingList?.readingListId ?? '';
 }
+
+feedItemClass.current = SocialFeedItem;

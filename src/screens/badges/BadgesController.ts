@@ -1,9 +1,9 @@
-import { PagedListController, readPagedResult } from '../../application/PagedListController.ts';
+import { SignedInPagedController } from '../../application/SignedInPagedController.ts';
 import { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { BadgeClaimResult, BadgeItem } from '../../models/api/BadgeModels.ts';
+import type { PagedResult } from '../../models/api/PagedResult.ts';
 import { BADGE_PAGE_SIZE, type BadgeService } from '../../services/BadgeService.ts';
 import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { canClaim, claimToastText } from './badgeTexts.ts';
 
 export const BADGES_GUEST_TEXT = 'برای مشاهده نشان‌ها وارد شوید';
@@ -21,42 +21,18 @@ type BadgeApi = Pick<BadgeService, 'list' | 'claim'>;
  * one at a time; an open drawer follows `claiming`. A claim counts only when the
  * envelope succeeds and its result says `Success`; the grid then reloads from page 1.
  */
-export class BadgesController extends ChangeNotifier {
-  readonly list: PagedListController<BadgeItem>;
+export class BadgesController extends SignedInPagedController<BadgeItem> {
   claiming = false;
-  /** Set while nobody is signed in: the screen shows the sign-in text and asks for nothing. */
-  guest = false;
-  private disposed = false;
-  private readonly forward = () => this.notifyListeners();
 
   constructor(
     private readonly service: BadgeApi,
-    private readonly isSignedIn: () => boolean,
+    isSignedIn: () => boolean,
   ) {
-    super();
-    this.list = new PagedListController<BadgeItem>({
-      fetchPage: (page) => service.list(page),
-      readPage: readPagedResult,
-      keyOf: (badge) => badge.badgeKey,
-      pageSize: BADGE_PAGE_SIZE,
-      failureText: INVALID_ANSWER_MESSAGE,
-    });
-    this.list.addListener(this.forward);
+    super(isSignedIn, (badge) => badge.badgeKey, BADGE_PAGE_SIZE);
   }
 
-  async refresh(): Promise<void> {
-    if (this.disposed) return;
-    this.guest = !this.isSignedIn();
-    if (this.guest) {
-      this.list.clear();
-      return;
-    }
-    await this.list.refresh();
-  }
-
-  loadMore(): Promise<void> {
-    if (this.disposed || this.guest) return Promise.resolve();
-    return this.list.loadMore();
+  protected fetchPage(page: number): Promise<ApiResponse<PagedResult<BadgeItem>>> {
+    return this.service.list(page);
   }
 
   /**
@@ -81,11 +57,5 @@ export class BadgesController extends ChangeNotifier {
     if (!result?.success) return { ok: false, message: answer.displayError };
     void this.list.refresh();
     return { ok: true, message: claimToastText(result) };
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.list.removeListener(this.forward);
-    this.list.dispose();
   }
 }

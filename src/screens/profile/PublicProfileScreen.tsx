@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { ProfilePicture } from '../../layout/avatar/ProfilePicture.tsx';
 import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
@@ -8,6 +8,7 @@ import { GlassCard } from '../../layout/feature/GlassCard.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
+import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { KeepAliveRtlPage, TabPageView } from '../../layout/KeepAliveRtlPage.tsx';
 import { HomeBookCard } from '../../layout/orvendi/HomeBookCard.tsx';
 import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
@@ -25,6 +26,7 @@ import { useNavigator } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { formatInt } from '../../utils/formatInt.ts';
 import { ShamsiFormat } from '../../utils/ShamsiFormat.ts';
+import { useCollapsingHeader } from './collapsingHeader.ts';
 import { PublicProfileController } from './PublicProfileController.ts';
 import {
   canOpenBook,
@@ -176,7 +178,15 @@ function PostsPanel({
   );
 }
 
-function ActivityRow({ item, onOpen }: { item: TimelineItem; onOpen: (item: TimelineItem) => void }) {
+function ActivityRow({
+  item,
+  isLast,
+  onOpen,
+}: {
+  item: TimelineItem;
+  isLast: boolean;
+  onOpen: (item: TimelineItem) => void;
+}) {
   const comment = item.isComment;
   const label = item.activityLabel?.trim() || (comment ? 'نظر' : 'مطالعه');
   const title = (item.contentTitle ?? item.title ?? '').trim();
@@ -184,9 +194,14 @@ function ActivityRow({ item, onOpen }: { item: TimelineItem; onOpen: (item: Time
   const openable = canOpenBook(item);
   const body = comment ? (item.body ?? '').trim() : '';
   return (
-    <li className={`tv-pp-activity${comment ? ' tv-pp-activity--comment' : ''}`}>
+    <li
+      className={`tv-pp-activity${comment ? ' tv-pp-activity--comment' : ''}${isLast ? ' tv-pp-activity--last' : ''}`}
+    >
       <span className="tv-pp-activity__rail" aria-hidden="true">
-        <KeenIcon icon={comment ? 0xebb0 : 0xe9be} size={13} iconColor="#fff" />
+        <span className="tv-pp-activity__dot">
+          <KeenIcon icon={comment ? 0xebb0 : 0xe9be} size={13} iconColor="#fff" />
+        </span>
+        {isLast ? null : <span className="tv-pp-activity__line-down" />}
       </span>
       <GlassCard
         padding={12}
@@ -196,7 +211,7 @@ function ActivityRow({ item, onOpen }: { item: TimelineItem; onOpen: (item: Time
         <div className="tv-pp-activity__top">
           {item.imageUrl ? <ActivityPicture url={item.imageUrl} /> : null}
           <div className="tv-pp-activity__text">
-            <div className="tv-pp-activity__line">
+            <div className="tv-pp-activity__head">
               <span className="tv-pp-activity__label">{label}</span>
               <span className="tv-pp-muted">{ShamsiFormat.relative(item.occurredAtUtc)}</span>
             </div>
@@ -205,9 +220,14 @@ function ActivityRow({ item, onOpen }: { item: TimelineItem; onOpen: (item: Time
           </div>
         </div>
         {body ? <blockquote className="tv-pp-quote">{body}</blockquote> : null}
-        <div className="tv-pp-activity__line tv-pp-muted">
+        <div className="tv-pp-activity__foot tv-pp-muted">
           <span>{ShamsiFormat.dateTime(item.occurredAtUtc)}</span>
-          {openable ? <span>مشاهده اثر ‹</span> : null}
+          {openable ? (
+            <span className="tv-pp-activity__open">
+              مشاهده اثر
+              <KeenIcon icon={KeenGlyph.chevron} size={12} iconColor="currentColor" />
+            </span>
+          ) : null}
         </div>
       </GlassCard>
     </li>
@@ -216,8 +236,17 @@ function ActivityRow({ item, onOpen }: { item: TimelineItem; onOpen: (item: Time
 
 function ActivityPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <span className="tv-pp-activity__picture" />;
+  if (failed) return <span className="tv-pp-activity__picture tv-pp-activity__picture--missing" />;
   return <img className="tv-pp-activity__picture" src={url} alt="" onError={() => setFailed(true)} />;
+}
+
+function SummaryChip({ icon, text }: { icon: number; text: string }) {
+  return (
+    <span className="tv-pp-summary__chip">
+      <KeenIcon icon={icon} size={14} />
+      <span className="tv-pp-summary__text">{text}</span>
+    </span>
+  );
 }
 
 function TimelinePanel({
@@ -234,24 +263,30 @@ function TimelinePanel({
   return (
     <div className="tv-pp-panel">
       <GlassCard className="tv-pp-summary">
-        <span>
-          <KeenIcon icon={0xecd5} size={14} /> {`${formatInt(items.length)} فعالیت`}
-        </span>
-        <span>
-          <KeenIcon icon={0xe9ba} size={14} /> {`${formatInt(reads)} مطالعه`}
-        </span>
+        <SummaryChip icon={0xecd5} text={`${formatInt(items.length)} فعالیت`} />
+        <SummaryChip icon={0xe9ba} text={`${formatInt(reads)} مطالعه`} />
       </GlassCard>
-      {groupByDay(items).map((group) => (
-        <section key={group.label} className="tv-pp-day">
-          <h3 className="tv-pp-day__label">{group.label}</h3>
-          <ul className="tv-pp-list">
-            {group.items.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: activities carry no identifier
-              <ActivityRow key={i} item={item} onOpen={onOpen} />
-            ))}
-          </ul>
-        </section>
-      ))}
+      <div className="tv-pp-days">
+        {groupByDay(items).map((group) => (
+          <section key={group.label} className="tv-pp-day" aria-label={group.label}>
+            <div className="tv-pp-day__head">
+              <h3 className="tv-pp-day__label">{group.label}</h3>
+              <span className="tv-pp-day__rule" aria-hidden="true" />
+            </div>
+            <ul className="tv-pp-activities">
+              {group.items.map((item, i) => (
+                <ActivityRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: activities carry no identifier
+                  key={i}
+                  item={item}
+                  isLast={i === group.items.length - 1}
+                  onOpen={onOpen}
+                />
+              ))}
+            </ul>
+          </section>
+        ))}
+      </div>
       {footer ? <InfiniteScrollLoadingFooter /> : null}
     </div>
   );
@@ -390,7 +425,8 @@ function BooksPanel({
 
 /**
  * A user's public page: the header card, then six tabs under a strip that
- * stays at the top, each tab scrolling on its own and keeping its place.
+ * pins to the top as the header scrolls away. Each tab scrolls on its own and
+ * keeps its place; scrolling a tab down first takes the header away.
  */
 export function PublicProfileScreen({ userName }: PublicProfileScreenProps) {
   const scope = AppScope.read();
@@ -418,6 +454,11 @@ export function PublicProfileScreen({ userName }: PublicProfileScreenProps) {
   }, [controller]);
 
   const { profile, tab } = controller;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [headerAway, setHeaderAway] = useState(false);
+  const onHeaderAway = useCallback((away: boolean) => setHeaderAway(away), []);
+  const showsProfile = !controller.loading && controller.error === null && profile !== null;
+  useCollapsingHeader(scrollRef, 'tv-pp-page', onHeaderAway, showsProfile);
   const reload = () => void controller.load();
   const report = () => {
     if (profile && profile.userId !== '') {
@@ -460,7 +501,7 @@ export function PublicProfileScreen({ userName }: PublicProfileScreenProps) {
   else if (controller.error !== null) body = <ErrorBody message={controller.error} onRetry={reload} />;
   else if (profile) {
     body = (
-      <div className="tv-pp-scroll">
+      <div className="tv-pp-scroll" ref={scrollRef}>
         <ProfileHeader
           profile={profile}
           xp={controller.xp}
@@ -473,7 +514,7 @@ export function PublicProfileScreen({ userName }: PublicProfileScreenProps) {
             selectedIndex={tab}
             onSelect={(index) => controller.selectTab(index)}
             showLabels={false}
-            overlapsContent
+            overlapsContent={headerAway}
             idBase={idBase}
             label="بخش‌های پروفایل"
           />

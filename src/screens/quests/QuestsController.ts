@@ -1,10 +1,9 @@
-import { PagedListController, readPagedResult } from '../../application/PagedListController.ts';
+import { SignedInPagedController } from '../../application/SignedInPagedController.ts';
 import { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { PagedResult } from '../../models/api/PagedResult.ts';
 import type { AttendingCheckInResult, AttendingWeek, QuestListItem } from '../../models/api/QuestModels.ts';
 import { QUEST_PAGE_SIZE, type QuestService } from '../../services/QuestService.ts';
 import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
-import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { checkInAwardText } from './questTexts.ts';
 
 export const QUESTS_GUEST_TEXT = 'برای مشاهده مرحله‌ها وارد شوید';
@@ -28,45 +27,15 @@ export function questKey(quest: QuestListItem): string {
  * further page while there is none yet, and applied with that page. One
  * check-in at a time; an open drawer follows `checkingIn`.
  */
-export class QuestsController extends ChangeNotifier {
-  readonly list: PagedListController<QuestListItem>;
+export class QuestsController extends SignedInPagedController<QuestListItem> {
   week: AttendingWeek | null = null;
   checkingIn = false;
-  /** Set while nobody is signed in: the screen shows the sign-in text and asks for nothing. */
-  guest = false;
-  private disposed = false;
-  private readonly forward = () => this.notifyListeners();
 
   constructor(
     private readonly service: QuestApi,
-    private readonly isSignedIn: () => boolean,
+    isSignedIn: () => boolean,
   ) {
-    super();
-    this.list = new PagedListController<QuestListItem>({
-      fetchPage: (page) => this.fetchPage(page),
-      readPage: readPagedResult,
-      keyOf: questKey,
-      pageSize: QUEST_PAGE_SIZE,
-      failureText: INVALID_ANSWER_MESSAGE,
-    });
-    this.list.addListener(this.forward);
-  }
-
-  /** Loads page 1 and then the week (start, pull, retry). */
-  async refresh(): Promise<void> {
-    if (this.disposed) return;
-    this.guest = !this.isSignedIn();
-    if (this.guest) {
-      this.list.clear();
-      return;
-    }
-    await this.list.refresh();
-  }
-
-  /** The next page, and the week when there is none yet. */
-  loadMore(): Promise<void> {
-    if (this.disposed || this.guest) return Promise.resolve();
-    return this.list.loadMore();
+    super(isSignedIn, questKey, QUEST_PAGE_SIZE);
   }
 
   /**
@@ -102,19 +71,12 @@ export class QuestsController extends ChangeNotifier {
       : { ok: false, message: answer.displayError };
   }
 
-  /** The screen has gone: nothing more is applied or fetched. */
-  dispose(): void {
-    this.disposed = true;
-    this.list.removeListener(this.forward);
-    this.list.dispose();
-  }
-
   /**
    * A page of quests, then the week after page 1 and while there is none yet. A
    * week that cannot be read fails the whole load (its error body and retry, or,
    * with quests shown, the grid as it was); a refused week keeps the one there was.
    */
-  private async fetchPage(page: number): Promise<ApiResponse<PagedResult<QuestListItem>>> {
+  protected async fetchPage(page: number): Promise<ApiResponse<PagedResult<QuestListItem>>> {
     const answer = await this.service.list(page);
     if (page === 1 || this.week === null) await this.loadWeek();
     return answer;

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
 import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
-import { GlassCard } from '../../layout/feature/GlassCard.tsx';
 import { GlassCircleButton } from '../../layout/feature/GlassCircleButton.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { GlassActionButton } from '../../layout/form/GlassActionButton.tsx';
@@ -12,7 +11,6 @@ import { formatMoney } from '../../layout/writer/formatMoney.ts';
 import { WriterCoverImage } from '../../layout/writer/WriterCoverImage.tsx';
 import { WriterPageHero } from '../../layout/writer/WriterPageHero.tsx';
 import { WriterSoftChip } from '../../layout/writer/WriterSoftChip.tsx';
-import { writerFieldDecoration } from '../../layout/writer/writerFieldDecoration.ts';
 import { cssColorAt, usePalette } from '../../theme/AppPalette.ts';
 import { appNavigator } from '../../toolkit/appNavigator.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -22,6 +20,9 @@ import {
   WriterAdCreateController,
 } from './WriterAdCreateController.ts';
 import { showAdHelpDialog } from './WriterAdHelpDialog.tsx';
+import { AdSectionCard } from './WriterAdParts.tsx';
+import { WriterTextField } from './WriterTextField.tsx';
+import { coinsText } from './writerAds.ts';
 import './writerAds.css';
 
 const AMBER = 0xfff59e0b;
@@ -37,86 +38,66 @@ function HowItWorksCard() {
     'رسید را چک کنید. با شروع کمپین همان لحظه فعال می‌شود — موجودی سکه باید بودجه را پوشش دهد.',
   ];
   return (
-    <GlassCard>
-      <div className="tv-writer-ads__section">
-        <div className="tv-writer-ads__row">
-          <KeenIcon icon={0xec97} size={18} iconColor="#38bdf8" />
-          <h2 className="tv-writer-ads__heading">چگونه کار می‌کند؟</h2>
-        </div>
-        {steps.map((step, index) => (
-          <p key={step} className="tv-writer-ads__note">
-            <b>{`${index + 1}. `}</b>
-            {step}
-          </p>
-        ))}
-      </div>
-    </GlassCard>
+    <AdSectionCard heading="چگونه کار می‌کند؟" icon={0xec97} iconColor="#38bdf8">
+      {steps.map((step, index) => (
+        <p key={step} className="tv-writer-ads__note">
+          <b>{`${index + 1}. `}</b>
+          {step}
+        </p>
+      ))}
+    </AdSectionCard>
   );
 }
 
 function BookPicker({ controller }: { controller: WriterAdCreateController }) {
   const palette = usePalette();
   return (
-    <GlassCard>
-      <div className="tv-writer-ads__section">
-        <div className="tv-writer-ads__row">
-          <KeenIcon icon={0xe9be} size={18} />
-          <h2 className="tv-writer-ads__heading">کتاب</h2>
-        </div>
-        {controller.books.length === 0 ? (
-          <>
-            <p className="tv-writer-ads__note">اثر تأییدشده‌ای برای تبلیغ ندارید.</p>
-            <div className="tv-writer-ads__pair">
-              <button
-                type="button"
-                className="tv-writer-ads__outlined"
-                onClick={() => open('/writer/novels')}
-              >
-                رمان‌ها
-              </button>
-              <button
-                type="button"
-                className="tv-writer-ads__outlined"
-                onClick={() => open('/writer/comics')}
-              >
-                مصورها
-              </button>
-            </div>
-          </>
-        ) : (
-          <div className="tv-writer-ads__books">
-            {controller.books.map((book) => {
-              const selected = controller.isSelected(book);
-              return (
-                <button
-                  key={book.selectionKey}
-                  type="button"
-                  className="tv-writer-ads__tile"
-                  aria-pressed={selected}
-                  style={
-                    selected
-                      ? {
-                          background: cssColorAt(palette.primary, 0.16),
-                          borderColor: cssColorAt(palette.primary, 0.55),
-                        }
-                      : { background: palette.glassFill(0.08), borderColor: palette.glassBorder(0.2) }
-                  }
-                  onClick={() => controller.selectBook(book)}
-                >
-                  <WriterCoverImage url={book.pictureUrl} width={36} height={50} />
-                  <span className="tv-writer-ads__tile-text">
-                    <span className="tv-writer-ads__tile-title" dir="auto">
-                      {book.title}
-                    </span>
-                    <WriterSoftChip label={book.kind === 'comic' ? 'مصور' : 'رمان'} />
-                  </span>
-                </button>
-              );
-            })}
+    <AdSectionCard heading="کتاب" icon={0xe9be}>
+      {controller.books.length === 0 ? (
+        <>
+          <p className="tv-writer-ads__note">اثر تأییدشده‌ای برای تبلیغ ندارید.</p>
+          <div className="tv-writer-ads__pair">
+            <button type="button" className="tv-writer-ads__outlined" onClick={() => open('/writer/novels')}>
+              رمان‌ها
+            </button>
+            <button type="button" className="tv-writer-ads__outlined" onClick={() => open('/writer/comics')}>
+              مصورها
+            </button>
           </div>
-        )}
-      </div>
-    </GlassCard>
+        </>
+      ) : (
+        <div className="tv-writer-ads__books">
+          {controller.books.map((book) => {
+            const selected = controller.isSelected(book);
+            return (
+              <button
+                key={book.selectionKey}
+                type="button"
+                className="tv-writer-ads__tile"
+                aria-pressed={selected}
+                style={
+                  selected
+                    ? {
+                        background: cssColorAt(palette.primary, 0.16),
+                        borderColor: cssColorAt(palette.primary, 0.55),
+                      }
+                    : { background: palette.glassFill(0.08), borderColor: palette.glassBorder(0.2) }
+                }
+                onClick={() => controller.selectBook(book)}
+              >
+                <WriterCoverImage url={book.pictureUrl} width={36} height={50} />
+                <span className="tv-writer-ads__tile-text">
+                  <span className="tv-writer-ads__tile-title" dir="auto">
+                    {book.title}
+                  </span>
+                  <WriterSoftChip label={book.kind === 'comic' ? 'مصور' : 'رمان'} />
+                </span>
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </AdSectionCard>
   );
 }
 
@@ -138,63 +119,54 @@ function EstimatePanel({ controller }: { controller: WriterAdCreateController })
   const short = controller.walletShort;
   const title = controller.selected?.title.trim() ? controller.selected.title : '—';
   const invalid = controller.calculated ? null : controller.validationMessage;
+  const heading = controller.calculated ? 'رسید کمپین' : 'خلاصه';
   return (
-    <GlassCard>
-      <section className="tv-writer-ads__section" aria-label={controller.calculated ? 'رسید کمپین' : 'خلاصه'}>
-        <div className="tv-writer-ads__row">
-          <KeenIcon icon={0xea07} size={18} iconColor="var(--tv-primary)" />
-          <h2 className="tv-writer-ads__heading">{controller.calculated ? 'رسید کمپین' : 'خلاصه'}</h2>
-        </div>
-        {controller.calculated ? (
+    <AdSectionCard heading={heading} icon={0xea07} iconColor="var(--tv-primary)" ariaLabel={heading}>
+      {controller.calculated ? (
+        <>
+          <p className="tv-writer-ads__note">این همان چیزی است که با شروع کمپین فعال می‌شود.</p>
+          <Stat label="کتاب" value={title} />
+        </>
+      ) : null}
+      <div className="tv-writer-ads__pair">
+        <Stat label="هزینه هر کلیک" value={coinsText(COST_PER_CLICK)} />
+        <Stat label="تقریباً چند کلیک" value={formatMoney(controller.estimatedClicks)} />
+      </div>
+      <div className="tv-writer-ads__pair">
+        <Stat label="سقف روزانه" value={coinsText(controller.dailyCap)} />
+        <Stat label="پایان تقریبی" value={controller.estimatedEnd()} />
+      </div>
+      <div
+        className="tv-writer-ads__box"
+        data-testid="wallet-box"
+        style={
+          short
+            ? { background: cssColorAt(AMBER, 0.14), borderColor: cssColorAt(AMBER, 0.4) }
+            : { background: palette.glassFill(0.1), borderColor: palette.glassBorder(0.16) }
+        }
+      >
+        <span className="tv-writer-ads__note">موجودی کیف پول</span>
+        <b>{controller.coins === null ? '—' : coinsText(controller.coins)}</b>
+        {short ? (
           <>
-            <p className="tv-writer-ads__note">این همان چیزی است که با شروع کمپین فعال می‌شود.</p>
-            <Stat label="کتاب" value={title} />
+            <p className="tv-writer-ads__note">{WALLET_SHORT_MESSAGE}</p>
+            <button type="button" className="tv-writer-ads__buy" onClick={() => open('/store')}>
+              خرید سکه
+            </button>
           </>
-        ) : null}
-        <div className="tv-writer-ads__pair">
-          <Stat label="هزینه هر کلیک" value={`${formatMoney(COST_PER_CLICK)} سکه`} />
-          <Stat label="تقریباً چند کلیک" value={formatMoney(controller.estimatedClicks)} />
-        </div>
-        <div className="tv-writer-ads__pair">
-          <Stat label="سقف روزانه" value={`${formatMoney(controller.dailyCap)} سکه`} />
-          <Stat label="پایان تقریبی" value={controller.estimatedEnd()} />
-        </div>
-        <div
-          className="tv-writer-ads__box"
-          data-testid="wallet-box"
-          style={
-            short
-              ? { background: cssColorAt(AMBER, 0.14), borderColor: cssColorAt(AMBER, 0.4) }
-              : { background: palette.glassFill(0.1), borderColor: palette.glassBorder(0.16) }
-          }
-        >
-          <span className="tv-writer-ads__note">موجودی کیف پول</span>
-          <b>{controller.coins === null ? '—' : `${formatMoney(controller.coins)} سکه`}</b>
-          {short ? (
-            <>
-              <p className="tv-writer-ads__note">{WALLET_SHORT_MESSAGE}</p>
-              <button type="button" className="tv-writer-ads__buy" onClick={() => open('/store')}>
-                خرید سکه
-              </button>
-            </>
-          ) : (
-            <p className="tv-writer-ads__note">
-              با شروع کمپین، بودجه از کیف پول پوشش داده می‌شود و کمپین فعال می‌شود.
-            </p>
-          )}
-        </div>
-        {invalid ? <p className="tv-writer-ads__invalid">{invalid}</p> : null}
-      </section>
-    </GlassCard>
+        ) : (
+          <p className="tv-writer-ads__note">
+            با شروع کمپین، بودجه از کیف پول پوشش داده می‌شود و کمپین فعال می‌شود.
+          </p>
+        )}
+      </div>
+      {invalid ? <p className="tv-writer-ads__invalid">{invalid}</p> : null}
+    </AdSectionCard>
   );
 }
 
 function Form({ controller }: { controller: WriterAdCreateController }) {
-  const palette = usePalette();
   const locked = controller.calculated;
-  const name = writerFieldDecoration(palette, 'نام کمپین');
-  const days = writerFieldDecoration(palette, 'تعداد روز');
-  const budget = writerFieldDecoration(palette, 'بودجه کل (سکه)');
   const start = async () => {
     const campaign = await controller.startCampaign();
     if (campaign)
@@ -222,45 +194,34 @@ function Form({ controller }: { controller: WriterAdCreateController }) {
       <div className={locked ? 'tv-writer-ads__locked' : undefined} inert={locked || undefined}>
         <div className="tv-writer-ads__column tv-writer-ads__column--flush">
           <BookPicker controller={controller} />
-          <GlassCard>
-            <div className="tv-writer-ads__section">
-              <label className={name.className} style={name.style}>
-                <span className="tv-writer-field__label">{name.label}</span>
-                <input
-                  className="tv-writer-field__control"
-                  placeholder="مثلاً کمپین معرفی فصل جدید"
-                  value={controller.name}
+          <AdSectionCard>
+            <WriterTextField
+              label="نام کمپین"
+              placeholder="مثلاً کمپین معرفی فصل جدید"
+              value={controller.name}
+              readOnly={locked}
+              onChange={(event) => controller.typeName(event.target.value)}
+            />
+            <div className="tv-writer-ads__pair">
+              <div className="tv-writer-ads__field-with-note">
+                <WriterTextField
+                  label="تعداد روز"
+                  inputMode="numeric"
+                  value={controller.daysText}
                   readOnly={locked}
-                  onChange={(event) => controller.typeName(event.target.value)}
+                  onChange={(event) => controller.typeDays(event.target.value)}
                 />
-              </label>
-              <div className="tv-writer-ads__pair">
-                <div className="tv-writer-ads__field-with-note">
-                  <label className={days.className} style={days.style}>
-                    <span className="tv-writer-field__label">{days.label}</span>
-                    <input
-                      className="tv-writer-field__control"
-                      inputMode="numeric"
-                      value={controller.daysText}
-                      readOnly={locked}
-                      onChange={(event) => controller.typeDays(event.target.value)}
-                    />
-                  </label>
-                  <span className="tv-writer-ads__note">۱ تا ۹۰</span>
-                </div>
-                <label className={budget.className} style={budget.style}>
-                  <span className="tv-writer-field__label">{budget.label}</span>
-                  <input
-                    className="tv-writer-field__control"
-                    inputMode="numeric"
-                    value={controller.budgetText}
-                    readOnly={locked}
-                    onChange={(event) => controller.typeBudget(event.target.value)}
-                  />
-                </label>
+                <span className="tv-writer-ads__note">۱ تا ۹۰</span>
               </div>
+              <WriterTextField
+                label="بودجه کل (سکه)"
+                inputMode="numeric"
+                value={controller.budgetText}
+                readOnly={locked}
+                onChange={(event) => controller.typeBudget(event.target.value)}
+              />
             </div>
-          </GlassCard>
+          </AdSectionCard>
         </div>
       </div>
       <EstimatePanel controller={controller} />

@@ -4,7 +4,6 @@ import { showConfirmDialog } from '../../layout/dialog/showConfirmDialog.tsx';
 import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
 import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
 import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
-import { GlassCard } from '../../layout/feature/GlassCard.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { GlassActionButton } from '../../layout/form/GlassActionButton.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
@@ -16,16 +15,16 @@ import { WriterAlertBanner } from '../../layout/writer/WriterAlertBanner.tsx';
 import { WriterCoverImage } from '../../layout/writer/WriterCoverImage.tsx';
 import { WriterFactGrid } from '../../layout/writer/WriterFactGrid.tsx';
 import { WriterPageHero } from '../../layout/writer/WriterPageHero.tsx';
-import { WriterProgressRow } from '../../layout/writer/WriterProgressRow.tsx';
 import { WriterRadialPercent } from '../../layout/writer/WriterRadialPercent.tsx';
 import { WriterSoftChip } from '../../layout/writer/WriterSoftChip.tsx';
 import { WriterStatGrid } from '../../layout/writer/WriterStatGrid.tsx';
-import { writerFieldDecoration } from '../../layout/writer/writerFieldDecoration.ts';
 import type { WriterAdCampaign } from '../../models/api/WriterAdvertisementModels.ts';
 import { usePalette } from '../../theme/AppPalette.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { WriterAdDetailController } from './WriterAdDetailController.ts';
-import { AD_STATUS_CHIPS, AUDIT_LABELS, adKindLabel, percentText } from './writerAds.ts';
+import { AdDailySpendRow, AdSectionCard, AdStatusChip } from './WriterAdParts.tsx';
+import { WriterTextField } from './WriterTextField.tsx';
+import { AUDIT_LABELS, adKindLabel, coinsText, dailyCapText } from './writerAds.ts';
 import './writerAds.css';
 
 export interface WriterAdDetailScreenProps {
@@ -50,13 +49,9 @@ function CampaignBody({
   campaign: WriterAdCampaign;
 }) {
   const palette = usePalette();
-  const chip = AD_STATUS_CHIPS[campaign.status];
-  const hasDaily = campaign.dailyBudgetLimitCoins > 0;
   const stats = controller.statistics;
   const busy = controller.busy;
   const guard = (action: () => unknown) => (busy ? undefined : action);
-  const extension = writerFieldDecoration(palette, 'تعداد روز اضافه');
-  const budget = writerFieldDecoration(palette, 'سکه اضافی');
   const canStart = campaign.status === 'draft' || campaign.status === 'submitted';
   return (
     <div className="tv-writer-ads__column">
@@ -67,7 +62,7 @@ function CampaignBody({
         trailing={<WriterCoverImage url={campaign.bookCoverUrl ?? ''} width={40} height={54} />}
       />
       <div className="tv-writer-ads__chips">
-        <WriterSoftChip label={chip.label} color={chip.color} />
+        <AdStatusChip campaign={campaign} />
         {campaign.isEligible ? (
           <WriterSoftChip label="واجد شرایط نمایش" color={0xff22c55e} />
         ) : (
@@ -79,57 +74,46 @@ function CampaignBody({
         <WriterAlertBanner
           color={0xff38bdf8}
           title="کمپین هنوز پیش‌نویس است"
-          message={`با زدن «شروع»، کمپین همان لحظه فعال می‌شود. موجودی کیف پول باید حداقل ${formatMoney(
-            campaign.remainingBudgetCoins,
-          )} سکه باشد.`}
+          message={`با زدن «شروع»، کمپین همان لحظه فعال می‌شود. موجودی کیف پول باید حداقل ${coinsText(campaign.remainingBudgetCoins)} باشد.`}
         />
       ) : null}
       {campaign.lastStatusReason ? (
         <WriterAlertBanner color={0xfff59e0b} title={campaign.lastStatusReason} />
       ) : null}
-      <GlassCard>
-        <div className="tv-writer-ads__section">
-          <div className="tv-writer-ads__row">
-            <WriterRadialPercent
-              percent={Math.round(campaign.remainingPct * 100)}
-              color={palette.primary}
-              caption="باقی‌مانده بودجه"
-            />
-            <div className="tv-writer-ads__grow">
-              <WriterFactGrid
-                facts={[
-                  { label: 'بودجه کل', value: formatMoney(campaign.totalBudgetCoins) },
-                  {
-                    label: 'باقی‌مانده',
-                    value: formatMoney(campaign.remainingBudgetCoins),
-                    valueColor: palette.primary,
-                  },
-                  { label: 'کلیک تقریبی', value: formatMoney(campaign.estimatedClicksLeft) },
-                ]}
-              />
-            </div>
-          </div>
-          <WriterFactGrid
-            facts={[
-              { label: 'هزینه هر کلیک', value: `${formatMoney(campaign.costPerClickCoins)} سکه` },
-              { label: 'سقف روزانه', value: hasDaily ? formatMoney(campaign.dailyBudgetLimitCoins) : '—' },
-              { label: 'شروع', value: formatWriterDate(campaign.startDateUtc) },
-              {
-                label: `پایان (${campaign.remainingDays()} روز)`,
-                value: formatWriterDate(campaign.endDateUtc),
-              },
-            ]}
+      <AdSectionCard>
+        <div className="tv-writer-ads__row">
+          <WriterRadialPercent
+            percent={Math.round(campaign.remainingPct * 100)}
+            color={palette.primary}
+            caption="باقی‌مانده بودجه"
           />
-          {hasDaily ? (
-            <WriterProgressRow
-              label="مصرف روزانه"
-              valueText={percentText(campaign.dailyPct)}
-              fraction={campaign.dailyPct}
-              color={palette.accent}
+          <div className="tv-writer-ads__grow">
+            <WriterFactGrid
+              facts={[
+                { label: 'بودجه کل', value: formatMoney(campaign.totalBudgetCoins) },
+                {
+                  label: 'باقی‌مانده',
+                  value: formatMoney(campaign.remainingBudgetCoins),
+                  valueColor: palette.primary,
+                },
+                { label: 'کلیک تقریبی', value: formatMoney(campaign.estimatedClicksLeft) },
+              ]}
             />
-          ) : null}
+          </div>
         </div>
-      </GlassCard>
+        <WriterFactGrid
+          facts={[
+            { label: 'هزینه هر کلیک', value: coinsText(campaign.costPerClickCoins) },
+            { label: 'سقف روزانه', value: dailyCapText(campaign) },
+            { label: 'شروع', value: formatWriterDate(campaign.startDateUtc) },
+            {
+              label: `پایان (${campaign.remainingDays()} روز)`,
+              value: formatWriterDate(campaign.endDateUtc),
+            },
+          ]}
+        />
+        <AdDailySpendRow campaign={campaign} />
+      </AdSectionCard>
       {stats ? (
         <WriterStatGrid
           items={[
@@ -140,84 +124,62 @@ function CampaignBody({
           ]}
         />
       ) : null}
-      <GlassCard>
-        <div className="tv-writer-ads__section">
-          <h2 className="tv-writer-ads__heading">عملیات</h2>
-          <div className="tv-writer-ads__chips" aria-busy={busy || undefined}>
-            {canStart ? (
-              <WriterActionChip icon={0xea1e} label="شروع" onTap={guard(controller.submit)} />
-            ) : null}
-            <WriterActionChip icon={0xecd9} label="توقف" color={0xfff59e0b} onTap={guard(controller.pause)} />
-            <WriterActionChip
-              icon={0xecdb}
-              label="ادامه"
-              color={0xff22c55e}
-              onTap={guard(controller.resume)}
-            />
-            <WriterActionChip icon={0xea49} label="لغو" color={0xffef4444} onTap={guard(controller.cancel)} />
-          </div>
+      <AdSectionCard heading="عملیات">
+        <div className="tv-writer-ads__chips" aria-busy={busy || undefined}>
+          {canStart ? <WriterActionChip icon={0xea1e} label="شروع" onTap={guard(controller.submit)} /> : null}
+          <WriterActionChip icon={0xecd9} label="توقف" color={0xfff59e0b} onTap={guard(controller.pause)} />
+          <WriterActionChip icon={0xecdb} label="ادامه" color={0xff22c55e} onTap={guard(controller.resume)} />
+          <WriterActionChip icon={0xea49} label="لغو" color={0xffef4444} onTap={guard(controller.cancel)} />
         </div>
-      </GlassCard>
-      <GlassCard>
-        <div className="tv-writer-ads__section">
-          <h2 className="tv-writer-ads__heading">تمدید مدت</h2>
-          <label className={extension.className} style={extension.style}>
-            <span className="tv-writer-field__label">{extension.label}</span>
-            <input
-              className="tv-writer-field__control"
-              inputMode="numeric"
-              value={controller.extensionText}
-              onChange={(event) => controller.setExtensionText(event.target.value)}
-            />
-          </label>
-          <GlassActionButton label="تمدید" icon={0xec0f} expand onPressed={guard(controller.extend)} />
-          <h2 className="tv-writer-ads__heading">افزایش بودجه</h2>
-          <label className={budget.className} style={budget.style}>
-            <span className="tv-writer-field__label">{budget.label}</span>
-            <input
-              className="tv-writer-field__control"
-              inputMode="decimal"
-              value={controller.budgetText}
-              onChange={(event) => controller.setBudgetText(event.target.value)}
-            />
-          </label>
-          <GlassActionButton
-            label="افزایش بودجه"
-            icon={0xea8c}
-            expand
-            onPressed={guard(controller.increaseBudget)}
-          />
-        </div>
-      </GlassCard>
-      <GlassCard>
-        <div className="tv-writer-ads__section">
-          <h2 className="tv-writer-ads__heading">تاریخچه کمپین</h2>
-          <p className="tv-writer-ads__note">فقط رویدادهای وضعیت نمایش داده می‌شود.</p>
-          {controller.history.length === 0 ? (
-            <p className="tv-writer-ads__note">تاریخچه‌ای ثبت نشده است.</p>
-          ) : (
-            <ul className="tv-writer-ads__history" aria-label="تاریخچه کمپین">
-              {controller.history.map((entry, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the events are shown in the server's order
-                <li key={index} className="tv-writer-ads__event">
-                  <KeenIcon icon={0xea1e} size={16} iconColor="var(--tv-primary)" />
-                  <div className="tv-writer-ads__grow">
-                    <span className="tv-writer-ads__event-label">{AUDIT_LABELS[entry.action]}</span>
-                    <span className="tv-writer-ads__event-time">
-                      {formatWriterDate(entry.createdAtUtc, { withTime: true })}
-                    </span>
-                    {entry.notesLabel ? (
-                      <p className="tv-writer-ads__event-note" dir="auto">
-                        {entry.notesLabel}
-                      </p>
-                    ) : null}
-                  </div>
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
-      </GlassCard>
+      </AdSectionCard>
+      <AdSectionCard heading="تمدید مدت">
+        <WriterTextField
+          label="تعداد روز اضافه"
+          inputMode="numeric"
+          value={controller.extensionText}
+          onChange={(event) => controller.setExtensionText(event.target.value)}
+        />
+        <GlassActionButton label="تمدید" icon={0xec0f} expand onPressed={guard(controller.extend)} />
+        <h2 className="tv-writer-ads__heading">افزایش بودجه</h2>
+        <WriterTextField
+          label="سکه اضافی"
+          inputMode="decimal"
+          value={controller.budgetText}
+          onChange={(event) => controller.setBudgetText(event.target.value)}
+        />
+        <GlassActionButton
+          label="افزایش بودجه"
+          icon={0xea8c}
+          expand
+          onPressed={guard(controller.increaseBudget)}
+        />
+      </AdSectionCard>
+      <AdSectionCard heading="تاریخچه کمپین">
+        <p className="tv-writer-ads__note">فقط رویدادهای وضعیت نمایش داده می‌شود.</p>
+        {controller.history.length === 0 ? (
+          <p className="tv-writer-ads__note">تاریخچه‌ای ثبت نشده است.</p>
+        ) : (
+          <ul className="tv-writer-ads__history" aria-label="تاریخچه کمپین">
+            {controller.history.map((entry, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the events are shown in the server's order
+              <li key={index} className="tv-writer-ads__event">
+                <KeenIcon icon={0xea1e} size={16} iconColor="var(--tv-primary)" />
+                <div className="tv-writer-ads__grow">
+                  <span className="tv-writer-ads__event-label">{AUDIT_LABELS[entry.action]}</span>
+                  <span className="tv-writer-ads__event-time">
+                    {formatWriterDate(entry.createdAtUtc, { withTime: true })}
+                  </span>
+                  {entry.notesLabel ? (
+                    <p className="tv-writer-ads__event-note" dir="auto">
+                      {entry.notesLabel}
+                    </p>
+                  ) : null}
+                </div>
+              </li>
+            ))}
+          </ul>
+        )}
+      </AdSectionCard>
     </div>
   );
 }

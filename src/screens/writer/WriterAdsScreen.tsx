@@ -16,19 +16,21 @@ import { WriterPageHero } from '../../layout/writer/WriterPageHero.tsx';
 import { WriterProgressRow } from '../../layout/writer/WriterProgressRow.tsx';
 import { WriterSoftChip } from '../../layout/writer/WriterSoftChip.tsx';
 import { WriterStatGrid } from '../../layout/writer/WriterStatGrid.tsx';
-import { writerFieldDecoration } from '../../layout/writer/writerFieldDecoration.ts';
 import type { WriterAdCampaign } from '../../models/api/WriterAdvertisementModels.ts';
 import { usePalette } from '../../theme/AppPalette.ts';
 import { appNavigator } from '../../toolkit/appNavigator.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { AdDailySpendRow, AdStatusChip } from './WriterAdParts.tsx';
 import { WriterAdsController } from './WriterAdsController.ts';
+import { WriterTextField } from './WriterTextField.tsx';
 import {
   AD_CARD_ACTION_LABELS,
   AD_FILTERS,
-  AD_STATUS_CHIPS,
   adKindLabel,
   cardAction,
+  coinsText,
+  dailyCapText,
   percentText,
 } from './writerAds.ts';
 import './writerAds.css';
@@ -51,10 +53,8 @@ function CampaignCard({
   controller: WriterAdsController;
 }) {
   const palette = usePalette();
-  const chip = AD_STATUS_CHIPS[campaign.status];
   const action = cardAction(campaign.status);
   const busy = controller.running.has(campaign.campaignId);
-  const hasDaily = campaign.dailyBudgetLimitCoins > 0;
   return (
     <GlassCard>
       <div className="tv-writer-ad">
@@ -67,7 +67,7 @@ function CampaignCard({
             <WriterCoverImage url={campaign.bookCoverUrl ?? ''} width={56} height={72} />
             <span className="tv-writer-ad__text">
               <span className="tv-writer-ad__chips">
-                <WriterSoftChip label={chip.label} color={chip.color} />
+                <AdStatusChip campaign={campaign} />
                 <WriterSoftChip label={adKindLabel(campaign.bookType)} />
                 <WriterSoftChip label={`${campaign.remainingDays()} روز مانده`} />
               </span>
@@ -90,8 +90,8 @@ function CampaignCard({
               label: 'بودجه باقی‌مانده',
               value: `${formatMoney(campaign.remainingBudgetCoins)} / ${formatMoney(campaign.totalBudgetCoins)}`,
             },
-            { label: 'سقف روزانه', value: hasDaily ? formatMoney(campaign.dailyBudgetLimitCoins) : '—' },
-            { label: 'هزینه هر کلیک', value: `${formatMoney(campaign.costPerClickCoins)} سکه` },
+            { label: 'سقف روزانه', value: dailyCapText(campaign) },
+            { label: 'هزینه هر کلیک', value: coinsText(campaign.costPerClickCoins) },
           ]}
         />
         <WriterProgressRow
@@ -99,14 +99,7 @@ function CampaignCard({
           valueText={percentText(campaign.spentPct)}
           fraction={campaign.spentPct}
         />
-        {hasDaily ? (
-          <WriterProgressRow
-            label="مصرف روزانه"
-            valueText={percentText(campaign.dailyPct)}
-            fraction={campaign.dailyPct}
-            color={palette.accent}
-          />
-        ) : null}
+        <AdDailySpendRow campaign={campaign} />
         {action ? (
           <div className="tv-writer-ad__actions">
             <button
@@ -145,7 +138,6 @@ export function WriterAdsScreen({ embedded }: WriterAdsScreenProps) {
   else {
     const counts = controller.counts;
     const visible = controller.visible;
-    const search = writerFieldDecoration(palette, 'جستجوی نام کمپین');
     body = (
       <PullToRefresh onRefresh={() => controller.load()} label="تبلیغات" className="tv-writer-ads">
         <div className="tv-writer-ads__column">
@@ -164,15 +156,12 @@ export function WriterAdsScreen({ embedded }: WriterAdsScreenProps) {
             ]}
           />
           <GlassCard>
-            <label className={search.className} style={search.style}>
-              <span className="tv-writer-field__label">{search.label}</span>
-              <input
-                className="tv-writer-field__control"
-                type="search"
-                value={controller.query}
-                onChange={(event) => controller.setQuery(event.target.value)}
-              />
-            </label>
+            <WriterTextField
+              label="جستجوی نام کمپین"
+              type="search"
+              value={controller.query}
+              onChange={(event) => controller.setQuery(event.target.value)}
+            />
             <div className="tv-writer-ads__filters">
               {AD_FILTERS.map(({ filter, label }) => (
                 <button

@@ -20,7 +20,6 @@ import { WriterProgressRow } from '../../layout/writer/WriterProgressRow.tsx';
 import { WriterSoftChip } from '../../layout/writer/WriterSoftChip.tsx';
 import { WriterStatGrid } from '../../layout/writer/WriterStatGrid.tsx';
 import { statusInk, WriterColors } from '../../layout/writer/writerColors.ts';
-import { writerFieldDecoration } from '../../layout/writer/writerFieldDecoration.ts';
 import type {
   WriterApplicationStatus,
   WriterContract,
@@ -37,7 +36,9 @@ import {
   WriterContractController,
   workKey,
 } from './WriterContractController.ts';
+import { WriterMoneyCards } from './WriterMoneyCards.tsx';
 import { WriterTextButton } from './WriterTextButton.tsx';
+import { WriterTextField } from './WriterTextField.tsx';
 import { kindLabel } from './writerMoney.ts';
 import './writerMoney.css';
 
@@ -66,24 +67,19 @@ const APPLICATION_STATUS: Record<WriterApplicationStatus, string> = {
 
 /** The code field and its confirm button; the controller closes the drawer after the answer. */
 function CodeDrawerBody({ controller, contractId, version }: CodeDrawerProps) {
-  const palette = usePalette();
   const pop = usePopRoute();
   const [code, setCode] = useState('');
   const id = useId();
-  const decoration = writerFieldDecoration(palette, 'کد تایید');
   return (
     <div className="tv-writer-money__form">
-      <label className={decoration.className} style={decoration.style} htmlFor={id}>
-        <span className="tv-writer-field__label">{decoration.label}</span>
-        <input
-          id={id}
-          className="tv-writer-field__control"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          value={code}
-          onChange={(event) => setCode(event.target.value)}
-        />
-      </label>
+      <WriterTextField
+        label="کد تایید"
+        id={id}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        value={code}
+        onChange={(event) => setCode(event.target.value)}
+      />
       <GlassActionButton
         label="تایید"
         icon={0xea1e}
@@ -183,66 +179,61 @@ function ContractsTab({ controller }: { controller: WriterContractController }) 
       />
     );
   return (
-    <ul className="tv-writer-money__cards" aria-label="قراردادها">
-      {controller.contracts.map((contract, index) => {
+    <WriterMoneyCards label="قراردادها" items={controller.contracts} stacked>
+      {(contract) => {
         const status = CONTRACT_STATUS[contract.status];
         const percent = contract.writerSharePercent;
         const pending = contract.status === 'pendingAcceptance';
         const canAccept = pending || contract.requiresVersionAcceptance;
         const version = contract.requiresVersionAcceptance && !pending;
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: contracts are shown in the server's order; an id may be missing
-          <li key={index}>
-            <GlassCard>
-              <div className="tv-writer-money__card">
-                <div className="tv-writer-money__chips">
-                  <WriterSoftChip label={kindLabel(contract.contentType)} />
-                  <WriterSoftChip label={status.label} color={status.color} />
-                  {contract.isPlatformOwned ? (
-                    <WriterSoftChip label="مالکیت پلتفرم" color={WriterColors.blue} />
-                  ) : null}
-                  {contract.hasActiveSchedulePause ? (
-                    <WriterSoftChip label="توقف برنامه" color={WriterColors.amber} />
-                  ) : null}
-                </div>
-                <div>
-                  <h3 className="tv-writer-money__title">{contract.bookTitle || contract.contentId}</h3>
-                  <p className="tv-writer-money__line">{contract.contractNumber}</p>
-                </div>
-                <WriterFactGrid
-                  facts={[
-                    { label: 'سهم شما', value: `${percent}٪` },
-                    { label: 'اولین فصل پولی', value: String(contract.firstPaidChapter) },
-                    { label: 'شروع', value: formatWriterDate(contract.startsAtUtc) },
-                    { label: 'پایان', value: formatWriterDate(contract.endsAtUtc) },
-                  ]}
-                />
-                <WriterProgressRow
-                  label="سهم نویسنده"
-                  valueText={`${percent}٪`}
-                  fraction={percent / 100}
-                  color={WriterColors.green}
-                />
-                {canAccept || (contract.writerShare > 0 && contract.status === 'active') ? (
-                  <div className="tv-writer-money__actions">
-                    {canAccept ? (
-                      <WriterTextButton
-                        label="پذیرش"
-                        busy={controller.accepting !== null}
-                        onPressed={() => controller.accept(contract.id, version)}
-                      />
-                    ) : null}
-                    {contract.writerShare > 0 && contract.status === 'active' ? (
-                      <WriterTextButton label="درآمد" onPressed={() => openIncome(contract)} />
-                    ) : null}
-                  </div>
+          <>
+            <div className="tv-writer-money__chips">
+              <WriterSoftChip label={kindLabel(contract.contentType)} />
+              <WriterSoftChip label={status.label} color={status.color} />
+              {contract.isPlatformOwned ? (
+                <WriterSoftChip label="مالکیت پلتفرم" color={WriterColors.blue} />
+              ) : null}
+              {contract.hasActiveSchedulePause ? (
+                <WriterSoftChip label="توقف برنامه" color={WriterColors.amber} />
+              ) : null}
+            </div>
+            <div>
+              <h3 className="tv-writer-money__title">{contract.bookTitle || contract.contentId}</h3>
+              <p className="tv-writer-money__line">{contract.contractNumber}</p>
+            </div>
+            <WriterFactGrid
+              facts={[
+                { label: 'سهم شما', value: `${percent}٪` },
+                { label: 'اولین فصل پولی', value: String(contract.firstPaidChapter) },
+                { label: 'شروع', value: formatWriterDate(contract.startsAtUtc) },
+                { label: 'پایان', value: formatWriterDate(contract.endsAtUtc) },
+              ]}
+            />
+            <WriterProgressRow
+              label="سهم نویسنده"
+              valueText={`${percent}٪`}
+              fraction={percent / 100}
+              color={WriterColors.green}
+            />
+            {canAccept || (contract.writerShare > 0 && contract.status === 'active') ? (
+              <div className="tv-writer-money__actions">
+                {canAccept ? (
+                  <WriterTextButton
+                    label="پذیرش"
+                    busy={controller.accepting !== null}
+                    onPressed={() => controller.accept(contract.id, version)}
+                  />
+                ) : null}
+                {contract.writerShare > 0 && contract.status === 'active' ? (
+                  <WriterTextButton label="درآمد" onPressed={() => openIncome(contract)} />
                 ) : null}
               </div>
-            </GlassCard>
-          </li>
+            ) : null}
+          </>
         );
-      })}
-    </ul>
+      }}
+    </WriterMoneyCards>
   );
 }
 
@@ -253,60 +244,55 @@ function EligibilityTab({ controller }: { controller: WriterContractController }
   const blocking = controller.blockingKeys;
   const s = controller.settings;
   return (
-    <ul className="tv-writer-money__cards" aria-label="صلاحیت آثار">
-      {controller.eligibility.map((entry, index) => {
+    <WriterMoneyCards label="صلاحیت آثار" items={controller.eligibility} stacked>
+      {(entry) => {
         const key = workKey(entry.contentType, entry.contentId);
         const blocked = blocking.has(key);
         const eligible = entry.status === 'eligible';
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries are shown in the server's order
-          <li key={index}>
-            <GlassCard>
-              <div className="tv-writer-money__card">
-                <div className="tv-writer-money__chips">
-                  <WriterSoftChip label={kindLabel(entry.contentType)} />
-                  {eligible ? (
-                    <WriterSoftChip label="واجد شرایط" color={WriterColors.green} />
-                  ) : (
-                    <WriterSoftChip label="ناواجد" />
-                  )}
-                  {blocked ? <WriterSoftChip label="قرارداد/درخواست فعال" color={WriterColors.blue} /> : null}
-                </div>
-                <h3 className="tv-writer-money__title">{entry.bookTitle || entry.contentId}</h3>
-                <p className="tv-writer-money__line">
-                  {`ارزیابی: ${formatWriterDate(entry.evaluatedAtUtc, { withTime: true })}`}
-                </p>
-                <WriterProgressRow
-                  label="بازدید فصل"
-                  valueText={`${formatMoney(entry.chapterViews)} / ${formatMoney(s.minChapterViews)}`}
-                  fraction={progressPercent(entry.chapterViews, s.minChapterViews) / 100}
-                />
-                <WriterProgressRow
-                  label="سنگ"
-                  valueText={`${formatMoney(entry.stones)} / ${formatMoney(s.minStones)}`}
-                  fraction={progressPercent(entry.stones, s.minStones) / 100}
-                  color={palette.accent}
-                />
-                <WriterProgressRow
-                  label="فصول منتشرشده"
-                  valueText={`${entry.publishedChapterCount} / ${s.minPublishedChapters}`}
-                  fraction={progressPercent(entry.publishedChapterCount, s.minPublishedChapters) / 100}
-                  color={WriterColors.green}
-                />
-                {eligible && !blocked ? (
-                  <GlassActionButton
-                    label="درخواست قرارداد"
-                    icon={CONTRACT_GLYPH}
-                    expand
-                    onPressed={controller.applying === null ? () => controller.apply(entry) : null}
-                  />
-                ) : null}
-              </div>
-            </GlassCard>
-          </li>
+          <>
+            <div className="tv-writer-money__chips">
+              <WriterSoftChip label={kindLabel(entry.contentType)} />
+              {eligible ? (
+                <WriterSoftChip label="واجد شرایط" color={WriterColors.green} />
+              ) : (
+                <WriterSoftChip label="ناواجد" />
+              )}
+              {blocked ? <WriterSoftChip label="قرارداد/درخواست فعال" color={WriterColors.blue} /> : null}
+            </div>
+            <h3 className="tv-writer-money__title">{entry.bookTitle || entry.contentId}</h3>
+            <p className="tv-writer-money__line">
+              {`ارزیابی: ${formatWriterDate(entry.evaluatedAtUtc, { withTime: true })}`}
+            </p>
+            <WriterProgressRow
+              label="بازدید فصل"
+              valueText={`${formatMoney(entry.chapterViews)} / ${formatMoney(s.minChapterViews)}`}
+              fraction={progressPercent(entry.chapterViews, s.minChapterViews) / 100}
+            />
+            <WriterProgressRow
+              label="سنگ"
+              valueText={`${formatMoney(entry.stones)} / ${formatMoney(s.minStones)}`}
+              fraction={progressPercent(entry.stones, s.minStones) / 100}
+              color={palette.accent}
+            />
+            <WriterProgressRow
+              label="فصول منتشرشده"
+              valueText={`${entry.publishedChapterCount} / ${s.minPublishedChapters}`}
+              fraction={progressPercent(entry.publishedChapterCount, s.minPublishedChapters) / 100}
+              color={WriterColors.green}
+            />
+            {eligible && !blocked ? (
+              <GlassActionButton
+                label="درخواست قرارداد"
+                icon={CONTRACT_GLYPH}
+                expand
+                onPressed={controller.applying === null ? () => controller.apply(entry) : null}
+              />
+            ) : null}
+          </>
         );
-      })}
-    </ul>
+      }}
+    </WriterMoneyCards>
   );
 }
 
@@ -314,76 +300,66 @@ function ApplicationsTab({ controller }: { controller: WriterContractController 
   const palette = usePalette();
   if (controller.applications.length === 0) return <EmptyStateMessage message="درخواستی ثبت نشده است." />;
   return (
-    <ul className="tv-writer-money__cards" aria-label="درخواست‌ها">
-      {controller.applications.map((application, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: applications are shown in the server's order
-        <li key={index}>
-          <GlassCard>
-            <div className="tv-writer-money__card">
-              <div className="tv-writer-money__chips">
-                <WriterSoftChip label={kindLabel(application.contentType)} />
-                <WriterSoftChip label={APPLICATION_STATUS[application.status]} />
-              </div>
-              <h3 className="tv-writer-money__title">
-                {controller.titleFor(application.contentType, application.contentId)}
-              </h3>
-              <p className="tv-writer-money__line">{formatWriterDate(application.createdAtUtc)}</p>
-              {application.rejectionReason ? (
-                <p
-                  className="tv-writer-money__line"
-                  dir="auto"
-                  style={{ color: cssColor(statusInk(WriterColors.red, palette)) }}
-                >
-                  {application.rejectionReason}
-                </p>
-              ) : null}
-              {application.status === 'pending' ? (
-                <div className="tv-writer-money__actions">
-                  <WriterTextButton
-                    label="لغو"
-                    busy={controller.cancelling !== null}
-                    onPressed={() => controller.cancelApplication(application)}
-                  />
-                </div>
-              ) : null}
+    <WriterMoneyCards label="درخواست‌ها" items={controller.applications} stacked>
+      {(application) => (
+        <>
+          <div className="tv-writer-money__chips">
+            <WriterSoftChip label={kindLabel(application.contentType)} />
+            <WriterSoftChip label={APPLICATION_STATUS[application.status]} />
+          </div>
+          <h3 className="tv-writer-money__title">
+            {controller.titleFor(application.contentType, application.contentId)}
+          </h3>
+          <p className="tv-writer-money__line">{formatWriterDate(application.createdAtUtc)}</p>
+          {application.rejectionReason ? (
+            <p
+              className="tv-writer-money__line"
+              dir="auto"
+              style={{ color: cssColor(statusInk(WriterColors.red, palette)) }}
+            >
+              {application.rejectionReason}
+            </p>
+          ) : null}
+          {application.status === 'pending' ? (
+            <div className="tv-writer-money__actions">
+              <WriterTextButton
+                label="لغو"
+                busy={controller.cancelling !== null}
+                onPressed={() => controller.cancelApplication(application)}
+              />
             </div>
-          </GlassCard>
-        </li>
-      ))}
-    </ul>
+          ) : null}
+        </>
+      )}
+    </WriterMoneyCards>
   );
 }
 
 function PenaltiesTab({ controller }: { controller: WriterContractController }) {
   if (controller.penalties.length === 0) return <EmptyStateMessage message="جریمه‌ای ندارید." />;
   return (
-    <ul className="tv-writer-money__cards" aria-label="جریمه‌ها">
-      {controller.penalties.map((penalty, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: penalties are shown in the server's order
-        <li key={index}>
-          <GlassCard>
-            <div className="tv-writer-money__card">
-              <div className="tv-writer-money__chips">
-                {penalty.isActive ? (
-                  <WriterSoftChip label="فعال" color={WriterColors.red} />
-                ) : (
-                  <WriterSoftChip label="پایان" />
-                )}
-              </div>
-              <h3 className="tv-writer-money__title">
-                {controller.titleFor(penalty.contentType, penalty.contentId)}
-              </h3>
-              <p className="tv-writer-money__text" dir="auto">
-                {penaltyReasonText(penalty.reason)}
-              </p>
-              <p className="tv-writer-money__line">
-                {`${formatWriterDate(penalty.startsAtUtc)} تا ${formatWriterDate(penalty.endsAtUtc)}`}
-              </p>
-            </div>
-          </GlassCard>
-        </li>
-      ))}
-    </ul>
+    <WriterMoneyCards label="جریمه‌ها" items={controller.penalties} stacked>
+      {(penalty) => (
+        <>
+          <div className="tv-writer-money__chips">
+            {penalty.isActive ? (
+              <WriterSoftChip label="فعال" color={WriterColors.red} />
+            ) : (
+              <WriterSoftChip label="پایان" />
+            )}
+          </div>
+          <h3 className="tv-writer-money__title">
+            {controller.titleFor(penalty.contentType, penalty.contentId)}
+          </h3>
+          <p className="tv-writer-money__text" dir="auto">
+            {penaltyReasonText(penalty.reason)}
+          </p>
+          <p className="tv-writer-money__line">
+            {`${formatWriterDate(penalty.startsAtUtc)} تا ${formatWriterDate(penalty.endsAtUtc)}`}
+          </p>
+        </>
+      )}
+    </WriterMoneyCards>
   );
 }
 

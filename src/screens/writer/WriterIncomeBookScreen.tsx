@@ -16,6 +16,7 @@ import type { WriterContentKind } from '../../models/api/WriterContentKind.ts';
 import { usePalette } from '../../theme/AppPalette.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { chapterRatios, ratioText, WriterIncomeBookController } from './WriterIncomeBookController.ts';
+import { WriterMoneyCards } from './WriterMoneyCards.tsx';
 import './writerMoney.css';
 
 export interface WriterIncomeBookScreenProps {
@@ -109,32 +110,27 @@ export function WriterIncomeBookScreen({ kind, bookId, bookTitle }: WriterIncome
         {controller.chapters.length === 0 ? (
           <EmptyStateMessage message="داده‌ای برای فصول نیست." />
         ) : (
-          <ul className="tv-writer-money__cards" aria-label="درآمد فصل‌ها">
-            {controller.chapters.map((chapter, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: chapters may share a number; the sorted order is the key
-              <li key={index}>
-                <GlassCard>
-                  <div className="tv-writer-money__card">
-                    <h3 className="tv-writer-money__title">{`فصل ${chapter.chapterNumber}`}</h3>
-                    <WriterFactGrid
-                      facts={[
-                        { label: 'ناخالص', value: formatMoney(chapter.grossRevenue) },
-                        { label: 'سهم شما', value: formatMoney(chapter.writerRevenue), valueColor: green },
-                        { label: 'پلتفرم', value: formatMoney(chapter.platformRevenue) },
-                        { label: 'باز کردن', value: String(chapter.unlockCount) },
-                      ]}
-                    />
-                    <WriterProgressRow
-                      label="نسبت"
-                      valueText={ratioText(ratios[index] ?? 0)}
-                      fraction={ratios[index] ?? 0}
-                      color={WriterColors.green}
-                    />
-                  </div>
-                </GlassCard>
-              </li>
-            ))}
-          </ul>
+          <WriterMoneyCards label="درآمد فصل‌ها" items={controller.chapters} stacked>
+            {(chapter, index) => (
+              <>
+                <h3 className="tv-writer-money__title">{`فصل ${chapter.chapterNumber}`}</h3>
+                <WriterFactGrid
+                  facts={[
+                    { label: 'ناخالص', value: formatMoney(chapter.grossRevenue) },
+                    { label: 'سهم شما', value: formatMoney(chapter.writerRevenue), valueColor: green },
+                    { label: 'پلتفرم', value: formatMoney(chapter.platformRevenue) },
+                    { label: 'باز کردن', value: String(chapter.unlockCount) },
+                  ]}
+                />
+                <WriterProgressRow
+                  label="نسبت"
+                  valueText={ratioText(ratios[index] ?? 0)}
+                  fraction={ratios[index] ?? 0}
+                  color={WriterColors.green}
+                />
+              </>
+            )}
+          </WriterMoneyCards>
         )}
       </section>
     );

@@ -25,6 +25,7 @@ import { appNavigator } from '../../toolkit/appNavigator.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { WriterIncomeController } from './WriterIncomeController.ts';
+import { WriterMoneyCards } from './WriterMoneyCards.tsx';
 import { monthText } from './writerMoney.ts';
 import './writerMoney.css';
 
@@ -100,53 +101,50 @@ function LedgerList({ controller }: { controller: WriterIncomeController }) {
     );
   const green = cssColor(statusInk(WriterColors.green, palette));
   return (
-    <ul className="tv-writer-money__cards" aria-label="تراکنش‌ها">
-      {controller.ledger.map((entry, index) => {
-        const title = controller.bookTitleFor(entry);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: ledger rows are shown in the server's order and carry no id here
-          <li key={index}>
-            <GlassCard onTap={() => openBook(entry, title)}>
-              <div className="tv-writer-money__row">
-                <span className="tv-writer-money__title tv-writer-money__grow">{title}</span>
-                <WriterSoftChip label={writerPayoutStatusLabel(entry.payoutStatus)} />
-              </div>
-              <p className="tv-writer-money__line">
-                {`فصل ${entry.chapterNumber}  ·  ${formatWriterDate(entry.occurredAtUtc)}`}
-              </p>
-              <div className="tv-writer-money__row">
-                <span className="tv-writer-money__grow tv-writer-money__line">{`ناخالص ${formatMoney(entry.grossRevenue)}`}</span>
-                <strong style={{ color: green }}>{formatMoney(entry.writerRevenue)}</strong>
-              </div>
-            </GlassCard>
-          </li>
-        );
-      })}
-    </ul>
+    <WriterMoneyCards
+      label="تراکنش‌ها"
+      items={controller.ledger}
+      onTap={(entry) => openBook(entry, controller.bookTitleFor(entry))}
+    >
+      {(entry) => (
+        <>
+          <div className="tv-writer-money__row">
+            <span className="tv-writer-money__title tv-writer-money__grow">
+              {controller.bookTitleFor(entry)}
+            </span>
+            <WriterSoftChip label={writerPayoutStatusLabel(entry.payoutStatus)} />
+          </div>
+          <p className="tv-writer-money__line">
+            {`فصل ${entry.chapterNumber}  ·  ${formatWriterDate(entry.occurredAtUtc)}`}
+          </p>
+          <div className="tv-writer-money__row">
+            <span className="tv-writer-money__grow tv-writer-money__line">{`ناخالص ${formatMoney(entry.grossRevenue)}`}</span>
+            <strong style={{ color: green }}>{formatMoney(entry.writerRevenue)}</strong>
+          </div>
+        </>
+      )}
+    </WriterMoneyCards>
   );
 }
 
 function PayoutList({ controller }: { controller: WriterIncomeController }) {
   if (controller.payouts.length === 0) return <EmptyStateMessage message="تسویه‌ای ثبت نشده است." />;
   return (
-    <ul className="tv-writer-money__cards" aria-label="تسویه‌ها">
-      {controller.payouts.map((payout, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: batches are shown in the server's order and carry no id here
-        <li key={index}>
-          <GlassCard>
-            <div className="tv-writer-money__row">
-              <span className="tv-writer-money__big tv-writer-money__grow">
-                {formatMoney(payout.grossAmount)}
-              </span>
-              <WriterSoftChip label={writerBatchPayoutStatusLabel(payout.status)} />
-            </div>
-            <p className="tv-writer-money__line">
-              {`${payout.itemCount} قلم  ·  ${formatWriterDate(payout.createdAtUtc)}`}
-            </p>
-          </GlassCard>
-        </li>
-      ))}
-    </ul>
+    <WriterMoneyCards label="تسویه‌ها" items={controller.payouts}>
+      {(payout) => (
+        <>
+          <div className="tv-writer-money__row">
+            <span className="tv-writer-money__big tv-writer-money__grow">
+              {formatMoney(payout.grossAmount)}
+            </span>
+            <WriterSoftChip label={writerBatchPayoutStatusLabel(payout.status)} />
+          </div>
+          <p className="tv-writer-money__line">
+            {`${payout.itemCount} قلم  ·  ${formatWriterDate(payout.createdAtUtc)}`}
+          </p>
+        </>
+      )}
+    </WriterMoneyCards>
   );
 }
 

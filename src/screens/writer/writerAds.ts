@@ -1,5 +1,7 @@
 // The rules the three campaign screens share: status chips, the list's filters,
 // the history shown, and how the numbers typed into the forms are read.
+
+import { formatMoney } from '../../layout/writer/formatMoney.ts';
 import type {
   WriterAdAuditAction,
   WriterAdCampaign,
@@ -88,6 +90,16 @@ export const AD_CARD_ACTION_LABELS: Record<AdCardAction, string> = {
   pause: 'توقف',
   resume: 'ادامه',
 };
+
+/** An amount of coins with "سکه". */
+export function coinsText(coins: number): string {
+  return `${formatMoney(coins)} سکه`;
+}
+
+/** The campaign's daily cap, "—" when it has none. */
+export function dailyCapText(campaign: WriterAdCampaign): string {
+  return campaign.dailyBudgetLimitCoins > 0 ? formatMoney(campaign.dailyBudgetLimitCoins) : '—';
+}
 
 /** A fraction as a whole percentage (halves away from zero) with "٪". */
 export function percentText(fraction: number): string {
