@@ -150,6 +150,10 @@ test('the book request leaves at the tap while the page code loads; a page close
     await held;
     await route.continue();
   });
+  // The gallery's own comments section loads its list first: count from after it.
+  await expect
+    .poll(async () => (await fakeRequests(request)).some((r) => r.path === '/api/app/comments/1/n-01-ch-01'))
+    .toBe(true);
   const since = (await fakeRequests(request)).at(-1)?.seq ?? 0;
   await page.getByRole('button', { name: 'کتاب با شناسه', exact: true }).click();
   await expect
