@@ -1,5 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
-import { addFault, DEMO_PASSWORD, expect, openApp, type Page, resetFake, signIn, test } from './fixtures';
+import {
+  addFault,
+  DEMO_PASSWORD,
+  expect,
+  fakeRequests,
+  openApp,
+  type Page,
+  resetFake,
+  signIn,
+  test,
+} from './fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -68,6 +78,12 @@ test('when the session ends on the library tab the shell returns to home', async
   await navItem(page, 'کتابخانه').click();
   await signInFromDrawer(page, 'sara_reader');
   await expect(page.getByTestId('library-page')).toBeVisible();
+  // The tab's own first page has been answered: no request of the page is still to come.
+  await expect
+    .poll(async () =>
+      (await fakeRequests(request)).some((r) => r.path === '/api/app/library' && r.status === 200),
+    )
+    .toBe(true);
 
   // Every token refused, the refresh token too: the next request ends the session.
   await request.post('/__fake/expire-tokens', { data: { refresh: false } });

@@ -1,6 +1,8 @@
 import { type ComponentProps, type ComponentType, createElement } from 'react';
+import { loadSignInCode } from './application/signInCode.ts';
 import { ComponentLoader, LazyView } from './layout/lazyComponent.tsx';
-import { SocialFeedItem } from './models/api/SocialFeedItem.ts';
+import { feedItemClass } from './models/api/feedItemClass.ts';
+import type { SocialFeedItem } from './models/api/SocialFeedItem.ts';
 import type { WriterContentKind } from './models/api/WriterContentKind.ts';
 import type { ArticleDetailScreen } from './screens/article/ArticleDetailScreen.tsx';
 import type { ArticleListScreen } from './screens/article/ArticleListScreen.tsx';
@@ -112,8 +114,11 @@ const LOADERS: Record<Exclude<ScreenName, 'LoginScreen'>, ComponentLoader<object
   ModerationResultsScreen: lazyScreen(() =>
     import('./screens/settings/ModerationResultsScreen.tsx').then((m) => m.ModerationResultsScreen),
   ),
+  // Signing out everywhere uses the sign-in controller.
   SecurityScreen: lazyScreen(() =>
-    import('./screens/settings/SecurityScreen.tsx').then((m) => m.SecurityScreen),
+    Promise.all([import('./screens/settings/SecurityScreen.tsx'), loadSignInCode()]).then(
+      ([m]) => m.SecurityScreen,
+    ),
   ),
   SettingsScreen: lazyScreen(() =>
     import('./screens/settings/SettingsScreen.tsx').then((m) => m.SettingsScreen),
@@ -291,11 +296,15 @@ export function resolveAppRoute(name: string, args: unknown): ResolvedRoute | nu
       return page('BehaviorScoreScreen', {});
     case '/settings/moderation':
       return page('ModerationResultsScreen', {});
-    case '/timeline/item':
+    case '/timeline/item': {
       // The exact class: a map with the same keys, or a subclass, is not an item.
-      return args instanceof SocialFeedItem && Object.getPrototypeOf(args) === SocialFeedItem.prototype
-        ? page('TimelineItemScreen', { item: args })
+      const itemClass = feedItemClass.current;
+      return itemClass !== null &&
+        args instanceof itemClass &&
+        Object.getPrototypeOf(args) === itemClass.prototype
+        ? page('TimelineItemScreen', { item: args as SocialFeedItem })
         : null;
+    }
     case '/store':
       return page('StoreScreen', {});
     case '/wallet':

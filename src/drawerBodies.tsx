@@ -1,3 +1,4 @@
+import { loadSignInCode } from './application/signInCode.ts';
 import { type DrawerBodies, showForgotPasswordDrawer, showRegisterDrawer } from './layout/drawerRoutes.tsx';
 import { ComponentLoader, LazyView } from './layout/lazyComponent.tsx';
 import type { UserXp } from './models/api/ProfileModels.ts';
@@ -8,14 +9,21 @@ import type { LoginPanelBodyProps } from './screens/auth/LoginPanelBody.tsx';
 // Each is fetched when its drawer first opens: a guest browsing the home page
 // does not download the forms, nor search, notifications or the points panel.
 
+// The sign-in forms come with the sign-in controller's code.
 const loginPanel = new ComponentLoader<LoginPanelBodyProps>(() =>
-  import('./screens/auth/LoginPanelBody.tsx').then((m) => m.LoginPanelBody),
+  Promise.all([import('./screens/auth/LoginPanelBody.tsx'), loadSignInCode()]).then(
+    ([m]) => m.LoginPanelBody,
+  ),
 );
 const registerPanel = new ComponentLoader(() =>
-  import('./screens/auth/RegisterPanelBody.tsx').then((m) => m.RegisterPanelBody),
+  Promise.all([import('./screens/auth/RegisterPanelBody.tsx'), loadSignInCode()]).then(
+    ([m]) => m.RegisterPanelBody,
+  ),
 );
 const forgotPasswordPanel = new ComponentLoader(() =>
-  import('./screens/auth/ForgotPasswordPanelBody.tsx').then((m) => m.ForgotPasswordPanelBody),
+  Promise.all([import('./screens/auth/ForgotPasswordPanelBody.tsx'), loadSignInCode()]).then(
+    ([m]) => m.ForgotPasswordPanelBody,
+  ),
 );
 const searchPanel = new ComponentLoader(() =>
   import('./screens/search/SearchPanelBody.tsx').then((m) => m.SearchPanelBody),

@@ -9,7 +9,7 @@ import { AGE_GROUPS, GENRES, LANGUAGES, MC_GENDERS, RELEASE_SCHEDULES } from '..
 import type { WriterBookRecord, WriterChapterRecord, WriterPageRecord } from '../seed/writer.ts';
 import { submitForModeration, writerOnly } from './moderation.ts';
 import { uploadsOf } from './uploads.ts';
-import { shelfOf, wireWriterBook, wireWriterChapter } from './writerBooks.ts';
+import { markBookSaved, shelfOf, wireWriterBook, wireWriterChapter } from './writerBooks.ts';
 
 const BAD_CHOICE = 'مشخصات اثر نامعتبر است';
 const pending = () => ({
@@ -76,6 +76,7 @@ export function adoptUploads(
 
 function submitBook(ctx: FakeContext, userId: string, book: WriterBookRecord) {
   book.moderation = pending();
+  markBookSaved(ctx, book);
   submitForModeration(ctx, {
     targetType: book.kind,
     targetId: book.id,
@@ -127,7 +128,7 @@ export function registerWriterBookEditRoutes(router: Router): void {
         const refused = writerOnly(req);
         if (refused) return refused;
         const book = find(req, ctx);
-        return book ? ok(wireWriterBook(book)) : notFound('اثر یافت نشد');
+        return book ? ok(wireWriterBook(book, ctx)) : notFound('اثر یافت نشد');
       },
       user,
     );
@@ -153,7 +154,7 @@ export function registerWriterBookEditRoutes(router: Router): void {
         shelfOf(req, ctx, path).unshift(book);
         adoptUploads(ctx, req.user?.id ?? '', tempId, id, 'resourceId');
         submitBook(ctx, req.user?.id ?? '', book);
-        return ok(wireWriterBook(book), 'اثر ثبت شد و در انتظار بررسی است');
+        return ok(wireWriterBook(book, ctx), 'اثر ثبت شد و در انتظار بررسی است');
       },
       user,
     );
@@ -170,7 +171,7 @@ export function registerWriterBookEditRoutes(router: Router): void {
         const { tempId: _unused, ...fields } = input;
         Object.assign(book, fields);
         submitBook(ctx, req.user?.id ?? '', book);
-        return ok(wireWriterBook(book), 'اثر ذخیره شد و در انتظار بررسی است');
+        return ok(wireWriterBook(book, ctx), 'اثر ذخیره شد و در انتظار بررسی است');
       },
       user,
     );

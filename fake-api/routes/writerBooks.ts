@@ -32,7 +32,8 @@ export function wireModeration(moderation: WriterModerationRecord) {
 }
 
 /** A book as the writer APIs send it: `NovelId`/`ComicId` and the kind's picture keys. */
-export function wireWriterBook(book: WriterBookRecord) {
+export function wireWriterBook(book: WriterBookRecord, ctx?: FakeContext) {
+  if (ctx) settleBook(ctx, book);
   const prefix = book.kind === 'Novel' ? 'Novel' : 'Comic';
   return {
     [`${prefix}Id`]: book.id,
@@ -62,7 +63,7 @@ export function shelfOf(req: FakeRequest, ctx: FakeContext, kind: 'novels' | 'co
 const UNDER_CONTRACT = new Set(['n-13']);
 
 export function wireWriterChapter(book: WriterBookRecord, chapter: WriterChapterRecord, ctx?: FakeContext) {
-  if (ctx) settle(ctx, chapter);
+  if (ctx) settle(ctx, book, chapter);
   return {
     ChapterId: chapter.id,
     [book.kind === 'Novel' ? 'NovelId' : 'ComicId']: book.id,
@@ -128,19 +129,56 @@ function submit(ctx: FakeContext, userId: string, chapter: WriterChapterRecord) 
   submission.writerPreview = chapter.title;
 }
 
-/** A chapter's moderation as its latest saved version stands now. */
-function settle(ctx: FakeContext, chapter: WriterChapterRecord) {
+/** The books saved since the last reset, as "kind:id". */
+const savedBooks = (ctx: FakeContext) => ctx.store('writer-saved-books', () => new Set<string>());
+
+/** From now on the book's moderation follows its latest submission. */
+export function markBookSaved(ctx: FakeContext, book: WriterBookRecord) {
+  savedBooks(ctx).add(`${book.kind}:${book.id}`);
+}
+
+/** A saved book's moderation as its latest submission stands now; a seeded book keeps its own. */
+function settleBook(ctx: FakeContext, book: WriterBookRecord) {
+  if (!savedBooks(ctx).has(`${book.kind}:${book.id}`)) return;
+  const submission = submissionsOf(ctx).find((s) => s.targetType === book.kind && s.targetId === book.id);
+  if (submission) decide(ctx, book, submission);
+}
+
+/** A chapter's moderation as its latest saved version stands now (novel and comic chapters alike). */
+function settle(ctx: FakeContext, book: WriterBookRecord, chapter: WriterChapterRecord) {
+  const targetType = `${book.kind}Chapter`;
   const submission = submissionsOf(ctx).find(
-    (s) => s.writerPreview !== undefined && s.targetType === 'NovelChapter' && s.targetId === chapter.id,
+    (s) => s.writerPreview !== undefined && s.targetType === targetType && s.targetId === chapter.id,
   );
-  if (!submission) return;
+  if (submission) decide(ctx, chapter, submission);
+}
+
+function decide(
+  ctx: FakeContext,
+  item: { moderation: WriterModerationRecord },
+  submission: Parameters<typeof moderationDecision>[0],
+) {
   const decision = moderationDecision(submission, ctx.now().getTime());
-  chapter.moderation = {
+  item.moderation = {
     status: decision.status,
     rejectionReason: decision.status === 'Rejected' ? decision.reason : null,
     decisionReason: null,
     reviewedAt: decision.reviewedAt === null ? null : new Date(decision.reviewedAt),
   };
+}
+
+/**
+ * The pages the writer last saved for a catalogue comic's chapter (since the last
+ * reset), which the reader shows in place of the generated ones; null when the
+ * chapter was not saved.
+ */
+export function savedComicPages(ctx: FakeContext, bookId: string, chapterId: string) {
+  const submission = submissionsOf(ctx).find(
+    (s) => s.writerPreview !== undefined && s.targetType === 'ComicChapter' && s.targetId === chapterId,
+  );
+  if (!submission) return null;
+  const book = writerShelf(ctx, submission.userId).comics.find((b) => b.id === bookId);
+  return book?.chapters.find((c) => c.id === chapterId)?.pages ?? null;
 }
 
 export function registerWriterBookRoutes(router: Router): void {
@@ -225,7 +263,7 @@ export function registerWriterBookRoutes(router: Router): void {
         const refused = writerOnly(req);
         if (refused) return refused;
         const { pageNumber, pageSize } = paging(req.query, 50, 'PageNumber');
-        return ok(page(shelfOf(req, ctx, kind), pageNumber, pageSize, wireWriterBook));
+        return ok(page(shelfOf(req, ctx, kind), pageNumber, pageSize, (b) => wireWriterBook(b, ctx)));
       },
       user,
     );

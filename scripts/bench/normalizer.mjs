@@ -1,19 +1,22 @@
-// The key normaliser against JSON.parse on the fake back end's own answers: the
-// catalogue page of 48 cards, the home answer and the chapter of 10,000 words.
+// What the client's answer parsing adds to JSON.parse, measured inside Chromium on the
+// fake back end's own answers: the catalogue page of 48 cards, the home answer and the
+// chapter of 10,000 words.
 //
-// For each answer: the time of `normalizeJson` over the parsed answer (the walk
-// the client adds to every answer, its check for unsafe integers included)
-// divided by the time of `JSON.parse` of the same text, and beside it the whole
-// path the client takes (`parseJsonAnswer`, parse and walk) over the bare parse.
-// Each figure is the median of five runs.
+// For each answer, in a page: the time of the look `parseJsonAnswer` adds to the parse
+// (src/utils/normalizeJson.ts `mayHoldUnsafeInteger`, over the parsed tree: answers
+// keep the server's keys, so nothing is copied) over the time of `JSON.parse` of the
+// same text, the median of five runs; beside it the whole `parseJsonAnswer` over the
+// bare parse.
 //
 //   import { measureNormalizer } from './bench/normalizer.mjs';
-//   const rows = await measureNormalizer(); // [{ answer, kb, parseMs, normalizeMs, ratio, pathRatio, budget }]
+//   const rows = await measureNormalizer(ctx); // [{ name, ratio, detail, kb, parseMs, lookMs, pathMs }]
 //
-// Run alone (`node scripts/bench/normalizer.mjs`) it prints the rows.
+// `ctx.browser` is used when given (the bench's shared Chromium); otherwise one is
+// launched. Run alone (`node scripts/bench/normalizer.mjs`) it prints the rows.
 
-import { performance } from 'node:perf_hooks';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { rolldown } from 'rolldown';
 import { runnerImport } from 'vite';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -41,10 +44,10 @@ async function fetchAnswers() {
   const server = await startFakeServer(0);
   try {
     const texts = [];
-    for (const [answer, path] of ANSWERS) {
+    for (const [name, path] of ANSWERS) {
       const response = await fetch(server.url + path);
       if (!response.ok) throw new Error(`${path}: ${response.status}`);
-      texts.push({ answer, text: await response.text() });
+      texts.push({ name, text: await response.text() });
     }
     return texts;
   } finally {
@@ -52,59 +55,108 @@ async function fetchAnswers() {
   }
 }
 
-/** Milliseconds per call, over at least `minMs` of calls after a warm-up. */
-function timeOf(fn, minMs = 250) {
-  for (let i = 0; i < 30; i++) fn();
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < minMs) {
-    fn();
-    calls++;
-    elapsed = performance.now() - start;
+/** The parser's module as one script that sets `window.__answerParser`. */
+async function parserScript() {
+  const bundle = await rolldown({ input: `${ROOT}src/utils/normalizeJson.ts`, logLevel: 'silent' });
+  try {
+    const { output } = await bundle.generate({ format: 'iife', name: '__answerParser' });
+    return output[0].code;
+  } finally {
+    await bundle.close();
   }
-  return elapsed / calls;
+}
+
+/**
+ * Runs in the page: milliseconds per call of the parse, the look and the whole path,
+ * five runs. Within a run the three are timed in alternating short blocks, so that a
+ * machine busy with something else slows them alike.
+ */
+function timeInPage({ text, runs }) {
+  const { parseJsonAnswer, mayHoldUnsafeInteger } = window.__answerParser;
+  const parsed = JSON.parse(text);
+  const parse = () => JSON.parse(text);
+  const look = () => mayHoldUnsafeInteger(parsed);
+  const path = () => parseJsonAnswer(text);
+  const block = (fn, calls) => {
+    const start = performance.now();
+    for (let i = 0; i < calls; i++) fn();
+    return performance.now() - start;
+  };
+  for (let i = 0; i < 30; i++) {
+    parse();
+    look();
+    path();
+  }
+  // Calls per block: about 5 ms of parsing.
+  const calls = Math.max(1, Math.round(5 / Math.max(block(parse, 10) / 10, 0.001)));
+  const rows = [];
+  for (let run = 0; run < runs; run++) {
+    let parseMs = 0;
+    let lookMs = 0;
+    let pathMs = 0;
+    for (let b = 0; b < 30; b++) {
+      parseMs += block(parse, calls);
+      lookMs += block(look, calls);
+      pathMs += block(path, calls);
+    }
+    const n = 30 * calls;
+    rows.push({ parseMs: parseMs / n, lookMs: lookMs / n, pathMs: pathMs / n });
+  }
+  return rows;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const round = (value, digits) => Math.round(value * 10 ** digits) / 10 ** digits;
 
-export async function measureNormalizer() {
-  const { normalizeJson, parseJsonAnswer } = await load('src/utils/normalizeJson.ts');
-  const rows = [];
-  for (const { answer, text } of await fetchAnswers()) {
-    const parsed = JSON.parse(text);
-    const parse = [];
-    const normalize = [];
-    const ratios = [];
-    const pathRatios = [];
-    for (let run = 0; run < RUNS; run++) {
-      const parseMs = timeOf(() => JSON.parse(text));
-      const normalizeMs = timeOf(() => normalizeJson(parsed));
-      const pathMs = timeOf(() => parseJsonAnswer(text));
-      parse.push(parseMs);
-      normalize.push(normalizeMs);
-      ratios.push(normalizeMs / parseMs);
-      pathRatios.push(pathMs / parseMs);
-    }
-    rows.push({
-      answer,
-      kb: round(Buffer.byteLength(text) / 1024, 1),
-      parseMs: round(median(parse), 3),
-      normalizeMs: round(median(normalize), 3),
-      ratio: round(median(ratios), 2),
-      pathRatio: round(median(pathRatios), 2),
-      budget: BUDGET,
+export async function measureNormalizer(ctx = {}) {
+  const [answers, script] = await Promise.all([fetchAnswers(), parserScript()]);
+  let browser = ctx.browser;
+  let own = null;
+  if (!browser) {
+    const { module } = await runnerImport(`${ROOT}chromium-path.ts`, { root: ROOT, configFile: false });
+    own = await chromium.launch({
+      executablePath: module.chromiumPath(),
+      args: module.chromiumArgs,
+      headless: true,
     });
+    browser = own;
   }
-  return rows;
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.setContent('<!doctype html><title>parse</title>');
+    await page.addScriptTag({ content: script });
+    const rows = [];
+    for (const { name, text } of answers) {
+      const runs = await page.evaluate(timeInPage, { text, runs: RUNS });
+      const parseMs = median(runs.map((r) => r.parseMs));
+      const lookMs = median(runs.map((r) => r.lookMs));
+      const pathMs = median(runs.map((r) => r.pathMs));
+      const kb = round(Buffer.byteLength(text) / 1024, 1);
+      rows.push({
+        name,
+        ratio: round(median(runs.map((r) => r.lookMs / r.parseMs)), 2),
+        kb,
+        parseMs: round(parseMs, 3),
+        lookMs: round(lookMs, 3),
+        pathMs: round(pathMs, 3),
+        budget: BUDGET,
+        detail:
+          `look ${round(lookMs, 3)} ms · JSON.parse ${round(parseMs, 3)} ms · parseJsonAnswer ` +
+          `${round(median(runs.map((r) => r.pathMs / r.parseMs)), 2)}× the parse (${kb} KB, Chromium)`,
+      });
+    }
+    return rows;
+  } finally {
+    await context.close();
+    await own?.close();
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   for (const r of await measureNormalizer()) {
     console.log(
-      `${r.ratio <= r.budget ? 'ok  ' : 'OVER'} normaliser / JSON.parse, ${r.answer} (${r.kb} KB): ` +
-        `${r.ratio}× (${r.normalizeMs} ms vs ${r.parseMs} ms; parse and walk ${r.pathRatio}× the bare parse)  (budget ${r.budget}×)`,
+      `${r.ratio <= r.budget ? 'ok  ' : 'OVER'} normaliser / JSON.parse, ${r.name}: ${r.ratio}× — ${r.detail}  (budget ${r.budget}×)`,
     );
   }
 }

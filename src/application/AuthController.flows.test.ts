@@ -3,14 +3,13 @@
 // carry no data.
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../models/api/ApiResponse.ts';
+import { AuthResponse, AuthUser } from '../models/api/AuthModels.ts';
 import {
-  AuthResponse,
-  AuthUser,
   Gender,
   OtpRequestResponse,
   RegisterRequestBody,
   RegisterStartResponse,
-} from '../models/api/AuthModels.ts';
+} from '../models/api/SignInModels.ts';
 import { MemorySecureStore } from '../platform/SecureStore.ts';
 import { ApiClient } from '../services/ApiClient.ts';
 import type { IdentityService } from '../services/IdentityService.ts';

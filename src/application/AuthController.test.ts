@@ -2,7 +2,7 @@
 // state it leaves, and that no answer can leave the busy flag raised.
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../fake-api/seed/accounts.ts';
-import { Gender, RegisterRequestBody } from '../models/api/AuthModels.ts';
+import { Gender, RegisterRequestBody } from '../models/api/SignInModels.ts';
 import { IdentityService } from '../services/IdentityService.ts';
 import { clientStack, FakeApi } from '../test/fakeApi.ts';
 import { ManualTimers } from '../test/manualTimers.ts';

@@ -1,10 +1,10 @@
 import type { ApiResponse } from '../models/api/ApiResponse.ts';
+import type { AuthResponse } from '../models/api/AuthModels.ts';
 import {
-  type AuthResponse,
   OtpRequestResponse,
   type RegisterRequestBody,
   RegisterStartResponse,
-} from '../models/api/AuthModels.ts';
+} from '../models/api/SignInModels.ts';
 import type { ApiClient } from '../services/ApiClient.ts';
 import type { IdentityService } from '../services/IdentityService.ts';
 import { INVALID_ANSWER_MESSAGE } from '../services/serviceCall.ts';

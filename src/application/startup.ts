@@ -1,40 +1,15 @@
 import type { PreferenceStore } from '../platform/PreferenceStore.ts';
 import type { SecureStore } from '../platform/SecureStore.ts';
-import { AccessService } from '../services/AccessService.ts';
-import { AdvertisementService } from '../services/AdvertisementService.ts';
 import { ApiClient } from '../services/ApiClient.ts';
-import { ArticleService } from '../services/ArticleService.ts';
-import { BadgeService } from '../services/BadgeService.ts';
-import { CommentService } from '../services/CommentService.ts';
-import { EngagementService } from '../services/EngagementService.ts';
-import { IdentityService } from '../services/IdentityService.ts';
-import { LibraryService } from '../services/LibraryService.ts';
 import { MetaDataService } from '../services/MetaDataService.ts';
-import { NotificationService } from '../services/NotificationService.ts';
 import { OrvendiService } from '../services/OrvendiService.ts';
-import { PayGateService } from '../services/PayGateService.ts';
-import { ProfileService } from '../services/ProfileService.ts';
-import { QuestService } from '../services/QuestService.ts';
-import { ReportService } from '../services/ReportService.ts';
-import { SocialEngagementService } from '../services/SocialEngagementService.ts';
-import { SocialTimeLineService } from '../services/SocialTimeLineService.ts';
-import { StoreService } from '../services/StoreService.ts';
-import { SupportService } from '../services/SupportService.ts';
-import { UploadService } from '../services/UploadService.ts';
-import { UserModerationService } from '../services/UserModerationService.ts';
-import { WalletService } from '../services/WalletService.ts';
-import { WriterAdvertisementService } from '../services/WriterAdvertisementService.ts';
-import { WriterComicService } from '../services/WriterComicService.ts';
-import { WriterContractService } from '../services/WriterContractService.ts';
-import { WriterEngagementService } from '../services/WriterEngagementService.ts';
-import { WriterIncomeService } from '../services/WriterIncomeService.ts';
-import { WriterModerationService } from '../services/WriterModerationService.ts';
-import { WriterNovelService } from '../services/WriterNovelService.ts';
 import type { NavigatorHandle } from '../toolkit/appNavigator.ts';
 import type { AppScopeValue } from './AppScope.tsx';
-import { AuthController } from './AuthController.ts';
+import type { AuthController } from './AuthController.ts';
 import { AuthSession } from './AuthSession.ts';
+import { deferredService } from './deferredService.ts';
 import { SessionStorage } from './SessionStorage.ts';
+import { signInCode } from './signInCode.ts';
 import { ThemeController } from './ThemeController.ts';
 
 export interface StartupPorts {
@@ -46,7 +21,10 @@ export interface StartupPorts {
 /**
  * Creates every object that lives for the whole process, in the fixed order:
  * storage, session and theme (both loaded before anything is shown, the session
- * first), the one API client, the services around it, the sign-in controller.
+ * first), the one API client and the services around it. The home page's services
+ * are created at once; every other service's code is fetched, and the service
+ * created, at its first call (`deferredService`), and the sign-in controller is
+ * created the first time it is asked for, once its code is in (`loadSignInCode`).
  */
 export async function createAppScope(ports: StartupPorts): Promise<AppScopeValue & { api: ApiClient }> {
   const sessionStorage = new SessionStorage(ports.secureStore);
@@ -56,69 +34,98 @@ export async function createAppScope(ports: StartupPorts): Promise<AppScopeValue
   await themeController.load();
 
   const api = new ApiClient(ports.navigator, session);
-  const identityService = new IdentityService(api);
-  const orvendiService = new OrvendiService(api);
-  const metaDataService = new MetaDataService(api);
-  const profileService = new ProfileService(api);
-  const commentService = new CommentService(api);
-  const reportService = new ReportService(api);
-  const walletService = new WalletService(api);
-  const engagementService = new EngagementService(api);
-  const socialEngagementService = new SocialEngagementService(api);
-  const libraryService = new LibraryService(api);
-  const advertisementService = new AdvertisementService(api);
-  const accessService = new AccessService(api);
-  const questService = new QuestService(api);
-  const badgeService = new BadgeService(api);
-  const articleService = new ArticleService(api);
-  const storeService = new StoreService(api);
-  const payGateService = new PayGateService(api);
-  const notificationService = new NotificationService(api);
-  const supportService = new SupportService(api);
-  const uploadService = new UploadService(api);
-  const socialTimeLineService = new SocialTimeLineService(api);
-  const writerNovelService = new WriterNovelService(api);
-  const writerComicService = new WriterComicService(api);
-  const writerEngagementService = new WriterEngagementService(api);
-  const writerIncomeService = new WriterIncomeService(api);
-  const writerContractService = new WriterContractService(api);
-  const writerAdvertisementService = new WriterAdvertisementService(api);
-  const writerModerationService = new WriterModerationService(api);
-  const userModerationService = new UserModerationService(api);
-  const authController = new AuthController(api, identityService, session);
+  let authController: AuthController | null = null;
 
   return {
     api,
     session,
-    authController,
-    orvendiService,
-    metaDataService,
-    profileService,
-    commentService,
-    reportService,
-    walletService,
-    engagementService,
-    socialEngagementService,
-    libraryService,
-    advertisementService,
-    accessService,
-    questService,
-    badgeService,
-    articleService,
-    storeService,
-    payGateService,
-    notificationService,
-    supportService,
-    uploadService,
-    socialTimeLineService,
-    writerNovelService,
-    writerComicService,
-    writerEngagementService,
-    writerIncomeService,
-    writerContractService,
-    writerAdvertisementService,
-    writerModerationService,
-    userModerationService,
+    get authController(): AuthController {
+      if (!authController) {
+        const { AuthController, IdentityService } = signInCode();
+        authController = new AuthController(api, new IdentityService(api), session);
+      }
+      return authController;
+    },
+    orvendiService: new OrvendiService(api),
+    metaDataService: new MetaDataService(api),
+    profileService: deferredService(api, () =>
+      import('../services/ProfileService.ts').then((m) => m.ProfileService),
+    ),
+    commentService: deferredService(api, () =>
+      import('../services/CommentService.ts').then((m) => m.CommentService),
+    ),
+    reportService: deferredService(api, () =>
+      import('../services/ReportService.ts').then((m) => m.ReportService),
+    ),
+    walletService: deferredService(api, () =>
+      import('../services/WalletService.ts').then((m) => m.WalletService),
+    ),
+    engagementService: deferredService(api, () =>
+      import('../services/EngagementService.ts').then((m) => m.EngagementService),
+    ),
+    socialEngagementService: deferredService(api, () =>
+      import('../services/SocialEngagementService.ts').then((m) => m.SocialEngagementService),
+    ),
+    libraryService: deferredService(api, () =>
+      import('../services/LibraryService.ts').then((m) => m.LibraryService),
+    ),
+    advertisementService: deferredService(api, () =>
+      import('../services/AdvertisementService.ts').then((m) => m.AdvertisementService),
+    ),
+    accessService: deferredService(api, () =>
+      import('../services/AccessService.ts').then((m) => m.AccessService),
+    ),
+    questService: deferredService(api, () =>
+      import('../services/QuestService.ts').then((m) => m.QuestService),
+    ),
+    badgeService: deferredService(api, () =>
+      import('../services/BadgeService.ts').then((m) => m.BadgeService),
+    ),
+    articleService: deferredService(api, () =>
+      import('../services/ArticleService.ts').then((m) => m.ArticleService),
+    ),
+    storeService: deferredService(api, () =>
+      import('../services/StoreService.ts').then((m) => m.StoreService),
+    ),
+    payGateService: deferredService(api, () =>
+      import('../services/PayGateService.ts').then((m) => m.PayGateService),
+    ),
+    notificationService: deferredService(api, () =>
+      import('../services/NotificationService.ts').then((m) => m.NotificationService),
+    ),
+    supportService: deferredService(api, () =>
+      import('../services/SupportService.ts').then((m) => m.SupportService),
+    ),
+    uploadService: deferredService(api, () =>
+      import('../services/UploadService.ts').then((m) => m.UploadService),
+    ),
+    socialTimeLineService: deferredService(api, () =>
+      import('../services/SocialTimeLineService.ts').then((m) => m.SocialTimeLineService),
+    ),
+    writerNovelService: deferredService(api, () =>
+      import('../services/WriterNovelService.ts').then((m) => m.WriterNovelService),
+    ),
+    writerComicService: deferredService(api, () =>
+      import('../services/WriterComicService.ts').then((m) => m.WriterComicService),
+    ),
+    writerEngagementService: deferredService(api, () =>
+      import('../services/WriterEngagementService.ts').then((m) => m.WriterEngagementService),
+    ),
+    writerIncomeService: deferredService(api, () =>
+      import('../services/WriterIncomeService.ts').then((m) => m.WriterIncomeService),
+    ),
+    writerContractService: deferredService(api, () =>
+      import('../services/WriterContractService.ts').then((m) => m.WriterContractService),
+    ),
+    writerAdvertisementService: deferredService(api, () =>
+      import('../services/WriterAdvertisementService.ts').then((m) => m.WriterAdvertisementService),
+    ),
+    writerModerationService: deferredService(api, () =>
+      import('../services/WriterModerationService.ts').then((m) => m.WriterModerationService),
+    ),
+    userModerationService: deferredService(api, () =>
+      import('../services/UserModerationService.ts').then((m) => m.UserModerationService),
+    ),
     themeController,
   };
 }

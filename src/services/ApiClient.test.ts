@@ -1,4 +1,4 @@
-// The API client against the fake back end: headers, key normalisation, the
+// The API client against the fake back end: headers, the parsed answers, the
 // shared token refresh and what a failed, hung or superseded refresh does.
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../fake-api/seed/accounts.ts';
@@ -31,26 +31,26 @@ function status(error: unknown): number | undefined {
 }
 
 describe('every request', () => {
-  it('carries the bearer token and the client-kind header, and its answer keys are raised', async () => {
+  it('carries the bearer token and the client-kind header, and its answer is parsed as sent', async () => {
     const stack = await signedIn({ api: { clientKind: 'test-kind' } });
     const answer = await phoneRequest(stack, 1);
     expect(answer.data).toMatchObject({
-      IsSuccess: true,
-      Data: { PhoneNumber: '0935***0001', ResendAvailableInSeconds: 60 },
+      isSuccess: true,
+      data: { phoneNumber: '0935***0001', resendAvailableInSeconds: 60 },
     });
     const [logged] = await fake.requests(PHONE_REQUEST);
     expect(logged?.headers.authorization).toBe(`Bearer ${stack.session.accessToken}`);
     expect(logged?.headers['x-tirvanol-client']).toBe('test-kind');
   });
 
-  it('normalises the body of a refused answer too', async () => {
+  it('parses the body of a refused answer too', async () => {
     const stack = clientStack(fake.url);
     const error = await stack.api.client
       .post('/api/app/identity/login', { Identifier: 'nobody', Password: 'x' })
       .catch((e: unknown) => e);
     expect(readTransportFailure(error)?.response).toMatchObject({
       status: 401,
-      data: { IsSuccess: false, Message: 'نام کاربری یا رمز عبور نادرست است' },
+      data: { isSuccess: false, message: 'نام کاربری یا رمز عبور نادرست است' },
     });
   });
 });

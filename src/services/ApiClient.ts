@@ -10,7 +10,7 @@ export type { HttpResponse, RequestOptions } from './HttpClient.ts';
 
 /** A failure of the HTTP exchange itself: a status outside 2xx, a time-out, no connection, a cancellation. */
 export interface TransportFailure {
-  /** The answer, when there was one (its body already parsed and normalised). */
+  /** The answer, when there was one (its body already parsed). */
   response: { status: number; data: unknown } | null;
   /** A Persian message for the failure. */
   message: string;
@@ -80,7 +80,7 @@ export interface ApiClientOptions {
 
 /**
  * The single gateway to the REST back end: adds the bearer token and the
- * client-kind header to every request, normalises the keys of every answer and
+ * client-kind header to every request, parses every JSON answer (`parseJsonAnswer`) and
  * cures an expired access token. A request refused with 401 waits for one
  * refresh shared by every request refused meanwhile, then is repeated once with
  * the new token; when the refresh fails the session ends and the sign-in route

@@ -73,7 +73,7 @@ describe('EngagementService', () => {
       { ContentType: 1, ContentId: 'n-05', Amount: 1 },
       { ContentType: 1, ContentId: 'n-05', Amount: 1 },
     ]);
-    expect(first.data).toMatchObject({ RemainingStones: 9, TotalStones: expect.any(Number) });
+    expect(first.data).toMatchObject({ remainingStones: 9, totalStones: expect.any(Number) });
     expect(catalogue(fake.ctx).wallets.get('u-reader')?.stones).toBe(8);
   });
 

@@ -86,7 +86,7 @@ describe('an upload on the default 50 s time-out', () => {
     xhr.respond(200, '{"isSuccess":true,"data":{"url":"/m/a.png"}}');
     const answer = await call;
     expect(xhr.aborted).toBe(false);
-    expect(answer.data).toEqual({ IsSuccess: true, Data: { Url: '/m/a.png' } });
+    expect(answer.data).toEqual({ isSuccess: true, data: { url: '/m/a.png' } });
     expect(xhr.body).toBeInstanceOf(FormData);
     expect(Object.keys(xhr.requestHeaders).map((k) => k.toLowerCase())).not.toContain('content-type');
   });
@@ -149,9 +149,9 @@ describe('an answer', () => {
     [
       'application/json',
       '{"isSuccess":true,"data":{"genres":[]}}',
-      { IsSuccess: true, Data: { Genres: [] } },
+      { isSuccess: true, data: { genres: [] } },
     ],
-    ['application/problem+json', '{"title":"x"}', { Title: 'x' }],
+    ['application/problem+json', '{"title":"x"}', { title: 'x' }],
     ['application/json', '', ''],
   ])('declared %s is parsed only when JSON', async (type, body, expected) => {
     vi.stubGlobal('fetch', async () => new Response(body, { headers: { 'content-type': type } }));

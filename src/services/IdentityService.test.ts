@@ -2,7 +2,7 @@
 // how refused answers keep (or drop) their data.
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../fake-api/seed/accounts.ts';
-import { OtpRequestResponse } from '../models/api/AuthModels.ts';
+import { OtpRequestResponse } from '../models/api/SignInModels.ts';
 import { clientStack, FakeApi } from '../test/fakeApi.ts';
 import { IdentityService } from './IdentityService.ts';
 

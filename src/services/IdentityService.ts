@@ -1,10 +1,10 @@
 import { ApiResponse, flagData } from '../models/api/ApiResponse.ts';
+import { AuthResponse } from '../models/api/AuthModels.ts';
 import {
-  AuthResponse,
   OtpRequestResponse,
   type RegisterRequestBody,
   RegisterStartResponse,
-} from '../models/api/AuthModels.ts';
+} from '../models/api/SignInModels.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json.ts';
 import {
   type ApiClient,

@@ -1,9 +1,10 @@
 import { ApiResponse, objectData } from '../models/api/ApiResponse.ts';
 import { OrvendiBookCard } from '../models/api/OrvendiBookCard.ts';
 import { OrvendiHomeFeed } from '../models/api/OrvendiHomeFeed.ts';
-import { OrvendiSearchResult, searchTypeName } from '../models/api/OrvendiSearchResult.ts';
+import type { OrvendiSearchResult } from '../models/api/OrvendiSearchResult.ts';
 import { PagedBooks, PagedChapters } from '../models/api/PagedBooks.ts';
-import { ReaderChapterDetail } from '../models/api/ReaderChapterDetail.ts';
+import type { ReaderChapterDetail } from '../models/api/ReaderChapterDetail.ts';
+import { searchTypeName } from '../models/api/searchTypes.ts';
 import type { ApiClient } from './ApiClient.ts';
 import { withPathValues } from './pathValues.ts';
 import { callApi } from './serviceCall.ts';
@@ -82,19 +83,24 @@ export class OrvendiService {
     );
   }
 
-  /** Never raises: an answer the model cannot read gives "خواندن قسمت ناموفق بود: " and the error. */
+  /**
+   * Never raises: an answer the model cannot read gives "خواندن قسمت ناموفق بود: " and the error.
+   * The chapter's model is fetched with the first chapter (it is not on the first screen),
+   * while the request is on its way.
+   */
   async getChapterDetail({
     chapterId,
     contentId,
     contentType,
   }: BookRef & { chapterId: string }): Promise<ApiResponse<ReaderChapterDetail>> {
     try {
-      return await withPathValues([contentType, contentId, chapterId], (t, id, c) =>
-        callApi(
-          this.api.client.get(`${BASE}/books/${t}/${id}/chapters/${c}`),
-          objectData(ReaderChapterDetail.fromJson),
-        ),
-      );
+      return await withPathValues([contentType, contentId, chapterId], async (t, id, c) => {
+        const model = import('../models/api/ReaderChapterDetail.ts');
+        const request = this.api.client.get(`${BASE}/books/${t}/${id}/chapters/${c}`);
+        // The request's failure is read by `callApi` below, once the model is in.
+        const [{ ReaderChapterDetail }] = await Promise.all([model, request.catch(() => undefined)]);
+        return callApi(request, objectData(ReaderChapterDetail.fromJson));
+      });
     } catch (error) {
       return ApiResponse.failure(CHAPTER_FAILED_PREFIX + String(error));
     }
@@ -117,12 +123,14 @@ export class OrvendiService {
     type?: number;
   }): Promise<ApiResponse<OrvendiSearchResult>> {
     try {
-      return await callApi(
-        this.api.client.get(`${BASE}/search`, {
-          params: { q: query, type: searchTypeName(type), PageNumber: page, PageSize: pageSize },
-        }),
-        objectData(OrvendiSearchResult.fromJson),
-      );
+      // The results' model is fetched with the first search, while the request is on its way.
+      const model = import('../models/api/OrvendiSearchResult.ts');
+      const request = this.api.client.get(`${BASE}/search`, {
+        params: { q: query, type: searchTypeName(type), PageNumber: page, PageSize: pageSize },
+      });
+      // The request's failure is read by `callApi` below, once the model is in.
+      const [{ OrvendiSearchResult }] = await Promise.all([model, request.catch(() => undefined)]);
+      return await callApi(request, objectData(OrvendiSearchResult.fromJson));
     } catch (error) {
       return ApiResponse.failure(SEARCH_FAILED_PREFIX + String(error));
     }

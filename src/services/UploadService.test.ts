@@ -140,6 +140,24 @@ describe('UploadService', () => {
     expect([bare.isSuccess, bare.data, bare.message]).toEqual([true, true, null]);
   });
 
+  it.each([
+    [{ Url: '/u.png', StoredName: 's.png' }, '/u.png'],
+    [{ url: null, StoredName: 's.png' }, 's.png'],
+    ['/u.png', ''],
+    [undefined, null],
+  ])('reads the stored address of Data %j as %j', async (data, address) => {
+    const service = await uploads();
+    await fake.fault({
+      method: 'POST',
+      path: '/api/uploads',
+      kind: 'status',
+      status: 200,
+      body: data === undefined ? { IsSuccess: true } : { IsSuccess: true, Data: data },
+    });
+    const answer = await service.uploadImage(png('a.png'), 'NovelCover', 'b-1');
+    expect([answer.isSuccess, answer.data]).toEqual([true, address]);
+  });
+
   it('draws distinct version-4 temporary ids', () => {
     const ids = Array.from({ length: 1000 }, () => UploadService.newTempUploadId());
     expect(new Set(ids).size).toBe(1000);

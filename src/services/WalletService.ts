@@ -1,6 +1,6 @@
 import { type ApiResponse, type DataMapper, objectData } from '../models/api/ApiResponse.ts';
 import { WalletDetailSummary } from '../models/api/WalletDetailSummary.ts';
-import { isJsonObject } from '../utils/json.ts';
+import { field, isJsonObject } from '../utils/json.ts';
 import type { ApiClient } from './ApiClient.ts';
 import { callApi } from './serviceCall.ts';
 
@@ -13,7 +13,7 @@ const BASE = '/api/app/wallet';
  */
 export const amountData: DataMapper<number> = (data) => {
   if (!isJsonObject(data)) return 0;
-  const amount = data.Amount;
+  const amount = field(data, 'Amount');
   if (amount === undefined || amount === null) return 0;
   if (typeof amount !== 'number') throw new TypeError(`Amount: expected a number, got ${typeof amount}`);
   return Math.trunc(amount);

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WriterComicPage } from '../models/api/WriterChapterModels.ts';
 import { type FakeCatalogue, startFakeCatalogue } from '../test/fakeCatalogue.ts';
+import { OrvendiService } from './OrvendiService.ts';
 import { WriterComicService } from './WriterComicService.ts';
 import { type WriterBookInput, WriterNovelService } from './WriterNovelService.ts';
 
@@ -94,6 +95,72 @@ describe('saving writer books and comic chapters', () => {
       'AuthorNote',
       'PageUrls',
       'TempUploadId',
+    ]);
+  });
+
+  it('a saved book or comic chapter waits for review and is then decided by the one moderation rule', async () => {
+    const comics = new WriterComicService(fake.api);
+    const novels = new WriterNovelService(fake.api);
+    await novels.update('wn-02', book);
+    const listed = async () =>
+      (await novels.list(50)).data?.items.find((b) => b.id === 'wn-02')?.moderation.status;
+    expect(await listed()).toBe('pending');
+    const page = [new WriterComicPage('/a.png', 1)];
+    const edited = await comics.updateChapter({
+      comicId: 'c-06',
+      chapterId: 'c-06-ch-01',
+      title: 'قسمت اسپم',
+      authorNote: null,
+      pages: page,
+    });
+    const created = await comics.createChapter(
+      { comicId: 'c-06', title: 'تازه', authorNote: null, pages: page },
+      'tmp-4',
+    );
+    const statuses = async () => {
+      const list = (await comics.chapters('c-06')).data?.items ?? [];
+      return [edited.data?.id, created.data?.id].map(
+        (id) => list.find((c) => c.id === id)?.moderation.status,
+      );
+    };
+    expect(await statuses()).toEqual(['pending', 'pending']);
+    const later = new Date(fake.ctx.now().getTime() + 10_000).toISOString();
+    await fetch(`${fake.server.url}/__fake/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: later }),
+    });
+    expect(await statuses()).toEqual(['rejected', 'approved']);
+    expect([await listed(), (await novels.get('wn-02')).data?.moderation.status]).toEqual([
+      'approved',
+      'approved',
+    ]);
+    // A seeded book keeps its own status.
+    expect((await novels.get('wn-01')).data?.moderation.status).toBe('pending');
+    const reread = await comics.getChapter('c-06-ch-01', 'c-06');
+    expect(reread.data?.moderation.status).toBe('rejected');
+  });
+
+  it('the reader shows the pages a writer saved for a catalogue comic, the generated ones before', async () => {
+    const reader = new OrvendiService(fake.api);
+    const pages = async () =>
+      (await reader.getChapterDetail({ contentType: 'Comic', contentId: 'c-06', chapterId: 'c-06-ch-02' }))
+        .data?.comicPages;
+    const generated = (await pages()) ?? [];
+    expect(generated.length).toBeGreaterThan(0);
+    await new WriterComicService(fake.api).updateChapter({
+      comicId: 'c-06',
+      chapterId: 'c-06-ch-02',
+      title: 'دوم',
+      authorNote: null,
+      pages: [
+        new WriterComicPage('/api/fake-media/uploads/up-9/a.png', 4),
+        new WriterComicPage(generated[0]?.pageUrl ?? '', 5),
+      ],
+    });
+    expect((await pages())?.map((p) => [p.pageUrl, p.sortOrder])).toEqual([
+      ['/api/fake-media/uploads/up-9/a.png', 4],
+      [generated[0]?.pageUrl, 5],
     ]);
   });
 });

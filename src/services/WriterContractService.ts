@@ -1,5 +1,5 @@
 import { type ApiResponse, type DataMapper, objectData } from '../models/api/ApiResponse.ts';
-import { OtpRequestResponse } from '../models/api/AuthModels.ts';
+import { OtpRequestResponse } from '../models/api/SignInModels.ts';
 import { WriterContentKind } from '../models/api/WriterContentKind.ts';
 import {
   WriterContract,

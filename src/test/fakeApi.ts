@@ -8,7 +8,6 @@ import { AuthResponse } from '../models/api/AuthModels.ts';
 import { MemorySecureStore } from '../platform/SecureStore.ts';
 import { ApiClient, type ApiClientOptions } from '../services/ApiClient.ts';
 import { Navigator } from '../toolkit/Navigator.ts';
-import { normalizeJson } from '../utils/normalizeJson.ts';
 
 export type FakeServer = Awaited<ReturnType<typeof startFakeServer>>;
 
@@ -114,8 +113,8 @@ export class FakeApi {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ Identifier: identifier, Password: password }),
     });
-    const body = normalizeJson(await answer.json()) as { Data: never };
-    return AuthResponse.fromJson(body.Data);
+    const body = (await answer.json()) as { data: never };
+    return AuthResponse.fromJson(body.data);
   }
 }
 

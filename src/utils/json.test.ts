@@ -12,7 +12,7 @@ import {
   textForm,
   textOf,
 } from './json.ts';
-import { normalizeJson } from './normalizeJson.ts';
+import { parseJsonAnswer } from './normalizeJson.ts';
 
 describe('value readers', () => {
   it('never reads inherited properties as values', () => {
@@ -22,14 +22,26 @@ describe('value readers', () => {
   });
 
   it('keeps a "__proto__" key as an own key without touching the prototype', () => {
-    const parsed = normalizeJson(JSON.parse('{"__proto__": {"polluted": true}, "id": 1}')) as Record<
-      string,
-      unknown
-    >;
+    const parsed = parseJsonAnswer('{"__proto__": {"polluted": true}, "id": 1}') as JsonObject;
     expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
     expect(Object.hasOwn(parsed, '__proto__')).toBe(true);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect(parsed.Id).toBe(1);
+    expect(field(parsed, 'Id')).toBe(1);
+    expect(field(parsed, '__proto__')).toEqual({ polluted: true });
+  });
+
+  it.each<[string, JsonObject, string, unknown]>([
+    ['the key as named', { Title: 'a' }, 'Title', 'a'],
+    ['the key as the server sends it', { title: 'a' }, 'Title', 'a'],
+    ['the key as named, when both are there', { title: 'b', Title: 'a' }, 'Title', 'a'],
+    ['a present null as named', { Title: null, title: 'b' }, 'Title', null],
+    ['no other spelling', { TITLE: 'a', title_: 'b' }, 'Title', undefined],
+    ['a lower-case name, as named only', { Title: 'a' }, 'title', undefined],
+    ['a name that is not a letter', { _id: 1 }, '_id', 1],
+    ['a name beyond ASCII', { élan: 1 }, 'Élan', 1],
+    ['no inherited value under either form', {}, 'ToString', undefined],
+  ])('field reads %s', (_, json, key, expected) => {
+    expect(field(json, key)).toEqual(expected);
   });
 
   it.each([

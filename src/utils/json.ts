@@ -2,7 +2,8 @@
 //
 // Wire JSON is read only through these helpers. Strict readers throw a TypeError
 // for a present value of another JSON type; lenient readers never throw and fall
-// back to a default. Keys are looked up as own properties only, so a missing
+// back to a default. A key is found in either case of its first letter (see `field`).
+// Keys are looked up as own properties only, so a missing
 // "constructor" or "toString" key never reads Object.prototype, and objects are
 // built with own data properties, so a "__proto__" key is just a key.
 
@@ -17,9 +18,32 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The value under `key`, or undefined when the object has no own property of that name. */
+// Readers name keys with a capital first letter ("Title"); answers keep the server's
+// keys, which start in lower case ("title"). Each name's other form is remembered.
+const lowerFirstKeys = new Map<string, string>();
+const LOWER_FIRST_LIMIT = 5000;
+
+function lowerFirst(key: string): string {
+  let lower = lowerFirstKeys.get(key);
+  if (lower === undefined) {
+    const first = key.charCodeAt(0);
+    if (first >= 65 && first <= 90) lower = String.fromCharCode(first + 32) + key.slice(1);
+    else if (first > 127) lower = key.charAt(0).toLowerCase() + key.slice(1);
+    else lower = key; // empty, or already lower case, a digit or a sign
+    if (lowerFirstKeys.size < LOWER_FIRST_LIMIT) lowerFirstKeys.set(key, lower);
+  }
+  return lower;
+}
+
+/**
+ * The value under `key`, else under `key` with its first letter in lower case (the
+ * form answers arrive in), or undefined when the object has no own property of
+ * either name. When both are present the one named as asked wins.
+ */
 export function field(json: JsonObject, key: string): JsonValue | undefined {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
+  if (Object.hasOwn(json, key)) return json[key];
+  const lower = lowerFirst(key);
+  return lower !== key && Object.hasOwn(json, lower) ? json[lower] : undefined;
 }
 
 /** The value under the first key that is present and not null. */

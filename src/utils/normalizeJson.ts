@@ -1,70 +1,46 @@
 import { setOwn } from './json.ts';
 
-// Keys repeat across every item of a page: remember each key's normalised form.
-const keyCache = new Map<string, string>();
-const KEY_CACHE_LIMIT = 5000;
-
-function normalizeKey(key: string): string {
-  let normalized = keyCache.get(key);
-  if (normalized === undefined) {
-    const first = key.charCodeAt(0);
-    if (first >= 97 && first <= 122) normalized = String.fromCharCode(first - 32) + key.slice(1);
-    else if (first > 127) normalized = key.charAt(0).toUpperCase() + key.slice(1);
-    else normalized = key; // empty, or already upper case, a digit or a sign
-    if (keyCache.size < KEY_CACHE_LIMIT) keyCache.set(key, normalized);
-  }
-  return normalized;
-}
+// Answers keep the server's own keys: the readers of src/utils/json.ts take a key in
+// either case (`field`), so no answer is copied to rewrite its keys. What parsing adds
+// to `JSON.parse` is one look over the tree for integers a double cannot hold exactly.
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
-/** Set by a walk that met a number outside the safe integer range. */
-let unsafeNumberSeen = false;
-
 /**
- * The walk over a freshly parsed tree. `for…in` over objects straight from
- * `JSON.parse` meets only their own keys (and is much faster than listing
- * them) as long as nothing enumerable was added to `Object.prototype`;
- * `normalizeJson` checks that before every walk.
+ * True when the tree holds a number outside the safe integer range. `for…in` over
+ * objects straight from `JSON.parse` meets only their own keys (and is much faster
+ * than listing them) as long as nothing enumerable was added to `Object.prototype`;
+ * the caller checks that first.
  */
-function walk(value: object): unknown {
+function holdsUnsafeNumber(value: object): boolean {
   if (Array.isArray(value)) {
     const length = value.length;
-    const out = new Array(length);
     for (let i = 0; i < length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'object' && v !== null) out[i] = walk(v);
-      else {
-        if (typeof v === 'number' && (v > MAX_SAFE || v < -MAX_SAFE)) unsafeNumberSeen = true;
-        out[i] = v;
-      }
+      if (typeof v === 'object') {
+        if (v !== null && holdsUnsafeNumber(v)) return true;
+      } else if (typeof v === 'number' && (v > MAX_SAFE || v < -MAX_SAFE)) return true;
     }
-    return out;
+    return false;
   }
   const source = value as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
   for (const key in source) {
     const v = source[key];
-    let next: unknown = v;
-    if (typeof v === 'object' && v !== null) next = walk(v);
-    else if (typeof v === 'number' && (v > MAX_SAFE || v < -MAX_SAFE)) unsafeNumberSeen = true;
-    const normalized = normalizeKey(key);
-    if (normalized === '__proto__') setOwn(out, normalized, next);
-    else out[normalized] = next;
+    if (typeof v === 'object') {
+      if (v !== null && holdsUnsafeNumber(v)) return true;
+    } else if (typeof v === 'number' && (v > MAX_SAFE || v < -MAX_SAFE)) return true;
   }
-  return out;
+  return false;
 }
 
-/** The careful walk: own keys only, whatever the prototype holds; marked integers become bigints. */
-function carefulWalk(value: unknown, mark: string | null): unknown {
-  if (typeof value === 'string') {
-    return mark !== null && value.startsWith(mark) ? BigInt(value.slice(mark.length)) : value;
-  }
+/** The careful copy: own keys only, whatever the prototype holds; marked integers become bigints. */
+function withBigints(value: unknown, mark: string): unknown {
+  if (typeof value === 'string') return value.startsWith(mark) ? BigInt(value.slice(mark.length)) : value;
   if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return value.map((v) => carefulWalk(v, mark));
+  if (Array.isArray(value)) return value.map((v) => withBigints(v, mark));
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
-    setOwn(out, normalizeKey(key), carefulWalk((value as Record<string, unknown>)[key], mark));
+    setOwn(out, key, withBigints((value as Record<string, unknown>)[key], mark));
   }
   return out;
 }
@@ -75,14 +51,13 @@ function prototypeIsClean(): boolean {
 }
 
 /**
- * Rewrites every key of a JSON tree so that its first character is upper case
- * (texts are never touched). Objects are built with own data properties, so a
- * key "__proto__" stays a key; when two keys normalise to the same text, the
- * later one wins. The input is left unchanged.
+ * The look `parseJsonAnswer` adds to `JSON.parse`: true when a parsed tree may hold an
+ * integer a double cannot hold exactly (a number outside the safe range), or when
+ * `Object.prototype` holds an enumerable key, which the quick look cannot step over.
  */
-export function normalizeJson(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  return prototypeIsClean() ? walk(value) : carefulWalk(value, null);
+export function mayHoldUnsafeInteger(parsed: unknown): boolean {
+  if (typeof parsed === 'object' && parsed !== null) return !prototypeIsClean() || holdsUnsafeNumber(parsed);
+  return typeof parsed === 'number' && Number.isInteger(parsed) && !Number.isSafeInteger(parsed);
 }
 
 // An integer written with more digits than a double holds exactly is turned,
@@ -149,22 +124,16 @@ function markUnsafeIntegers(text: string): string {
 }
 
 /**
- * Parses a JSON answer and normalises its keys. An integer literal outside the
- * safe range (beyond ±(2^53 − 1)) keeps its exact digits as a bigint, so an
- * identifier read by its text form is the server's own; an answer without one
- * costs one parse and one walk. Throws a SyntaxError for a text that is not JSON.
+ * Parses a JSON answer, keys as the server wrote them (objects built by `JSON.parse`
+ * hold own data properties only, so a key "__proto__" stays a key). An integer
+ * literal outside the safe range (beyond ±(2^53 − 1)) keeps its exact digits as a
+ * bigint, so an identifier read by its text form is the server's own; an answer
+ * without one costs one parse and one look over the tree. Throws a SyntaxError for a
+ * text that is not JSON.
  */
 export function parseJsonAnswer(text: string): unknown {
   const parsed: unknown = JSON.parse(text);
-  if (typeof parsed === 'object' && parsed !== null) {
-    if (prototypeIsClean()) {
-      unsafeNumberSeen = false;
-      const normalized = walk(parsed);
-      if (!unsafeNumberSeen) return normalized;
-    }
-  } else if (typeof parsed !== 'number') {
-    return parsed;
-  }
+  if (!mayHoldUnsafeInteger(parsed)) return parsed;
   const marked = markUnsafeIntegers(text);
-  return carefulWalk(marked === text ? parsed : JSON.parse(marked), BIG_MARK);
+  return marked === text ? parsed : withBigints(JSON.parse(marked), BIG_MARK);
 }

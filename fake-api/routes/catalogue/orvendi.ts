@@ -31,6 +31,7 @@ import {
   RELEASE_SCHEDULES,
 } from '../../seed/catalogueBooks.ts';
 import { MEMBERS } from '../../seed/members.ts';
+import { savedComicPages } from '../writerBooks.ts';
 import { authorRank, bookCard, withAd } from './cards.ts';
 
 const BASE = '/api/app/orvendi';
@@ -284,8 +285,10 @@ export function registerOrvendiRoutes(router: Router): void {
             Text: text,
           }))
         : [];
-    const pages =
-      book.type === 'Comic' && access
+    const saved = book.type === 'Comic' && access ? savedComicPages(ctx, book.id, chapter.id) : null;
+    const pages = saved
+      ? saved.map((p) => ({ PageId: p.id, PageUrl: p.url, SortOrder: p.sortOrder }))
+      : book.type === 'Comic' && access
         ? Array.from({ length: chapter.size }, (_, i) => ({
             PageId: `${chapter.id}-pg-${i + 1}`,
             PageUrl: mediaUrl.page(chapter.id, i + 1),

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import appIcon from '../../assets/app-icon.svg';
+// The file the static splash and the page icon already fetched, not a copy inlined in the script.
+import appIcon from '../../assets/app-icon.svg?no-inline';
 import { SoftAuraBackground } from '../aura/SoftAuraBackground.tsx';
 import { BrandCreditFooter } from './BrandCreditFooter.tsx';
 import './brand.css';

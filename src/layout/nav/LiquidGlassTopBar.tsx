@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
-import appIcon from '../../assets/app-icon.svg';
+// The file the static splash and the page icon already fetched, not a copy inlined in the script.
+import appIcon from '../../assets/app-icon.svg?no-inline';
 import { showNotificationsDrawer, showSearchDrawer } from '../drawerRoutes.tsx';
 import { KeenIcon } from '../icon/KeenIcon.tsx';
 import { unreadBadgeText } from './navMeasures.ts';

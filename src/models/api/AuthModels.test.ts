@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthResponse, AuthUser, OtpRequestResponse, RegisterStartResponse } from './AuthModels.ts';
+import { AuthResponse, AuthUser } from './AuthModels.ts';
+import { OtpRequestResponse, RegisterStartResponse } from './SignInModels.ts';
 
 describe('identity models', () => {
   it('defaults a code answer to a 60 s resend delay and a registration to both codes required', () => {

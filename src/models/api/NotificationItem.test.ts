@@ -47,9 +47,11 @@ describe('NotificationItem.fromJson', () => {
     expect([item.id, item.title, item.sourceEntityId, item.linkUrl]).toEqual(['15', '404', '42', null]);
   });
 
-  it('reads only PascalCase keys', () => {
-    const item = NotificationItem.fromJson({ id: 'x', title: 't', isRead: 'not a flag' });
-    expect([item.id, item.title, item.isRead]).toEqual(['', '', false]);
+  it('reads each key with its first letter in either case, and no other spelling', () => {
+    const sent = NotificationItem.fromJson({ id: 'x', title: 't', isRead: true });
+    expect([sent.id, sent.title, sent.isRead]).toEqual(['x', 't', true]);
+    const other = NotificationItem.fromJson({ ID: 'x', TITLE: 't', is_read: true });
+    expect([other.id, other.title, other.isRead]).toEqual(['', '', false]);
   });
 
   it.each<[string, JsonObject['IsRead']]>([

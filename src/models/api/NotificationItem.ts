@@ -15,7 +15,7 @@ export class NotificationItem {
   ) {}
 
   /**
-   * Reads the PascalCase keys only. Texts and identifiers are taken by their text
+   * Reads each key in either case of its first letter (see `field`). Texts and identifiers are taken by their text
    * form (an `Id` of 15 is "15"); `IsRead` must be a boolean or absent, any other
    * type throws a TypeError. A missing or unreadable `CreatedAtUtc` dates the
    * notification at the epoch: it is still listed, and reads as old rather than new.

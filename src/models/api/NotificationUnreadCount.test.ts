@@ -7,7 +7,8 @@ describe('NotificationUnreadCount.fromJson', () => {
     ['an integer', { Count: 3 }, 3],
     ['an absent count', {}, 0],
     ['a null count', { Count: null }, 0],
-    ['a lower-camel key, which is not read', { count: 7 }, 0],
+    ['the key as the server sends it', { count: 7 }, 7],
+    ['the key in capitals, which is not read', { COUNT: 7 }, 0],
   ])('reads %s', (_, json, count) => {
     expect(NotificationUnreadCount.fromJson(json).count).toBe(count);
   });

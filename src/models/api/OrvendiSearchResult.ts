@@ -3,12 +3,7 @@ import { OrvendiBookCard } from './OrvendiBookCard.ts';
 import { strictObjectList, truncatedNumber } from './wireReaders.ts';
 
 /** The search types, by the code the caller gives; any other code searches everything. */
-export const SEARCH_TYPE_NAMES = ['All', 'Novel', 'Comic', 'User'] as const;
-export type SearchTypeName = (typeof SEARCH_TYPE_NAMES)[number];
-
-export function searchTypeName(type: number): SearchTypeName {
-  return SEARCH_TYPE_NAMES[type] ?? 'All';
-}
+export { SEARCH_TYPE_NAMES, type SearchTypeName, searchTypeName } from './searchTypes.ts';
 
 /** One user hit of the search; users are addressed by user name (no identifier is kept). */
 export class OrvendiSearchUser {

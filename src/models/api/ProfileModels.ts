@@ -1,7 +1,7 @@
 // The profile area's models: the signed-in user's full profile, another user's
 // public profile and activity, points and levels, the three wallet totals and
-// the subscription line. Keys are read as the API client delivers them
-// (PascalCase). A present value of the wrong type in a strict field is a
+// the subscription line. Keys are named in PascalCase and read in either case of
+// their first letter (see `field`). A present value of the wrong type in a strict field is a
 // TypeError that makes the whole answer unreadable; absent values take defaults.
 import {
   field,

@@ -15,6 +15,7 @@ import {
   strictList,
   textForm,
 } from '../../utils/json.ts';
+import { feedItemClass } from './feedItemClass.ts';
 import { orCamel } from './wireReaders.ts';
 
 /** The moderation status codes of an entry. */
@@ -224,3 +225,5 @@ export function shownEntryId(item: SocialFeedItem): string {
   if (isShownAsPost(item)) return item.post?.postId ?? '';
   return item.readingList?.readingListId ?? '';
 }
+
+feedItemClass.current = SocialFeedItem;

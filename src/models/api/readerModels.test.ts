@@ -77,14 +77,16 @@ describe('LibraryItem.fromJson', () => {
     expect(() => LibraryItem.fromJson(json)).toThrow(TypeError);
   });
 
-  it('reads a history row without lower camel fallbacks', () => {
+  it('reads a history row with its keys in either case, the capitalised one first', () => {
     const row = ReadingHistoryItem.fromJson({
       ContentType: '1',
-      ContentId: 'n-1',
+      contentId: 'n-1',
       ChapterId: 9,
       chapterTitle: 'x',
+      ChapterNumber: null,
+      chapterNumber: 4,
     });
-    expect(row).toMatchObject({ contentType: 'Novel', chapterId: '9', chapterNumber: 0, chapterTitle: '' });
+    expect(row).toMatchObject({ contentType: 'Novel', chapterId: '9', chapterNumber: 0, chapterTitle: 'x' });
     expect(() => ReadingHistoryItem.fromJson({ ContentTitle: 1 })).toThrow(TypeError);
   });
 });
@@ -111,12 +113,12 @@ describe('EngagementReadResult.fromJson', () => {
     expect(() => EngagementReadResult.fromJson(json)).toThrow(TypeError);
   });
 
-  it('has no lower camel fallbacks', () => {
+  it('reads the answer as the server sends it', () => {
     expect(
-      EngagementReadResult.fromJson({ wasNewlyRecorded: true, counts: { ContentReads: 4 } }),
+      EngagementReadResult.fromJson({ wasNewlyRecorded: true, counts: { contentReads: 4 } }),
     ).toMatchObject({
-      wasNewlyRecorded: false,
-      contentReads: 0,
+      wasNewlyRecorded: true,
+      contentReads: 4,
     });
   });
 });

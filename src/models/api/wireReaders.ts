@@ -13,8 +13,8 @@ import {
 } from '../../utils/json.ts';
 
 /**
- * The key to read: `key` when it holds a value, else the same key in lower camel
- * case (answers that were not key-normalised carry those).
+ * The key to read: `key` when it holds a value (in either case of its first letter,
+ * see `field`), else the same key in lower camel case.
  */
 export function orCamel(json: JsonObject, key: string): string {
   const value = field(json, key);

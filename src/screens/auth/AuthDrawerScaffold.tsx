@@ -1,5 +1,6 @@
 import type { ReactNode, TouchEvent } from 'react';
-import appIcon from '../../assets/app-icon.svg';
+// The file the static splash and the page icon already fetched, not a copy inlined in the script.
+import appIcon from '../../assets/app-icon.svg?no-inline';
 import backdrop from '../../assets/auth-backdrop.svg';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
 import './auth.css';

@@ -4,7 +4,7 @@ import { GlassDropdown, type GlassDropdownItem } from '../../layout/form/GlassDr
 import { JalaliBirthDateFields } from '../../layout/JalaliBirthDateFields.tsx';
 import { OtpPinInput } from '../../layout/OtpPinInput.tsx';
 import { PasswordCreateFields } from '../../layout/PasswordCreateFields.tsx';
-import { Gender } from '../../models/api/AuthModels.ts';
+import { Gender } from '../../models/api/SignInModels.ts';
 import { usePopRoute, useRouteContext } from '../../toolkit/RouteContext.ts';
 import { type TextController, useTextControllers } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';

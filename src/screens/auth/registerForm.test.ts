@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Gender } from '../../models/api/AuthModels.ts';
+import { Gender } from '../../models/api/SignInModels.ts';
 import { JalaliDate } from '../../utils/JalaliDate.ts';
 import {
   buildRegisterRequestBody,

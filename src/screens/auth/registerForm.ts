@@ -1,7 +1,7 @@
 // The registration panel's own checks and the request it sends. The checks run
 // in their fixed order and stop at the first failure, whose message the panel
 // shows; the server's own answers arrive through the sign-in controller.
-import { type Gender, RegisterRequestBody } from '../../models/api/AuthModels.ts';
+import { type Gender, RegisterRequestBody } from '../../models/api/SignInModels.ts';
 import { AuthValidators } from '../../utils/AuthValidators.ts';
 import type { JalaliDate } from '../../utils/JalaliDate.ts';
 

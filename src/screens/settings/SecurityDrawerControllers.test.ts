@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../models/api/ApiResponse.ts';
-import { OtpRequestResponse } from '../../models/api/AuthModels.ts';
+import { OtpRequestResponse } from '../../models/api/SignInModels.ts';
 import { AuthValidators } from '../../utils/AuthValidators.ts';
 import {
   OtpChangeController,

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../models/api/ApiResponse.ts';
-import type { OtpRequestResponse } from '../../models/api/AuthModels.ts';
+import type { OtpRequestResponse } from '../../models/api/SignInModels.ts';
 import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { TextController } from '../../toolkit/TextController.ts';

@@ -1,5 +1,6 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
+import { loadSignInCode } from '../../application/signInCode.ts';
 import { AuraBackground } from '../../layout/aura/AuraBackground.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
@@ -21,9 +22,14 @@ function lazyTab(load: () => Promise<ComponentType>): ComponentLoader<object> {
 const TABS: readonly (ComponentType | ComponentLoader<object>)[] = [
   lazyTab(() => import('../library/LibraryScreen.tsx').then((m) => m.LibraryScreen)),
   HomeScreen,
-  lazyTab(() => import('../writer/WriterTabScreen.tsx').then((m) => m.WriterTabScreen)),
+  // The writer tab (the writer switch) and the profile (sign-out) use the sign-in controller.
+  lazyTab(() =>
+    Promise.all([import('../writer/WriterTabScreen.tsx'), loadSignInCode()]).then(([m]) => m.WriterTabScreen),
+  ),
   lazyTab(() => import('../timeline/TimelineScreen.tsx').then((m) => m.TimelineScreen)),
-  lazyTab(() => import('../profile/ProfileScreen.tsx').then((m) => m.ProfileScreen)),
+  lazyTab(() =>
+    Promise.all([import('../profile/ProfileScreen.tsx'), loadSignInCode()]).then(([m]) => m.ProfileScreen),
+  ),
 ];
 
 /**

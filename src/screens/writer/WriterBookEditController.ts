@@ -1,4 +1,3 @@
-import { ApiResponse } from '../../models/api/ApiResponse.ts';
 import { type MetaDataItem, MetadataBundle } from '../../models/api/MetadataBundle.ts';
 import type { WriterComic, WriterNovel } from '../../models/api/WriterBookModels.ts';
 import type { WriterContentKind } from '../../models/api/WriterContentKind.ts';
@@ -10,6 +9,7 @@ import type { WriterComicService } from '../../services/WriterComicService.ts';
 import type { WriterBookInput, WriterNovelService } from '../../services/WriterNovelService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { TextController } from '../../toolkit/TextController.ts';
+import { answerOf } from './answerOf.ts';
 
 export type BookChoice = 'genre' | 'ageGroup' | 'language' | 'mcGender' | 'releaseSchedule';
 
@@ -42,14 +42,6 @@ export type BookSaveOutcome =
     };
 
 type Book = WriterNovel | WriterComic;
-
-async function answerOf<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  try {
-    return await call();
-  } catch {
-    return ApiResponse.failure<T>(INVALID_ANSWER_MESSAGE);
-  }
-}
 
 export interface BookEditServices {
   metaDataService: Pick<MetaDataService, 'getAll'>;

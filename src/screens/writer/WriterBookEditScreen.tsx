@@ -8,7 +8,7 @@ import { GlassActionButton } from '../../layout/form/GlassActionButton.tsx';
 import { GlassDropdown } from '../../layout/form/GlassDropdown.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
-import { ModerationLiveBanner, ModerationLiveNotice } from '../../layout/notices/ModerationLiveNotice.tsx';
+import { ModerationLiveNotice } from '../../layout/notices/ModerationLiveNotice.tsx';
 import { WriterCoverImage } from '../../layout/writer/WriterCoverImage.tsx';
 import { writerFieldDecoration } from '../../layout/writer/writerFieldDecoration.ts';
 import type { WriterContentKind } from '../../models/api/WriterContentKind.ts';
@@ -17,11 +17,13 @@ import { usePalette } from '../../theme/AppPalette.ts';
 import { usePopRoute } from '../../toolkit/RouteContext.ts';
 import type { TextController } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { EditedModerationBanner } from './EditedModerationBanner.tsx';
 import {
   BOOK_CHOICES,
   FINALIZE_FAILED_MESSAGE,
   WriterBookEditController,
 } from './WriterBookEditController.ts';
+import { WriterTextField } from './WriterTextField.tsx';
 import './writerEditor.css';
 
 export interface WriterBookEditScreenProps {
@@ -29,6 +31,7 @@ export interface WriterBookEditScreenProps {
   bookId: string | null;
 }
 
+/** A text field of the form, bound to its controller; only the field redraws as the writer types. */
 function Field({
   controller,
   label,
@@ -44,27 +47,19 @@ function Field({
   const onChange = (event: { target: { value: string } }) => {
     controller.text = event.target.value;
   };
+  if (!multiline)
+    return <WriterTextField id={id} label={label} dir="auto" value={controller.text} onChange={onChange} />;
   return (
     <label className={decoration.className} style={decoration.style} htmlFor={id}>
-      <span className="tv-writer-field__label">{label}</span>
-      {multiline ? (
-        <textarea
-          id={id}
-          className="tv-writer-field__control"
-          rows={5}
-          dir="auto"
-          value={controller.text}
-          onChange={onChange}
-        />
-      ) : (
-        <input
-          id={id}
-          className="tv-writer-field__control"
-          dir="auto"
-          value={controller.text}
-          onChange={onChange}
-        />
-      )}
+      <span className="tv-writer-field__label">{decoration.label}</span>
+      <textarea
+        id={id}
+        className="tv-writer-field__control"
+        rows={5}
+        dir="auto"
+        value={controller.text}
+        onChange={onChange}
+      />
     </label>
   );
 }
@@ -139,14 +134,7 @@ export function WriterBookEditScreen({ kind, bookId }: WriterBookEditScreenProps
     body = (
       <div className="tv-writer-book-edit">
         {controller.isEdit && controller.moderation && bookId ? (
-          <ModerationLiveBanner
-            targetType={kind}
-            targetId={bookId}
-            initialStatus={controller.moderation.status}
-            initialReason={controller.moderation.rejectionReason ?? controller.moderation.decisionReason}
-            useWriterApi
-            compact
-          />
+          <EditedModerationBanner targetType={kind} targetId={bookId} moderation={controller.moderation} />
         ) : null}
         <div className="tv-writer-book-edit__images">
           {slot(false)}

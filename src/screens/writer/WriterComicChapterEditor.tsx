@@ -5,22 +5,19 @@ import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
 import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
 import { GlassCard } from '../../layout/feature/GlassCard.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
-import { GlassActionButton } from '../../layout/form/GlassActionButton.tsx';
-import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
-import { ModerationLiveBanner, ModerationLiveNotice } from '../../layout/notices/ModerationLiveNotice.tsx';
 import { WriterCountPill } from '../../layout/writer/WriterCountPill.tsx';
 import { WriterCoverImage } from '../../layout/writer/WriterCoverImage.tsx';
 import { WriterHeaderPublishPill } from '../../layout/writer/WriterHeaderPublishPill.tsx';
 import { createImagePicker } from '../../platform/ImagePicker.ts';
 import { cssColor, usePalette } from '../../theme/AppPalette.ts';
-import { appNavigator } from '../../toolkit/appNavigator.ts';
-import { usePopRoute } from '../../toolkit/RouteContext.ts';
-import type { TextController } from '../../toolkit/TextController.ts';
 import { useKeyboardInset } from '../../toolkit/useKeyboardInset.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { BoundTextField } from './BoundTextField.tsx';
+import { EditedModerationBanner } from './EditedModerationBanner.tsx';
+import { useChapterPublishDrawer } from './useChapterPublishDrawer.tsx';
 import {
   PAGES_UPLOADING_MESSAGE,
   WriterComicChapterEditorController,
@@ -31,70 +28,6 @@ export interface WriterComicChapterEditorProps {
   bookId: string;
   chapterId: string | null;
   bookTitle: string;
-}
-
-function NoteField({ controller }: { controller: TextController }) {
-  useListenable(controller);
-  return (
-    <textarea
-      className="tv-writer-publish__note"
-      placeholder="یادداشت نویسنده (اختیاری)"
-      aria-label="یادداشت نویسنده"
-      rows={6}
-      dir="auto"
-      value={controller.text}
-      onChange={(event) => {
-        controller.text = event.target.value;
-      }}
-    />
-  );
-}
-
-function TitleField({
-  controller,
-  inputRef,
-}: {
-  controller: TextController;
-  inputRef: React.Ref<HTMLInputElement>;
-}) {
-  useListenable(controller);
-  return (
-    <input
-      ref={inputRef}
-      className="tv-writer-editor__title"
-      placeholder="عنوان قسمت"
-      aria-label="عنوان قسمت"
-      dir="auto"
-      enterKeyHint="done"
-      value={controller.text}
-      onChange={(event) => {
-        controller.text = event.target.value;
-      }}
-    />
-  );
-}
-
-function PublishDrawerBody({
-  controller,
-  onPublish,
-}: {
-  controller: WriterComicChapterEditorController;
-  onPublish: () => Promise<void>;
-}) {
-  useListenable(controller);
-  return (
-    <div className="tv-writer-publish">
-      <span className="tv-writer-publish__label">یادداشت نویسنده</span>
-      <NoteField controller={controller.note} />
-      <div className="tv-writer-publish__space" />
-      <GlassActionButton
-        label={controller.publishing ? 'در حال انتشار...' : 'انتشار'}
-        icon={KeenGlyph.send}
-        expand
-        onPressed={controller.publishing ? null : onPublish}
-      />
-    </div>
-  );
 }
 
 /** The add tile's dashed outline: dash 6, gap 4, stroke 1.4, radius 16. */
@@ -155,20 +88,14 @@ export function WriterComicChapterEditor({ bookId, chapterId, bookTitle }: Write
       ),
   );
   useListenable(controller);
-  const popEditor = usePopRoute();
   const keyboard = useKeyboardInset();
   const titleRef = useRef<HTMLInputElement>(null);
-  const drawerOpen = useRef(false);
 
   useEffect(() => {
     controller.start();
     void controller.load();
     return () => controller.dispose();
   }, [controller]);
-
-  const closeDrawer = () => {
-    if (drawerOpen.current && appNavigator.canPop) appNavigator.pop();
-  };
 
   const addPages = async () => {
     if (controller.uploading) return;
@@ -179,7 +106,7 @@ export function WriterComicChapterEditor({ bookId, chapterId, bookTitle }: Write
     if (failure !== null && controller.active) GlassNotice.error(failure);
   };
 
-  const publish = async () => {
+  const publish = async (): Promise<void> => {
     const outcome = await controller.publish();
     if (!outcome || !controller.active) return;
     switch (outcome.kind) {
@@ -187,38 +114,20 @@ export function WriterComicChapterEditor({ bookId, chapterId, bookTitle }: Write
         GlassNotice.warning(PAGES_UPLOADING_MESSAGE);
         return;
       case 'titleMissing':
-        closeDrawer();
+        drawer.close();
         GlassNotice.error('عنوان فصل الزامی است');
         requestAnimationFrame(() => titleRef.current?.focus());
         return;
       case 'noPages':
-        closeDrawer();
+        drawer.close();
         GlassNotice.error('حداقل یک صفحه الزامی است');
         return;
-      case 'failed':
-        GlassNotice.error(outcome.message);
-        return;
-      case 'published':
-        ModerationLiveNotice.show(outcome.targetId, 'comicChapter', {
-          initialStatus: outcome.status,
-          initialReason: outcome.reason,
-          useWriterApi: true,
-        });
-        closeDrawer();
-        popEditor();
+      default:
+        drawer.sent(outcome, 'comicChapter');
     }
   };
 
-  const openDrawer = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    drawerOpen.current = true;
-    void showGlassSideDrawer({
-      title: 'انتشار',
-      child: <PublishDrawerBody controller={controller} onPublish={publish} />,
-    }).then(() => {
-      drawerOpen.current = false;
-    });
-  };
+  const drawer = useChapterPublishDrawer(controller, publish);
 
   const pages = controller.pages;
   let body: ReactNode;
@@ -229,17 +138,22 @@ export function WriterComicChapterEditor({ bookId, chapterId, bookTitle }: Write
     body = (
       <div className="tv-comic-editor">
         {controller.isEdit && controller.moderation && chapterId ? (
-          <ModerationLiveBanner
+          <EditedModerationBanner
             targetType="comicChapter"
             targetId={chapterId}
-            initialStatus={controller.moderation.status}
-            initialReason={controller.moderation.rejectionReason ?? controller.moderation.decisionReason}
-            useWriterApi
-            compact
+            moderation={controller.moderation}
           />
         ) : null}
         <GlassCard padding="6px 14px 10px" className="tv-comic-editor__card">
-          <TitleField controller={controller.title} inputRef={titleRef} />
+          <BoundTextField
+            controller={controller.title}
+            multiline={false}
+            enterKeyHint="done"
+            inputRef={titleRef}
+            className="tv-writer-editor__title"
+            placeholder="عنوان قسمت"
+            aria-label="عنوان قسمت"
+          />
           <hr className="tv-writer-editor__divider" />
           {pages.length === 0 ? (
             <AddPagesTile busy={controller.uploading} large onTap={() => void addPages()} />
@@ -274,7 +188,7 @@ export function WriterComicChapterEditor({ bookId, chapterId, bookTitle }: Write
     <FeaturePageScaffold
       title={controller.isEdit ? 'ویرایش فصل مصور' : 'فصل مصور جدید'}
       subtitle={bookTitle}
-      actions={[<WriterHeaderPublishPill key="publish" onTap={openDrawer} />]}
+      actions={[<WriterHeaderPublishPill key="publish" onTap={drawer.open} />]}
       body={body}
     />
   );

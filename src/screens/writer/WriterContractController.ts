@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../models/api/ApiResponse.ts';
-import type { OtpRequestResponse } from '../../models/api/AuthModels.ts';
+import type { OtpRequestResponse } from '../../models/api/SignInModels.ts';
 import type { WriterContentKind } from '../../models/api/WriterContentKind.ts';
 import {
   type WriterContract,

@@ -1,21 +1,17 @@
-import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
 import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
 import { GlassCard } from '../../layout/feature/GlassCard.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
-import { GlassActionButton } from '../../layout/form/GlassActionButton.tsx';
-import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
-import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
-import { ModerationLiveBanner, ModerationLiveNotice } from '../../layout/notices/ModerationLiveNotice.tsx';
 import { WriterCountPill } from '../../layout/writer/WriterCountPill.tsx';
 import { WriterHeaderPublishPill } from '../../layout/writer/WriterHeaderPublishPill.tsx';
-import { appNavigator } from '../../toolkit/appNavigator.ts';
-import { usePopRoute } from '../../toolkit/RouteContext.ts';
-import type { TextController } from '../../toolkit/TextController.ts';
 import { useKeyboardInset } from '../../toolkit/useKeyboardInset.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { BoundTextField } from './BoundTextField.tsx';
+import { EditedModerationBanner } from './EditedModerationBanner.tsx';
+import { useChapterPublishDrawer } from './useChapterPublishDrawer.tsx';
 import {
   MIN_CHAPTER_WORDS,
   WriterNovelChapterEditorController,
@@ -26,89 +22,6 @@ export interface WriterNovelChapterEditorProps {
   bookId: string;
   chapterId: string | null;
   bookTitle: string;
-}
-
-/** A text field bound to its controller; only the field redraws as the writer types. */
-function BoundField({
-  controller,
-  multiline,
-  ...props
-}: {
-  controller: TextController;
-  multiline: boolean;
-  className: string;
-  placeholder: string;
-  'aria-label': string;
-  inputRef?: Ref<HTMLTextAreaElement>;
-  onEnter?: () => void;
-  rows?: number;
-}) {
-  useListenable(controller);
-  if (multiline) {
-    return (
-      <textarea
-        ref={props.inputRef}
-        className={props.className}
-        placeholder={props.placeholder}
-        aria-label={props['aria-label']}
-        rows={props.rows}
-        dir="auto"
-        value={controller.text}
-        onChange={(event) => {
-          controller.text = event.target.value;
-        }}
-      />
-    );
-  }
-  return (
-    <input
-      className={props.className}
-      placeholder={props.placeholder}
-      aria-label={props['aria-label']}
-      dir="auto"
-      enterKeyHint="next"
-      value={controller.text}
-      onChange={(event) => {
-        controller.text = event.target.value;
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') {
-          event.preventDefault();
-          props.onEnter?.();
-        }
-      }}
-    />
-  );
-}
-
-function PublishDrawerBody({
-  controller,
-  onPublish,
-}: {
-  controller: WriterNovelChapterEditorController;
-  onPublish: () => Promise<void>;
-}) {
-  useListenable(controller);
-  return (
-    <div className="tv-writer-publish">
-      <span className="tv-writer-publish__label">یادداشت نویسنده</span>
-      <BoundField
-        controller={controller.note}
-        multiline
-        rows={6}
-        className="tv-writer-publish__note"
-        placeholder="یادداشت نویسنده (اختیاری)"
-        aria-label="یادداشت نویسنده"
-      />
-      <div className="tv-writer-publish__space" />
-      <GlassActionButton
-        label={controller.publishing ? 'در حال انتشار...' : 'انتشار'}
-        icon={KeenGlyph.send}
-        expand
-        onPressed={controller.publishing ? null : onPublish}
-      />
-    </div>
-  );
 }
 
 /**
@@ -122,20 +35,14 @@ export function WriterNovelChapterEditor({ bookId, chapterId, bookTitle }: Write
     () => new WriterNovelChapterEditorController(scope.writerNovelService, bookId, chapterId),
   );
   useListenable(controller);
-  const popEditor = usePopRoute();
   const keyboard = useKeyboardInset();
   const bodyRef = useRef<HTMLTextAreaElement>(null);
-  const drawerOpen = useRef(false);
 
   useEffect(() => {
     controller.start();
     void controller.load();
     return () => controller.dispose();
   }, [controller]);
-
-  const closeDrawer = () => {
-    if (drawerOpen.current && appNavigator.canPop) appNavigator.pop();
-  };
 
   /** Focuses the body once the page is interactive again (the closing drawer keeps it inert a moment). */
   const focusBody = () => {
@@ -149,7 +56,7 @@ export function WriterNovelChapterEditor({ bookId, chapterId, bookTitle }: Write
     requestAnimationFrame(attempt);
   };
 
-  const publish = async () => {
+  const publish = async (): Promise<void> => {
     const outcome = await controller.publish();
     if (!outcome || !controller.active) return;
     switch (outcome.kind) {
@@ -157,34 +64,16 @@ export function WriterNovelChapterEditor({ bookId, chapterId, bookTitle }: Write
         GlassNotice.error('عنوان فصل الزامی است');
         return;
       case 'tooShort':
-        closeDrawer();
+        drawer.close();
         GlassNotice.error(`${outcome.words} کلمه — متن قسمت باید حداقل ${MIN_CHAPTER_WORDS} کلمه باشد`);
         focusBody();
         return;
-      case 'failed':
-        GlassNotice.error(outcome.message);
-        return;
-      case 'published':
-        ModerationLiveNotice.show(outcome.targetId, 'novelChapter', {
-          initialStatus: outcome.status,
-          initialReason: outcome.reason,
-          useWriterApi: true,
-        });
-        closeDrawer();
-        popEditor();
+      default:
+        drawer.sent(outcome, 'novelChapter');
     }
   };
 
-  const openDrawer = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    drawerOpen.current = true;
-    void showGlassSideDrawer({
-      title: 'انتشار',
-      child: <PublishDrawerBody controller={controller} onPublish={publish} />,
-    }).then(() => {
-      drawerOpen.current = false;
-    });
-  };
+  const drawer = useChapterPublishDrawer(controller, publish);
 
   let body: ReactNode;
   if (controller.loading) body = <LoadingBody />;
@@ -194,30 +83,28 @@ export function WriterNovelChapterEditor({ bookId, chapterId, bookTitle }: Write
     body = (
       <div className="tv-writer-editor">
         {controller.isEdit && controller.moderation && chapterId ? (
-          <ModerationLiveBanner
+          <EditedModerationBanner
             targetType="novelChapter"
             targetId={chapterId}
-            initialStatus={controller.moderation.status}
-            initialReason={controller.moderation.rejectionReason ?? controller.moderation.decisionReason}
-            useWriterApi
-            compact
+            moderation={controller.moderation}
           />
         ) : null}
         <GlassCard padding="6px 14px 10px" className="tv-writer-editor__card">
           <div className="tv-writer-editor__fields">
-            <BoundField
+            <BoundTextField
               controller={controller.title}
               multiline={false}
+              enterKeyHint="next"
               className="tv-writer-editor__title"
               placeholder="عنوان قسمت"
               aria-label="عنوان قسمت"
               onEnter={() => bodyRef.current?.focus()}
             />
             <hr className="tv-writer-editor__divider" />
-            <BoundField
+            <BoundTextField
               controller={controller.body}
               multiline
-              inputRef={bodyRef}
+              textareaRef={bodyRef}
               className="tv-writer-editor__body"
               placeholder="متن فصل..."
               aria-label="متن فصل"
@@ -237,7 +124,7 @@ export function WriterNovelChapterEditor({ bookId, chapterId, bookTitle }: Write
     <FeaturePageScaffold
       title={controller.isEdit ? 'ویرایش فصل' : 'فصل جدید'}
       subtitle={bookTitle}
-      actions={[<WriterHeaderPublishPill key="publish" onTap={openDrawer} />]}
+      actions={[<WriterHeaderPublishPill key="publish" onTap={drawer.open} />]}
       body={body}
     />
   );

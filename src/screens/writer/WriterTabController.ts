@@ -1,11 +1,10 @@
-import { ApiResponse } from '../../models/api/ApiResponse.ts';
 import { WriterBookCard } from '../../models/api/WriterBookCard.ts';
 import type { WriterEngagementDashboard } from '../../models/api/WriterEngagementModels.ts';
-import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
 import type { WriterComicService } from '../../services/WriterComicService.ts';
 import type { WriterEngagementService } from '../../services/WriterEngagementService.ts';
 import type { WriterNovelService } from '../../services/WriterNovelService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
+import { answerOf } from './answerOf.ts';
 import { pickWriterBook, sortWriterBooks } from './writerTabBooks.ts';
 
 /** Page 1 of each list, so at most 50 novels and 50 comics take part. */
@@ -18,13 +17,6 @@ export interface WriterTabServices {
 }
 
 /** A call whose answer cannot be read counts as a failed answer. */
-async function answerOf<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  try {
-    return await call();
-  } catch {
-    return ApiResponse.failure<T>(INVALID_ANSWER_MESSAGE);
-  }
-}
 
 /**
  * The writer tab's state: the writer's books, the one its statistics page shows

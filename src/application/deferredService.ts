@@ -1,0 +1,61 @@
+import type { ApiClient } from '../services/ApiClient.ts';
+
+/** A service class as the scope creates it: around the one API client. */
+export type ServiceClass<T> = new (api: ApiClient) => T;
+
+/**
+ * Every public member other than `api` is a method that answers with a promise, so a
+ * call can wait for the service's code without the caller noticing.
+ */
+export type DeferrableService<T> = {
+  [K in keyof T]: K extends 'api'
+    ? ApiClient
+    : T[K] extends (...args: never[]) => Promise<unknown>
+      ? T[K]
+      : never;
+};
+
+/**
+ * A stand-in for a service whose code is not in the first screen's bundle: the first
+ * call of any of its methods fetches the code and creates the service, and every call
+ * is passed on to that one service once it exists. A fetch that fails rejects the call
+ * that started it, and the next call tries again.
+ */
+export function deferredService<T extends DeferrableService<T>>(
+  api: ApiClient,
+  load: () => Promise<ServiceClass<T>>,
+): T {
+  let created: Promise<T> | null = null;
+  const service = (): Promise<T> => {
+    if (!created) {
+      const pending = load().then((Service) => new Service(api));
+      pending.catch(() => {
+        if (created === pending) created = null;
+      });
+      created = pending;
+    }
+    return created;
+  };
+  const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>();
+  return new Proxy({} as T, {
+    get(_, name) {
+      if (name === 'api') return api;
+      // Not a method name: a stand-in is never taken for a promise or a primitive.
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      let method = methods.get(name);
+      if (!method) {
+        method = (...args: unknown[]) =>
+          service().then(
+            (s) =>
+              Reflect.apply(
+                Reflect.get(s as object, name) as (...a: unknown[]) => unknown,
+                s,
+                args,
+              ) as Promise<unknown>,
+          );
+        methods.set(name, method);
+      }
+      return method;
+    },
+  });
+}
