@@ -151,6 +151,10 @@ test('the book request leaves at the tap while the page code loads; a page close
     await held;
     await route.continue();
   });
+  // The gallery's own comments section loads its list first: count from after it.
+  await expect
+    .poll(async () => (await fakeRequests(request)).some((r) => r.path === '/api/app/comments/1/n-01-ch-01'))
+    .toBe(true);
   const since = (await fakeRequests(request)).at(-1)?.seq ?? 0;
   await page.getByRole('button', { name: 'کتاب با شناسه', exact: true }).click();
   await expect
@@ -226,6 +230,7 @@ test('a review: write, edit and delete it', async ({ page, request }) => {
   const dialog = page.getByRole('dialog', { name: 'ویرایش نقد' });
   await expect(dialog.getByRole('textbox')).toHaveValue('جهان داستان را دوست داشتم، پایانش تکان‌دهنده بود.');
   await expect(dialog.locator('.tv-book__rating-value')).toHaveText('3.5');
+  await expectAccessible(page);
   await dialog.getByRole('textbox').fill('بازخوانی کردم؛ پایانش هنوز تکان‌دهنده است.');
   await dialog.getByRole('button', { name: 'ذخیره' }).click();
   await expect(mine).toHaveCount(0);
@@ -236,6 +241,7 @@ test('a review: write, edit and delete it', async ({ page, request }) => {
   await page.getByRole('menuitem', { name: 'حذف' }).click();
   const confirm = page.getByRole('alertdialog', { name: 'حذف نقد' });
   await expect(confirm).toContainText('آیا از حذف این نقد مطمئن هستید؟');
+  await expectAccessible(page);
   await confirm.getByRole('button', { name: 'حذف' }).click();
   await expect(edited).toHaveCount(0);
   const log = await fakeRequests(request);
@@ -539,4 +545,36 @@ test('a guest sees no reply actions; signing in from the review drawer closes it
   await expect(drawer).toHaveCount(0);
   await expect(content(page)).toBeVisible();
   expect((await fakeRequests(request)).filter((r) => r.path === BOOK)).toHaveLength(1);
+});
+
+test('a 300-letter title takes two lines in the library drawer, whose button keeps its place', async ({
+  page,
+  request,
+}) => {
+  const answer = (await (await request.get(BOOK)).json()) as { data: Record<string, unknown> };
+  const key = 'Title' in answer.data ? 'Title' : 'title';
+  answer.data[key] = 'ب'.repeat(300);
+  await addFault(request, { method: 'GET', path: BOOK, kind: 'status', status: 200, body: answer });
+  await openGallery(page, { section: 'book', userName: 'sara_reader' });
+  await openBook(page, 'کتاب با شناسه');
+  await expect(content(page)).toBeVisible();
+  await page.getByRole('button', { name: 'کتابخانه', exact: true }).click();
+  const drawer = page.getByTestId('library-drawer');
+  const title = drawer.locator('.tv-book-library__title');
+  await expect(title).toHaveText('ب'.repeat(300));
+  // Two lines: as high as a one-letter copy of the title, twice; nothing runs past its edge.
+  const box = await title.evaluate((el) => {
+    const one = el.cloneNode() as HTMLElement;
+    one.textContent = 'ب';
+    el.after(one);
+    const height = one.clientHeight;
+    one.remove();
+    return {
+      lines: Math.round((el.clientHeight / height) * 10) / 10,
+      cut: el.scrollWidth > el.clientWidth + 1,
+    };
+  });
+  expect(box).toEqual({ lines: 2, cut: false });
+  const button = await drawer.getByRole('button', { name: /کتابخانه/ }).boundingBox();
+  expect(button && button.y + button.height).toBeLessThan(844 / 2);
 });

@@ -118,6 +118,8 @@ test("a posted comment shows the pending notice, then approved once the fake's c
   });
   // The own pending comment is listed for its author, with its badge and compact banner.
   await expect(threads(page).getByText('این قسمت را دوست داشتم.')).toBeVisible();
+  const own = threads(page).locator('.tv-comment-card').filter({ hasText: 'این قسمت را دوست داشتم.' });
+  await expect(own.locator('.tv-comment-card__badge')).toHaveText('در حال بررسی');
   expect(await seriousViolations(page, '#comments')).toEqual([]);
   const noticeAxe = await new AxeBuilder({ page }).include('.tv-moderation-notice').analyze();
   expect(noticeAxe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
@@ -126,8 +128,31 @@ test("a posted comment shows the pending notice, then approved once the fake's c
     await page.clock.runFor(3000);
     await expect(notice(page)).toContainText('محتوا تایید شد.', { timeout: 500 });
   }).toPass();
+  // The card follows the decision: an approved comment has no badge.
+  await expect(own.locator('.tv-comment-card__badge')).toHaveCount(0);
   const status = (await fakeRequests(page.request)).filter((r) => r.path === STATUS_PATH);
   expect(status[0]?.query).toMatchObject({ targetType: 'Comment' });
+});
+
+test('a rejected comment: its card turns from "در حال بررسی" to "رد شد" with the reason', async ({
+  page,
+}) => {
+  await openComments(page, { clock: true });
+  await signInHere(page);
+  await composer(page).fill('این اسپم است');
+  await page.getByRole('button', { name: 'ارسال' }).click();
+  await expect(notice(page)).toContainText(PENDING_TITLE);
+  const own = threads(page).locator('.tv-comment-card').filter({ hasText: 'این اسپم است' });
+  await expect(own.locator('.tv-comment-card__badge')).toHaveText('در حال بررسی');
+  await page.request.post('/__fake/clock', { data: { now: new Date(Date.now() + 60_000).toISOString() } });
+  await expect(async () => {
+    await page.clock.runFor(3000);
+    await expect(notice(page)).toContainText('محتوا رد شد.', { timeout: 500 });
+  }).toPass();
+  await expect(own.locator('.tv-comment-card__badge')).toHaveText('رد شد');
+  await expect(own.locator('.tv-comment-card__reason')).toHaveText(
+    'متن شامل محتوای تبلیغاتی یا هرزنامه است.',
+  );
 });
 
 test('three failed status answers leave the notice pending until the decision', async ({ page }) => {

@@ -6,6 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 // (page.goto, request.*) reaches this worker's fake and no other worker's.
 import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 import { type AppServer, startAppServer } from './support/appServer.ts';
+import { contrastRatio, decodePng, luminance } from './support/pngPixels.ts';
 
 export type { APIRequestContext, Locator, Page };
 export { expect };
@@ -263,4 +264,90 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
   } finally {
     await style.evaluate((element) => (element as Element).remove());
   }
+}
+
+/**
+ * How far the text of `target` stands out from what lies behind it, as the
+ * screen shows it (blur and translucency included): its box is taken once as
+ * drawn and once with its texts and placeholders made transparent, and the
+ * answer is the highest contrast ratio between a pixel's two colours. Dark ink
+ * on a dark panel answers about 1; readable text 4.5 or more. With `part` 'box',
+ * the element's own border, outline, shadow and fill are taken away instead: how
+ * far a field's box stands out (3 or more for a control).
+ */
+export async function inkContrast(target: Locator, part: 'text' | 'box' = 'text'): Promise<number> {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} is not on screen`);
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const x = Math.max(0, Math.floor(box.x));
+  const y = Math.max(0, Math.floor(box.y));
+  const clip = {
+    x,
+    y,
+    width: Math.min(viewport.width, Math.ceil(box.x + box.width)) - x,
+    height: Math.min(viewport.height, Math.ceil(box.y + box.height)) - y,
+  };
+  if (clip.width <= 0 || clip.height <= 0) throw new Error(`${target} lies outside the screen`);
+  const shoot = async () => decodePng(await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }));
+  const drawn = await shoot();
+  await target.evaluate((element) => element.setAttribute('data-ink-probe', ''));
+  const style = await page.addStyleTag({
+    content:
+      part === 'text'
+        ? `[data-ink-probe], [data-ink-probe] *, [data-ink-probe]::placeholder, [data-ink-probe] *::placeholder {
+      color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important;
+    }`
+        : `[data-ink-probe] {
+      border-color: transparent !important; outline-color: transparent !important;
+      background: transparent !important; box-shadow: none !important;
+    }`,
+  });
+  let bare: ReturnType<typeof decodePng>;
+  try {
+    bare = await shoot();
+  } finally {
+    await style.evaluate((element) => (element as Element).remove());
+    await target.evaluate((element) => element.removeAttribute('data-ink-probe'));
+  }
+  expect([bare.width, bare.height]).toEqual([drawn.width, drawn.height]);
+  const a = drawn.rgba;
+  const b = bare.rgba;
+  let best = 1;
+  for (let i = 0; i < a.length; i += 4) {
+    const ratio = contrastRatio(
+      luminance(a[i] ?? 0, a[i + 1] ?? 0, a[i + 2] ?? 0),
+      luminance(b[i] ?? 0, b[i + 1] ?? 0, b[i + 2] ?? 0),
+    );
+    if (ratio > best) best = ratio;
+  }
+  return best;
+}
+
+/**
+ * Every one of `targets` (a text on a drawer, say) stands out from the panel
+ * behind it by at least `minimum` (see `inkContrast`). Waits for the screen to
+ * settle first, so that a sliding panel is not measured half-way.
+ */
+export async function expectInkReadable(
+  targets: Record<string, Locator>,
+  minimum = 4.5,
+  part: 'text' | 'box' = 'text',
+): Promise<void> {
+  const first = Object.values(targets)[0];
+  if (!first) throw new Error('nothing to measure');
+  await animationsSettled(first.page());
+  const found: Record<string, number> = {};
+  for (const [name, target] of Object.entries(targets)) {
+    await expect(target).toBeVisible();
+    found[name] = Math.round((await inkContrast(target, part)) * 100) / 100;
+  }
+  const faint = Object.fromEntries(Object.entries(found).filter(([, ratio]) => ratio < minimum));
+  expect(faint, `contrast of each ${part} with the panel behind it: ${JSON.stringify(found)}`).toEqual({});
+}
+
+/** Every one of `fields` has a box (border or fill) that stands out from the panel behind it by 3:1 or more. */
+export function expectBoxesVisible(fields: Record<string, Locator>): Promise<void> {
+  return expectInkReadable(fields, 3, 'box');
 }

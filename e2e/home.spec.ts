@@ -18,7 +18,6 @@ const METADATA = '/api/app/metadata';
 const CONTINUE = '/api/app/orvendi/continue-reading';
 const FOR_YOU = '/api/app/orvendi/for-you';
 const HOME_PATHS = [HOME, METADATA, CONTINUE, FOR_YOU];
-const PERSONAL_PATHS = [CONTINUE, FOR_YOU];
 
 const ALWAYS = [
   'ترند امروز',
@@ -146,11 +145,21 @@ test('signing in adds continue reading and for you; an ended session takes them 
   await expect
     .poll(() => sectionTitles(page))
     .toEqual([...ALWAYS.slice(0, 2), ...PERSONAL, ...ALWAYS.slice(2)]);
-  // Signing in first clears the session (a guest's reload), then applies it (the reader's).
-  const all = await homeRequests(request, before);
-  const log = all.slice(-4);
-  expect(log.map((r) => r.path)).toEqual([HOME, METADATA, CONTINUE, FOR_YOU]);
-  expect(all.slice(0, -4).filter((r) => PERSONAL_PATHS.includes(r.path))).toEqual([]);
+  // One load, signed in, after the sign-in's answer: no guest load slips in before it.
+  const since = (await fakeRequests(request, before)).filter((r) => r.path.startsWith('/api/app/'));
+  const UNREAD = '/api/app/notifications/unread-count';
+  expect(since.filter((r) => r.path !== UNREAD).map((r) => `${r.method} ${r.path}`)).toEqual([
+    'POST /api/app/identity/login',
+    ...[HOME, METADATA, CONTINUE, FOR_YOU].map((path) => `GET ${path}`),
+  ]);
+  // The shell's own badge asks once for the new session.
+  expect(since.filter((r) => r.path === UNREAD)).toHaveLength(1);
+  const signedIn = since[0] as LoggedRequest;
+  const log = await homeRequests(request, before);
+  for (const r of log) {
+    expect(r.headers.authorization).toMatch(/^Bearer /);
+    expect(Date.parse(r.startedAt)).toBeGreaterThanOrEqual(Date.parse(signedIn.endedAt));
+  }
   expectOneAfterAnother(log);
   expect(log[3]?.query).toMatchObject({ PageNumber: '1', PageSize: '12' });
   expect(log[2]?.query).toMatchObject({ PageNumber: '1', PageSize: '12' });
@@ -244,9 +253,12 @@ test('a failed feed shows its message above the sections and the retry restores 
   request,
 }) => {
   await addFault(request, { method: 'GET', path: HOME, kind: 'status', status: 500 });
-  await openApp(page);
+  await openApp(page, { time: new Date('2026-12-21T10:00:00+03:30') });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   const alert = sections(page).getByRole('alert');
   await expect(alert).toContainText('خطای سرور؛ دوباره تلاش کنید');
+  // The line and its retry are readable on the light theme's page.
+  expect(await seriousViolations(page)).toEqual([]);
   // The same load's genres are shown below the line; the feed's sections are not.
   await expect(section(page, 'ژانرها')).toBeVisible();
   await expect(section(page, 'ترند امروز')).toHaveCount(0);
@@ -292,4 +304,31 @@ test('a feed the client cannot read keeps the previous sections under the error 
   await alert.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(sections(page).getByRole('alert')).toHaveCount(0);
   await expect(section(page, 'ترند هفته')).toBeVisible();
+});
+
+test('with the metadata held, a pull keeps the rails and shows the new feed as soon as it answers', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await expect(section(page, 'ترند هفته')).toBeVisible();
+  await expect.poll(() => sectionTitles(page)).toEqual(ALWAYS);
+  const genres = await section(page, 'ژانرها').getByRole('button').allTextContents();
+  const feed = await feedAnswer(request);
+  (feed.data.trendingWeek[0] as WireCard).title = 'عنوان تازه';
+  await addFault(request, { method: 'GET', path: HOME, kind: 'status', status: 200, body: feed });
+  await addFault(request, { method: 'GET', path: METADATA, kind: 'stall', ms: 120_000 });
+  const since = await lastSeq(request);
+  await pullToRefresh(page);
+  // The rails stay while the load runs; the week's trend takes the new feed's cards.
+  await expect(section(page, 'ترند هفته').getByText('عنوان تازه')).toBeVisible();
+  expect(await sectionTitles(page)).toEqual(ALWAYS);
+  await expect(page.getByTestId('home-page').getByRole('progressbar')).toHaveCount(0);
+  // The metadata was held all along; the genre names stay, then fill in again.
+  expect(await section(page, 'ژانرها').getByRole('button').allTextContents()).toEqual(genres);
+  await expect.poll(() => releaseStalls(request)).toBe(1);
+  await expect
+    .poll(async () => (await homeRequests(request, since)).map((r) => `${r.path} ${r.status}`))
+    .toEqual([`${HOME} 200`, `${METADATA} 200`]);
+  await expect(section(page, 'ژانرها').getByRole('button')).toHaveText(genres);
 });

@@ -1,11 +1,11 @@
 // The library tab: both lists after signing in, paging, the item drawer and its
 // actions, removal with its confirmation, the history opening the reader, and
 // the faults of the first page.
-import AxeBuilder from '@axe-core/playwright';
 import {
   type APIRequestContext,
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   openApp,
   type Page,
@@ -115,8 +115,7 @@ test('the item drawer continues reading, opens the details and names a never-ope
   drawer = page.getByRole('dialog');
   await expect(drawer.getByRole('button', { name: 'مشاهده کتاب' })).toBeVisible();
   await expect(drawer).not.toContainText('فصل');
-  const results = await new AxeBuilder({ page }).analyze();
-  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await expectAccessible(page);
 });
 
 test('removal asks first, deletes on "حذف", toasts and reloads only the library', async ({
@@ -134,8 +133,7 @@ test('removal asks first, deletes on "حذف", toasts and reloads only the libra
   };
   let confirm = await askToRemove();
   await expect(confirm.getByRole('button', { name: 'انصراف' })).toBeFocused();
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await expectAccessible(page);
   await confirm.getByRole('button', { name: 'انصراف' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   confirm = await askToRemove();
@@ -234,8 +232,7 @@ test('a library of 480 cards keeps fewer than 100 in the document and reaches th
       (await fakeRequests(request)).some((r) => r.path === '/api/app/library' && r.query.pageNumber === '2'),
     )
     .toBe(true);
-  const results = await new AxeBuilder({ page }).analyze();
-  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await expectAccessible(page);
 });
 
 test.describe('faults on the library first page', () => {
@@ -267,8 +264,7 @@ test.describe('faults on the library first page', () => {
     await addFault(request, { method: 'GET', path: '/api/app/library', kind: 'malformed' });
     await openLibrary(page);
     await expect(page.getByText('پاسخ نامعتبر از سرور')).toBeVisible();
-    const results = await new AxeBuilder({ page }).analyze();
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await expectAccessible(page);
   });
 });
 
@@ -295,4 +291,106 @@ test('an empty library says so and a pull reloads both lists', async ({ page, re
     .filter((path) => path.startsWith('/api/app/'))
     .sort();
   expect(again).toEqual(['/api/app/library', '/api/app/library/history']);
+});
+
+test('a 300-letter title: the card ends its unbroken word in an ellipsis, the drawer keeps two lines', async ({
+  page,
+  request,
+}) => {
+  const word = 'ب'.repeat(300);
+  const spaced = Array.from({ length: 60 }, () => 'کتاب').join(' ');
+  const entry = (contentId: string, title: string) => ({
+    contentType: 'Novel',
+    contentId,
+    title,
+    author: 'مهسا احمدی',
+    coverUrl: '',
+    pictureUrl: '',
+    hasNewChapter: false,
+  });
+  await addFault(request, {
+    method: 'GET',
+    path: '/api/app/library',
+    kind: 'status',
+    status: 200,
+    body: {
+      isSuccess: true,
+      data: {
+        items: [entry('n-01', word), entry('n-02', spaced)],
+        pageNumber: 1,
+        pageSize: 24,
+        totalCount: 2,
+        totalPages: 1,
+      },
+    },
+  });
+  await openLibrary(page);
+  const titles = cards(libraryGrid(page)).locator('.tv-book-card__title');
+  await expect(titles).toHaveCount(2);
+  for (const title of await titles.all()) {
+    const box = await title.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth + 1,
+      clamped: el.scrollHeight > el.clientHeight,
+      lines: el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight),
+    }));
+    // Nothing runs past the card's edge; the text is clamped to two lines, which ends it in an ellipsis.
+    expect(box).toEqual({ cut: false, clamped: true, lines: expect.closeTo(2, 0) });
+  }
+
+  await cards(libraryGrid(page)).first().click();
+  const drawer = page.getByRole('dialog');
+  const heading = drawer.getByRole('heading', { level: 2 });
+  await expect(heading).toHaveText(word);
+  // Two lines of the heading: as high as a one-letter copy of it, twice.
+  const lines = await heading.evaluate((el) => {
+    const one = el.cloneNode() as HTMLElement;
+    one.textContent = 'ب';
+    el.after(one);
+    const height = one.clientHeight;
+    one.remove();
+    return el.clientHeight / height;
+  });
+  expect(lines).toBeCloseTo(2, 1);
+  // The drawer's actions keep their place near the top.
+  const remove = await drawer.getByRole('button', { name: 'حذف از کتابخانه' }).boundingBox();
+  expect(remove && remove.y + remove.height).toBeLessThan(844 / 2);
+});
+
+test('"قسمت بعدی" from the library loads the chapter list, busy meanwhile, and opens the next chapter', async ({
+  page,
+  request,
+}) => {
+  const CHAPTERS = '/api/app/orvendi/books/Novel/n-01/chapters';
+  const chapterLists = async () =>
+    (await fakeRequests(request)).filter((r) => r.path === CHAPTERS).map((r) => [r.query, r.status]);
+  await openLibrary(page);
+  await cards(libraryGrid(page)).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ادامه مطالعه' }).click();
+  await expectReaderAt(page, request, 3, '/api/app/orvendi/books/Novel/n-01/chapters/n-01-ch-03');
+  // The library hands no chapter list on: nothing has asked for one yet.
+  expect(await chapterLists()).toEqual([]);
+  const bar = page.getByTestId('reader-bottom-bar');
+  const next = bar.getByRole('button', { name: 'قسمت بعدی' });
+
+  // A failed list says why and leaves the button ready for another tap.
+  await addFault(request, { method: 'GET', path: CHAPTERS, kind: 'status', status: 500, times: 1 });
+  await next.click();
+  await expect(page.locator('[data-notice-type="error"]')).toBeVisible();
+  await expect(page.getByTestId('reader-title')).toHaveText(/^قسمت 3 — /);
+  await expect(next).toBeEnabled();
+  await expect(next).not.toHaveAttribute('aria-busy');
+
+  await addFault(request, { method: 'GET', path: CHAPTERS, kind: 'stall', ms: 120_000, times: 1 });
+  await next.click();
+  await expect(next).toHaveAttribute('aria-busy', 'true');
+  await expect.poll(() => releaseStalls(request)).toBe(1);
+  await expect(page.getByTestId('reader-title')).toHaveText(/^قسمت 4 — /);
+  expect(await chapterLists()).toEqual([
+    [{ PageNumber: '1', PageSize: '20' }, 500],
+    [{ PageNumber: '1', PageSize: '20' }, 200],
+  ]);
+  // The next reader was handed the list: back to chapter 3 without asking again.
+  await bar.getByRole('button', { name: 'قسمت قبلی' }).click();
+  await expect(page.getByTestId('reader-title')).toHaveText(/^قسمت 3 — /);
+  expect(await chapterLists()).toHaveLength(2);
 });

@@ -339,26 +339,35 @@ test('a failed unlock toasts and reads the balance again', async ({ page, reques
   await expect(page.getByRole('heading', { name: 'این قسمت قفل است' })).toBeVisible();
 });
 
-for (const background of ['grey', 'black', 'paper']) {
-  test(`the lock card and the error view are readable on the ${background} background`, async ({
-    page,
-    request,
-  }) => {
-    await page.addInitScript((value) => localStorage.setItem('reader.background', value), background);
-    await openGallery(page, { section: 'reader', userName: 'sara_reader' });
-    await openChapter(page, 'رمان، قسمت گران');
-    await expect(page.getByText('سکه کافی ندارید.')).toBeVisible();
-    await expect(reader(page)).toHaveAttribute('data-background', background);
-    await expectAccessible(page);
-    await reader(page).getByRole('button', { name: 'بازگشت' }).click();
-    await expect(reader(page)).toHaveCount(0);
+// Local times in the test browser's zone (Asia/Tehran): the automatic theme is light at noon, dark at night.
+const THEMES = [
+  ['light', new Date('2025-06-01T12:00:00+03:30')],
+  ['dark', new Date('2025-06-01T21:00:00+03:30')],
+] as const;
 
-    await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'status', status: 500 });
-    await openChapter(page, 'رمان، قسمت بلند');
-    await expect(reader(page).getByRole('alert')).toBeVisible();
-    await expectAccessible(page);
-  });
-}
+for (const [theme, at] of THEMES)
+  for (const background of ['grey', 'black', 'paper']) {
+    test(`the lock card and the error view are readable on the ${background} background in the ${theme} theme`, async ({
+      page,
+      request,
+    }) => {
+      await page.clock.setFixedTime(at);
+      await page.addInitScript((value) => localStorage.setItem('reader.background', value), background);
+      await openGallery(page, { section: 'reader', userName: 'sara_reader' });
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      await openChapter(page, 'رمان، قسمت گران');
+      await expect(page.getByText('سکه کافی ندارید.')).toBeVisible();
+      await expect(reader(page)).toHaveAttribute('data-background', background);
+      await expectAccessible(page);
+      await reader(page).getByRole('button', { name: 'بازگشت' }).click();
+      await expect(reader(page)).toHaveCount(0);
+
+      await addFault(request, { method: 'GET', path: LONG_CHAPTER, kind: 'status', status: 500 });
+      await openChapter(page, 'رمان، قسمت بلند');
+      await expect(reader(page).getByRole('alert')).toBeVisible();
+      await expectAccessible(page);
+    });
+  }
 
 test.describe('faults on the chapter load', () => {
   test('a 500 shows the error view and its retry recovers', async ({ page, request }) => {
@@ -380,9 +389,35 @@ test.describe('faults on the chapter load', () => {
     await openChapter(page, 'رمان، قسمت بلند');
     await expect(reader(page).getByRole('progressbar')).toBeVisible();
     await expect(title(page)).toHaveText('خواندن');
+    await expectAccessible(page);
     await expect.poll(() => releaseStalls(request)).toBe(1);
     await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
     await expect(reader(page).getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test("with the book's request held, the chapter's text shows; the report button waits for the book", async ({
+    page,
+    request,
+  }) => {
+    const BOOK = '/api/app/orvendi/books/Novel/n-01';
+    await openGallery(page, { section: 'reader', userName: 'sara_reader' });
+    await addFault(request, { method: 'GET', path: BOOK, kind: 'stall', ms: 120_000 });
+    await openChapter(page, 'رمان، قسمت اول');
+    await expect(title(page)).toHaveText(/^قسمت 1 — /);
+    await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
+    await expect(reader(page).getByRole('progressbar')).toHaveCount(0);
+    // Whether the reader owns the book is not known yet.
+    await expect(reader(page).getByRole('button', { name: 'گزارش قسمت' })).toHaveCount(0);
+    await expect.poll(() => releaseStalls(request)).toBeGreaterThanOrEqual(1);
+    await expect(reader(page).getByRole('button', { name: 'گزارش قسمت' })).toBeVisible();
+
+    // A failed book request shows the button too.
+    await reader(page).getByRole('button', { name: 'بازگشت' }).click();
+    await addFault(request, { method: 'GET', path: BOOK, kind: 'status', status: 500 });
+    await openChapter(page, 'رمان، قسمت اول');
+    await expect(reader(page).locator('.tv-reader-novel__paragraph').first()).toBeVisible();
+    await expect(reader(page).getByRole('button', { name: 'گزارش قسمت' })).toBeVisible();
+    expect((await fakeRequests(request)).filter((r) => r.path === BOOK).at(-1)?.status).toBe(500);
   });
 
   test('a malformed answer says so', async ({ page, request }) => {

@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import {
   addFault,
+  animationsSettled,
   expect,
   expectAccessible,
   fakeRequests,
@@ -14,6 +15,7 @@ import {
   signIn,
   test,
 } from './fixtures';
+import { decodePng } from './support/pngPixels.ts';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -160,4 +162,36 @@ test('a stalled search shows its spinner, then the hits; a malformed answer says
   await addFault(request, { method: 'GET', path: '/api/app/orvendi/search', kind: 'malformed' });
   await drawer.getByRole('searchbox').fill('خانه‌ی');
   await expect(drawer.getByRole('alert')).toHaveText('پاسخ نامعتبر از سرور');
+});
+
+test("the field's clear button is drawn in the field's ink, not the browser's blue, and clears the query", async ({
+  page,
+}) => {
+  await openApp(page);
+  const drawer = await openSearch(page);
+  const field = drawer.getByRole('searchbox', { name: 'جستجو' });
+  await field.fill('خانه');
+  await animationsSettled(page);
+  const box = await field.boundingBox();
+  if (!box) throw new Error('the search field is not on screen');
+  // The field with its query and clear button, then empty: the pixels that differ are the text and the button.
+  const shoot = async () => decodePng(await page.screenshot({ clip: box, caret: 'hide' }));
+  const filled = await shoot();
+  await field.fill('');
+  const empty = await shoot();
+  await field.fill('خانه');
+  let changed = 0;
+  let bluest = 0;
+  for (let i = 0; i < filled.rgba.length; i += 4) {
+    const [r, g, b] = [filled.rgba[i] ?? 0, filled.rgba[i + 1] ?? 0, filled.rgba[i + 2] ?? 0];
+    const moved = Math.abs(r - (empty.rgba[i] ?? 0)) + Math.abs(b - (empty.rgba[i + 2] ?? 0));
+    if (moved < 60) continue;
+    changed += 1;
+    bluest = Math.max(bluest, b - (r + g) / 2);
+  }
+  expect(changed).toBeGreaterThan(0);
+  expect(bluest).toBeLessThan(60);
+  // The button sits at the field's end (its left in this direction) and empties it.
+  await field.click({ position: { x: 8, y: box.height / 2 } });
+  await expect(field).toHaveValue('');
 });

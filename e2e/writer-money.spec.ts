@@ -208,6 +208,71 @@ test('income: balance and payouts both failing show the balance’s message, and
   await expect(page.getByText('پرداخت‌شده از کل')).toBeVisible();
 });
 
+test('income: a failed ledger, month and chapters show their errors beside the figures, each retried alone', async ({
+  page,
+  request,
+}) => {
+  await openWriterTab(page);
+  const refusal = (message: string) => ({ IsSuccess: false, Message: message, Data: null, Errors: [] });
+  for (const [path, message] of [
+    [`${INCOME}/revenue`, 'تراکنش‌ها در دسترس نیست'],
+    [SUMMARY, 'خلاصه ماه در دسترس نیست'],
+  ] as const) {
+    await addFault(request, {
+      method: 'GET',
+      path,
+      kind: 'status',
+      status: 500,
+      body: refusal(message),
+      times: 1,
+    });
+  }
+  await openIncome(page);
+  const month = page.getByRole('region', { name: 'خلاصه ماهانه' });
+  await expect(month.getByRole('alert')).toHaveText(/خلاصه ماه در دسترس نیست/);
+  await expect(page.getByText('تراکنش‌ها در دسترس نیست')).toBeVisible();
+  // A list that did not load counts nothing, and neither part claims to be empty.
+  await expect(page.getByRole('tab', { name: 'تراکنش‌ها', exact: true })).toBeVisible();
+  await expect(page.getByText(/تراکنشی یافت نشد|خلاصه‌ای برای این ماه ثبت نشده است/)).toHaveCount(0);
+  await expect(page.locator('.tv-writer-money__balance .tv-writer-fact__value')).toHaveText([
+    '125,401',
+    '230,000',
+    '1,450,000',
+    '1,805,401',
+  ]);
+  await noViolations(page);
+
+  await (await centred(month.getByRole('button', { name: 'تلاش دوباره' }))).click();
+  await expect(monthFacts(page)).toHaveText(['180,000', '126,000', '54,000', '90']);
+  await expect(page.getByText('تراکنش‌ها در دسترس نیست')).toBeVisible();
+  await (await centred(page.getByRole('button', { name: 'تلاش دوباره' }))).click();
+  await expect(pageTab(page, 'تراکنش‌ها')).toHaveText('تراکنش‌ها (40)');
+  const log = await fakeRequests(request);
+  expect([`${INCOME}/balance`, `${INCOME}/revenue`, SUMMARY].map((path) => gets(log, path).length)).toEqual([
+    1, 2, 2,
+  ]);
+
+  const chaptersPath = `${INCOME}/books/1/n-13/chapters`;
+  await addFault(request, {
+    method: 'GET',
+    path: chaptersPath,
+    kind: 'status',
+    status: 500,
+    body: refusal('فصل‌ها در دسترس نیست'),
+    times: 1,
+  });
+  const ledger = page.getByRole('list', { name: 'تراکنش‌ها' }).getByRole('listitem');
+  await (await centred(ledger.nth(0).getByRole('button'))).click();
+  await expect(page.getByText('فصل‌ها در دسترس نیست')).toBeVisible();
+  await expect(page.getByText('سهم شما از ناخالص')).toBeVisible();
+  await expect(page.getByText('داده‌ای برای فصول نیست.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+  const chapters = page.getByRole('list', { name: 'درآمد فصل‌ها' }).getByRole('listitem');
+  await expect(chapters).toHaveCount(5);
+  expect(gets(await fakeRequests(request), chaptersPath)).toHaveLength(2);
+  expect(gets(await fakeRequests(request), `${INCOME}/books/1/n-13/revenue`)).toHaveLength(1);
+});
+
 test('contracts: eligibility and contracts both failing show the error body', async ({ page, request }) => {
   await openWriterTab(page);
   await addFault(request, { method: 'GET', path: `${CONTRACTS}/eligibility`, kind: 'status', status: 500 });

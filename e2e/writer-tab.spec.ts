@@ -44,14 +44,8 @@ async function miniStats(page: Page): Promise<string[]> {
 }
 
 async function choose(page: Page, option: string) {
-  const item = page.getByRole('option', { name: option, exact: true });
-  // The pages beside the statistics page are built as their loads answer, and a
-  // re-render of the strip can close a list opened in that moment: open it again then.
-  await expect(async () => {
-    if (!(await item.isVisible())) await picker(page).click();
-    await expect(item).toBeVisible({ timeout: 2_000 });
-  }).toPass();
-  await item.click();
+  await picker(page).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 test("reza's tab lists his books newest review first and shows the approved one's dashboard", async ({

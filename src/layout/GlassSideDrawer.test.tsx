@@ -121,7 +121,8 @@ describe('showGlassSideDrawer', () => {
     const panel = screen.getByRole('dialog');
     expect(panel).toHaveAttribute('data-theme', 'dark');
     expect(panel.style.getPropertyValue('--tv-fg')).toBe('rgb(255 255 255)');
-    expect(panel.style.background).toBe('rgba(26, 18, 38, 0.42)');
+    expect(panel.style.background).toBe('rgba(26, 18, 38, 0.62)');
+    expect(panel.style.getPropertyValue('--tv-text-floor')).toBe('0.8');
   });
 });
 

@@ -40,18 +40,26 @@ const CLOSE_GLYPH = 0xeb7a;
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 const INK = 0xff1a1226;
+const PANEL_BASE = 0xff08060c;
+
+/** The least opacity of a text on the panel: faint texts are drawn at least this strong. */
+export const DRAWER_TEXT_FLOOR = 0.8;
 
 /** The panel's look when the caller gives none, by the app's theme (not the device's). */
 export function defaultPanelDecoration(appThemeIsDark: boolean): PanelDecoration {
   return appThemeIsDark
     ? {
-        background: cssColorAt(WHITE, 0.22),
+        // A white sheen over a dark base: over a bright cover's blur the panel stays
+        // dark enough for its white ink, faint texts included, to keep 4.5:1.
+        background: `linear-gradient(${cssColorAt(WHITE, 0.12)} 0 0), ${cssColorAt(PANEL_BASE, 0.55)}`,
         border: `1px solid ${cssColorAt(WHITE, 0.3)}`,
         borderRadius: 16,
         boxShadow: `0 8px 24px 0 ${cssColorAt(BLACK, 0.18)}`,
       }
     : {
-        background: cssColorAt(INK, 0.42),
+        // Dark enough that the panel's white ink, faint texts included, keeps 4.5:1
+        // over the blur of a white page.
+        background: cssColorAt(INK, 0.62),
         border: `1px solid ${cssColorAt(WHITE, 0.22)}`,
         borderRadius: 16,
         boxShadow: `0 8px 24px 0 ${cssColorAt(BLACK, 0.12)}`,
@@ -115,7 +123,7 @@ interface ShellProps {
 function GlassSideDrawerShell({ title, expandChild, panelDecoration, children }: ShellProps) {
   const appPalette = usePalette();
   const drawerPalette = useMemo(
-    () => AppPalette.dark.copyWith(appPalette.primary, appPalette.accent),
+    () => AppPalette.dark.copyWith(appPalette.primary, appPalette.accent).withFaintInk(DRAWER_TEXT_FLOOR),
     [appPalette],
   );
   // Every variable the stylesheets read, so that each text on the panel takes the panel's ink.
@@ -139,6 +147,9 @@ function GlassSideDrawerShell({ title, expandChild, panelDecoration, children }:
   const panelStyle = {
     ...drawerVariables,
     '--tv-drawer-input-border': drawerPalette.glassBorder(0.22),
+    // The panel's colour is whatever its blur makes of the page beneath: faint
+    // texts (dates, hints, muted lines) keep this much of the ink (see the palette above).
+    '--tv-text-floor': String(DRAWER_TEXT_FLOOR),
     '--tv-keyboard-inset': `${keyboardInset}px`,
     background: decoration.background,
     border: decoration.border,

@@ -138,6 +138,25 @@ export class AppPalette {
     );
   }
 
+  /** The same palette with its muted and subtle texts drawn at `opacity` of the main ink. */
+  withFaintInk(opacity: number): AppPalette {
+    const faint = withOpacity(this.fg, opacity);
+    return new AppPalette(
+      this.isDark,
+      this.fg,
+      faint,
+      faint,
+      this.glassBase,
+      this.card,
+      this.surface,
+      this.placeholder,
+      this.scrim,
+      this.shadow,
+      this.primary,
+      this.accent,
+    );
+  }
+
   /** Palettes are never blended: the switch happens at the midpoint. */
   lerp(other: AppPalette | null, t: number): AppPalette {
     if (!other || t < 0.5) return this;

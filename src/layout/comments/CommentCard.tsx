@@ -2,6 +2,7 @@ import IconStarFilled from '@tabler/icons-react/icons/IconStarFilled';
 import { useContext, useState } from 'react';
 import type { CommentItem } from '../../models/api/CommentModels.ts';
 import type { WriterModerationStatus } from '../../models/api/WriterModeration.ts';
+import { usePalette } from '../../theme/AppPalette.ts';
 import { appNavigator } from '../../toolkit/Navigator.ts';
 import { RouteContext } from '../../toolkit/RouteContext.ts';
 import { ShamsiFormat } from '../../utils/ShamsiFormat.ts';
@@ -48,8 +49,15 @@ export function litStars(rating: number): number {
   return Math.sign(rating) * Math.round(Math.abs(rating));
 }
 
-const AMBER = '#f59e0b';
-const RED = '#ef4444';
+/**
+ * The moderation badges' and the rejection reason's ink, by the palette the card
+ * is drawn in: light amber and red on dark cards, deep ones on light cards, each
+ * at 4.5:1 or more on its own tint.
+ */
+const MODERATION_INK = {
+  dark: { pending: '#fbbf24', rejected: '#fca5a5' },
+  light: { pending: '#92400e', rejected: '#b91c1c' },
+} as const;
 
 /**
  * One comment, review or reply: the author's avatar in a level ring, the name,
@@ -70,6 +78,7 @@ export function CommentCard({
   onUserTap,
 }: CommentCardProps) {
   const navigator = useContext(RouteContext)?.navigator ?? appNavigator;
+  const ink = usePalette().isDark ? MODERATION_INK.dark : MODERATION_INK.light;
   const entries = commentMenuEntries(item, { onEdit, onDelete, onReport });
   const hasName = item.userName.length > 0;
   const shownName = hasName ? item.userName : 'کاربر';
@@ -135,9 +144,13 @@ export function CommentCard({
             {showOwnerBadge && item.isContentOwner ? (
               <span className="tv-comment-card__owner">نویسنده</span>
             ) : null}
-            {status === 'pending' ? <ModerationBadge label="در حال بررسی" color={AMBER} /> : null}
-            {status === 'rejected' ? <ModerationBadge label="رد شد" color={RED} /> : null}
-            {rejection ? <span className="tv-comment-card__reason">{rejection}</span> : null}
+            {status === 'pending' ? <ModerationBadge label="در حال بررسی" color={ink.pending} /> : null}
+            {status === 'rejected' ? <ModerationBadge label="رد شد" color={ink.rejected} /> : null}
+            {rejection ? (
+              <span className="tv-comment-card__reason" style={{ color: ink.rejected }}>
+                {rejection}
+              </span>
+            ) : null}
             <time className="tv-comment-card__date" dateTime={item.createdAtUtc.toISOString()}>
               {ShamsiFormat.dateTime(item.createdAtUtc)}
             </time>

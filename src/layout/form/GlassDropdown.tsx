@@ -120,7 +120,9 @@ export function GlassDropdown<T>({
     if (open && fieldRef.current) setPlace(placeMenu(fieldRef.current, menuMaxHeight));
   }, [open, menuMaxHeight]);
 
-  // A scroll outside the list closes it; a resize (the on-screen keyboard hiding) moves it with its field.
+  // A scroll that moves the field (of the page or of an area holding it) closes the list; other
+  // areas scrolling meanwhile (the list itself, a strip beside it centring its tab) leave it open.
+  // A resize (the on-screen keyboard hiding) moves the list with its field.
   useEffect(() => {
     if (!open) return;
     const onPointerDown = (event: PointerEvent) => {
@@ -129,8 +131,8 @@ export function GlassDropdown<T>({
       setOpen(false);
     };
     const onScroll = (event: Event) => {
-      const target = event.target as Node | null;
-      if (target && menuRef.current?.contains(target)) return;
+      const target = event.target;
+      if (target instanceof Node && fieldRef.current && !target.contains(fieldRef.current)) return;
       setOpen(false);
     };
     const onResize = () => {

@@ -109,6 +109,25 @@ describe('GlassDropdown', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
+  it('a scroll that moves the field closes the list; a scroll of another area or of the list does not', () => {
+    render(
+      <div data-testid="page">
+        <div data-testid="strip" />
+        <Controlled onChanged={vi.fn()} />
+      </div>,
+    );
+    const combo = screen.getByRole('combobox', { name: 'جنسیت' });
+    fireEvent.click(combo);
+    fireEvent.scroll(screen.getByTestId('strip'));
+    fireEvent.scroll(screen.getByRole('listbox'));
+    expect(combo).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.scroll(screen.getByTestId('page'));
+    expect(combo).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(combo);
+    fireEvent.scroll(document);
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
   it('a new value from outside shows at once', () => {
     const { rerender } = render(
       <GlassDropdown label="جنسیت" value="Male" items={GENDERS} onChanged={vi.fn()} />,

@@ -1,21 +1,8 @@
 import { CommentThread } from '../../layout/comments/CommentThread.tsx';
+import { LoadFailedLine } from '../../layout/feature/LoadFailedLine.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
-import { usePendingAction } from '../../layout/usePendingAction.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import type { BookActions } from './bookActions.ts';
-
-/** A side list of the page that failed to load: why, and a retry. */
-export function LoadFailedLine({ message, onRetry }: { message: string; onRetry: () => unknown }) {
-  const { run, busy } = usePendingAction(onRetry);
-  return (
-    <div className="tv-book__failed" role="alert">
-      <p className="tv-book__failed-text">{message}</p>
-      <button type="button" className="tv-btn tv-btn--text" onClick={run} disabled={busy} aria-busy={busy}>
-        تلاش دوباره
-      </button>
-    </div>
-  );
-}
 
 /** The card under the figures: the first three review threads and the way into the review drawer. */
 export function ReviewsCard({ actions }: { actions: BookActions }) {

@@ -9,6 +9,7 @@ import {
 } from '../../layout/comments/CommentsDrawer.tsx';
 import { GlassCommentInput } from '../../layout/comments/GlassCommentInput.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
+import { LoadFailedLine } from '../../layout/feature/LoadFailedLine.tsx';
 import { showGlassSideDrawer } from '../../layout/GlassSideDrawer.tsx';
 import { InfiniteScrollListener } from '../../layout/InfiniteScrollListener.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
@@ -26,7 +27,7 @@ import { useMounted } from '../../toolkit/useMounted.ts';
 import { openReader } from '../reader/openReader.ts';
 import { chapterNumberLabel } from '../reader/readerRules.ts';
 import type { BookDetailController } from './BookDetailController.ts';
-import { LoadFailedLine, RatingRow } from './BookReviews.tsx';
+import { RatingRow } from './BookReviews.tsx';
 import type { BookActions } from './bookActions.ts';
 import { reviewRating } from './bookRules.ts';
 

@@ -4,6 +4,7 @@ import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
 import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
 import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
 import { GlassCard } from '../../layout/feature/GlassCard.tsx';
+import { LoadFailedLine } from '../../layout/feature/LoadFailedLine.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { formatMoney } from '../../layout/writer/formatMoney.ts';
 import { WriterAlertBanner } from '../../layout/writer/WriterAlertBanner.tsx';
@@ -70,6 +71,10 @@ export function WriterIncomeBookScreen({ kind, bookId, bookTitle }: WriterIncome
             message={`سهم شما ${contract.writerSharePercent}٪ · اولین فصل پولی: ${contract.firstPaidChapter}`}
             color={contract.isPlatformOwned ? WriterColors.blue : WriterColors.green}
           />
+        ) : controller.contractError !== null ? (
+          <GlassCard>
+            <LoadFailedLine message={controller.contractError} onRetry={() => controller.reloadContract()} />
+          </GlassCard>
         ) : null}
         {revenue ? (
           <>
@@ -105,9 +110,15 @@ export function WriterIncomeBookScreen({ kind, bookId, bookTitle }: WriterIncome
               />
             </GlassCard>
           </>
+        ) : controller.revenueError !== null ? (
+          <GlassCard>
+            <LoadFailedLine message={controller.revenueError} onRetry={() => controller.reloadRevenue()} />
+          </GlassCard>
         ) : null}
         <h2 className="tv-writer-money__section">درآمد به تفکیک فصل</h2>
-        {controller.chapters.length === 0 ? (
+        {controller.chaptersError !== null ? (
+          <LoadFailedLine message={controller.chaptersError} onRetry={() => controller.reloadChapters()} />
+        ) : controller.chapters.length === 0 ? (
           <EmptyStateMessage message="داده‌ای برای فصول نیست." />
         ) : (
           <WriterMoneyCards label="درآمد فصل‌ها" items={controller.chapters} stacked>

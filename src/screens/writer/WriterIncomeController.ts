@@ -28,10 +28,15 @@ export function paidPercent(balance: WriterBalance | null): number {
   return Math.min(100, Math.max(0, roundHalfAway((balance.paidIncome * 100) / balance.totalIncome)));
 }
 
+/** A part of the page that loads (and retries) on its own. */
+type IncomePart = 'balance' | 'payouts' | 'ledger' | 'monthly';
+
 /**
  * The writer's income page: balance, one month's summary with month stepping, the first
- * ledger page and the payout batches. Of overlapping loads only the newest applies, and a
- * month's summary only while its month is still the one shown.
+ * ledger page and the payout batches. The page fails as a whole only when neither the
+ * balance nor the payouts answer; otherwise each part that failed keeps its own error,
+ * retried on its own, beside the parts that answered. Of overlapping loads of a part only
+ * the newest applies, and a month's summary only while its month is still the one shown.
  */
 export class WriterIncomeController extends ChangeNotifier {
   loading = true;
@@ -44,8 +49,13 @@ export class WriterIncomeController extends ChangeNotifier {
   payouts: readonly WriterPayout[] = [];
   ledger: readonly WriterRevenueLedgerItem[] = [];
   books: readonly WriterBookCard[] = [];
+  balanceError: string | null = null;
+  payoutsError: string | null = null;
+  ledgerError: string | null = null;
+  monthlyError: string | null = null;
   active = true;
   private generation = 0;
+  private readonly tickets: Record<IncomePart, number> = { balance: 0, payouts: 0, ledger: 0, monthly: 0 };
 
   constructor(
     private readonly sources: WriterIncomeSources,
@@ -62,6 +72,12 @@ export class WriterIncomeController extends ChangeNotifier {
 
   async load(): Promise<void> {
     const generation = ++this.generation;
+    const tickets = {
+      balance: ++this.tickets.balance,
+      payouts: ++this.tickets.payouts,
+      ledger: ++this.tickets.ledger,
+      monthly: ++this.tickets.monthly,
+    };
     this.loading = true;
     this.error = null;
     this.notifyListeners();
@@ -80,15 +96,43 @@ export class WriterIncomeController extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    this.balance = balance.isSuccess ? balance.data : null;
-    if (this.isShown(asked)) this.monthly = monthly.isSuccess ? monthly.data : null;
-    this.payouts = payouts.isSuccess ? (payouts.data ?? []) : [];
-    this.ledger = revenue.isSuccess ? (revenue.data?.items ?? []) : [];
+    // A part retried while this load ran keeps the retry's answer.
+    if (tickets.balance === this.tickets.balance) this.applyBalance(balance);
+    if (tickets.payouts === this.tickets.payouts) this.applyPayouts(payouts);
+    if (tickets.ledger === this.tickets.ledger) this.applyLedger(revenue);
+    if (tickets.monthly === this.tickets.monthly && this.isShown(asked)) this.applyMonthly(monthly);
     this.books = [
       ...(novels.isSuccess ? (novels.data?.items ?? []) : []).map(WriterBookCard.fromNovel),
       ...(comics.isSuccess ? (comics.data?.items ?? []) : []).map(WriterBookCard.fromComic),
     ];
     this.notifyListeners();
+  }
+
+  /** Asks for the balance again after it failed. */
+  reloadBalance(): Promise<void> {
+    return this.reloadPart(
+      'balance',
+      () => this.sources.balance(),
+      (answer) => this.applyBalance(answer),
+    );
+  }
+
+  /** Asks for the payout batches again after they failed. */
+  reloadPayouts(): Promise<void> {
+    return this.reloadPart(
+      'payouts',
+      () => this.sources.payouts(),
+      (answer) => this.applyPayouts(answer),
+    );
+  }
+
+  /** Asks for the ledger again after it failed. */
+  reloadLedger(): Promise<void> {
+    return this.reloadPart(
+      'ledger',
+      () => this.sources.revenue(),
+      (answer) => this.applyLedger(answer),
+    );
   }
 
   selectTab(tab: number): void {
@@ -105,11 +149,13 @@ export class WriterIncomeController extends ChangeNotifier {
     return this.reloadMonthly();
   }
 
+  /** Asks for the summary of the month shown (after a step, or again after it failed). */
   async reloadMonthly(): Promise<void> {
+    const ticket = ++this.tickets.monthly;
     const asked = { year: this.year, month: this.month };
     const answer = await settle(() => this.sources.monthlySummary(asked.year, asked.month));
-    if (!this.active || !this.isShown(asked)) return;
-    this.monthly = answer.isSuccess ? answer.data : null;
+    if (!this.active || !this.isShown(asked) || ticket !== this.tickets.monthly) return;
+    this.applyMonthly(answer);
     this.notifyListeners();
   }
 
@@ -126,5 +172,37 @@ export class WriterIncomeController extends ChangeNotifier {
 
   private isShown(asked: { year: number; month: number }): boolean {
     return asked.year === this.year && asked.month === this.month;
+  }
+
+  private async reloadPart<T>(
+    part: IncomePart,
+    call: () => Promise<ApiResponse<T>>,
+    apply: (answer: ApiResponse<T>) => void,
+  ): Promise<void> {
+    const ticket = ++this.tickets[part];
+    const answer = await settle(call);
+    if (!this.active || ticket !== this.tickets[part]) return;
+    apply(answer);
+    this.notifyListeners();
+  }
+
+  private applyBalance(answer: ApiResponse<WriterBalance>): void {
+    this.balance = answer.isSuccess ? answer.data : null;
+    this.balanceError = answer.isSuccess ? null : answer.displayError;
+  }
+
+  private applyPayouts(answer: ApiResponse<WriterPayout[]>): void {
+    this.payouts = answer.isSuccess ? (answer.data ?? []) : [];
+    this.payoutsError = answer.isSuccess ? null : answer.displayError;
+  }
+
+  private applyLedger(answer: ApiResponse<PagedResult<WriterRevenueLedgerItem>>): void {
+    this.ledger = answer.isSuccess ? (answer.data?.items ?? []) : [];
+    this.ledgerError = answer.isSuccess ? null : answer.displayError;
+  }
+
+  private applyMonthly(answer: ApiResponse<WriterMonthlySummary>): void {
+    this.monthly = answer.isSuccess ? answer.data : null;
+    this.monthlyError = answer.isSuccess ? null : answer.displayError;
   }
 }

@@ -4,6 +4,7 @@ import { EmptyStateMessage } from '../../layout/feature/EmptyStateMessage.tsx';
 import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
 import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
 import { GlassCard } from '../../layout/feature/GlassCard.tsx';
+import { LoadFailedLine } from '../../layout/feature/LoadFailedLine.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { formatMoney } from '../../layout/writer/formatMoney.ts';
@@ -41,6 +42,11 @@ function openBook(entry: WriterRevenueLedgerItem, title: string) {
     .catch(() => undefined);
 }
 
+/** A list's tab with its count; a list that failed to load shows no count (it is not zero). */
+function tabLabel(name: string, count: number, error: string | null): string {
+  return error === null ? `${name} (${count})` : name;
+}
+
 function MonthlyCard({ controller }: { controller: WriterIncomeController }) {
   const palette = usePalette();
   const green = statusInk(WriterColors.green, palette);
@@ -70,7 +76,9 @@ function MonthlyCard({ controller }: { controller: WriterIncomeController }) {
             <KeenIcon icon={0xecd9} size={18} />
           </button>
         </div>
-        {summary === null ? (
+        {controller.monthlyError !== null ? (
+          <LoadFailedLine message={controller.monthlyError} onRetry={() => controller.reloadMonthly()} />
+        ) : summary === null ? (
           <p className="tv-writer-money__text">خلاصه‌ای برای این ماه ثبت نشده است.</p>
         ) : (
           <>
@@ -92,6 +100,8 @@ function MonthlyCard({ controller }: { controller: WriterIncomeController }) {
 
 function LedgerList({ controller }: { controller: WriterIncomeController }) {
   const palette = usePalette();
+  if (controller.ledgerError !== null)
+    return <LoadFailedLine message={controller.ledgerError} onRetry={() => controller.reloadLedger()} />;
   if (controller.ledger.length === 0)
     return (
       <EmptyStateMessage
@@ -128,6 +138,8 @@ function LedgerList({ controller }: { controller: WriterIncomeController }) {
 }
 
 function PayoutList({ controller }: { controller: WriterIncomeController }) {
+  if (controller.payoutsError !== null)
+    return <LoadFailedLine message={controller.payoutsError} onRetry={() => controller.reloadPayouts()} />;
   if (controller.payouts.length === 0) return <EmptyStateMessage message="تسویه‌ای ثبت نشده است." />;
   return (
     <WriterMoneyCards label="تسویه‌ها" items={controller.payouts}>
@@ -211,11 +223,18 @@ export function WriterIncomeScreen({ embedded }: WriterIncomeScreenProps) {
                 />
               </div>
             </GlassCard>
+          ) : controller.balanceError !== null ? (
+            <GlassCard>
+              <LoadFailedLine message={controller.balanceError} onRetry={() => controller.reloadBalance()} />
+            </GlassCard>
           ) : null}
           <MonthlyCard controller={controller} />
           <div className="tv-writer-money__tabs">
             <WriterLabeledTabs
-              labels={[`تراکنش‌ها (${controller.ledger.length})`, `تسویه‌ها (${controller.payouts.length})`]}
+              labels={[
+                tabLabel('تراکنش‌ها', controller.ledger.length, controller.ledgerError),
+                tabLabel('تسویه‌ها', controller.payouts.length, controller.payoutsError),
+              ]}
               selectedIndex={controller.tab}
               onSelect={(index) => controller.selectTab(index)}
             />

@@ -8,7 +8,10 @@ import {
 } from '../../models/api/WriterContractModels.ts';
 import {
   WriterBalance,
+  WriterBookRevenue,
+  WriterChapterRevenue,
   WriterMonthlySummary,
+  WriterPayout,
   WriterRevenueLedgerItem,
 } from '../../models/api/WriterIncomeModels.ts';
 import {
@@ -18,7 +21,12 @@ import {
   type WriterContractSources,
   type WriterContractUi,
 } from './WriterContractController.ts';
-import { chapterRatios, ratioText } from './WriterIncomeBookController.ts';
+import {
+  chapterRatios,
+  ratioText,
+  WriterIncomeBookController,
+  type WriterIncomeBookSources,
+} from './WriterIncomeBookController.ts';
 import { paidPercent, WriterIncomeController, type WriterIncomeSources } from './WriterIncomeController.ts';
 import { monthText, stepMonth } from './writerMoney.ts';
 
@@ -96,6 +104,68 @@ describe('WriterIncomeController', () => {
     expect([one.error, one.balance, one.monthly]).toEqual([null, null, null]);
   });
 
+  it('keeps each failed part’s error beside the parts that answered, and retries only that part', async () => {
+    const row = new WriterRevenueLedgerItem(1, 'n-1', 3, 100, 70, '', null);
+    const revenue = vi
+      .fn<WriterIncomeSources['revenue']>()
+      .mockImplementationOnce(() => failed('دفتر در دسترس نیست'))
+      .mockImplementation(() => ok(new PagedResult([row], 1, 40, 1, 1)));
+    const monthlySummary = vi
+      .fn<WriterIncomeSources['monthlySummary']>()
+      .mockImplementationOnce(() => failed('خلاصه در دسترس نیست'))
+      .mockImplementation(() => ok(new WriterMonthlySummary(10, 7, 3, 4)));
+    const payouts = vi
+      .fn<WriterIncomeSources['payouts']>()
+      .mockImplementationOnce(() => failed('تسویه‌ها در دسترس نیست'))
+      .mockImplementation(() => ok([new WriterPayout('Paid', 500, 2, null)]));
+    const balance = vi.fn(() => ok(new WriterBalance(1, 2, 3, 6)));
+    const controller = new WriterIncomeController(
+      incomeSources({ balance, payouts, revenue, monthlySummary }),
+      new Date(2025, 0, 15),
+    );
+    await controller.load();
+    expect(controller.error).toBeNull();
+    expect(controller.balance?.totalIncome).toBe(6);
+    expect([controller.ledgerError, controller.monthlyError, controller.payoutsError]).toEqual([
+      'دفتر در دسترس نیست',
+      'خلاصه در دسترس نیست',
+      'تسویه‌ها در دسترس نیست',
+    ]);
+
+    await controller.reloadLedger();
+    await controller.reloadMonthly();
+    await controller.reloadPayouts();
+    expect([controller.ledgerError, controller.monthlyError, controller.payoutsError]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect([controller.ledger, controller.monthly?.unlockCount, controller.payouts.length]).toEqual([
+      [row],
+      4,
+      1,
+    ]);
+    expect(monthlySummary).toHaveBeenLastCalledWith(2025, 1);
+    expect(balance).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry answering before the full load ends keeps its answer', async () => {
+    let answerLedger: (value: ApiResponse<PagedResult<WriterRevenueLedgerItem>>) => void = () => {};
+    const revenue = vi
+      .fn<WriterIncomeSources['revenue']>()
+      .mockImplementationOnce(() => failed('دفتر در دسترس نیست'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answerLedger = resolve)))
+      .mockImplementation(() => ok(PagedResult.empty()));
+    const controller = new WriterIncomeController(incomeSources({ revenue }));
+    await controller.load();
+    const reload = controller.load();
+    await vi.waitFor(() => expect(revenue).toHaveBeenCalledTimes(2));
+    await controller.reloadLedger();
+    answerLedger(ApiResponse.failure('دیر رسید'));
+    await reload;
+    expect([controller.ledgerError, controller.loading]).toEqual([null, false]);
+  });
+
   it('names a ledger row by a book of the same kind only', async () => {
     const novel = {
       id: 'n-1',
@@ -109,6 +179,45 @@ describe('WriterIncomeController', () => {
     await controller.load();
     const row = (contentType: number) => new WriterRevenueLedgerItem(contentType, 'n-1', 1, 0, 0, '', null);
     expect([controller.bookTitleFor(row(1)), controller.bookTitleFor(row(2))]).toEqual(['رمان یک', 'n-1']);
+  });
+});
+
+describe('WriterIncomeBookController', () => {
+  it('shows the failed parts as failed beside the totals, and retries them one by one', async () => {
+    const chapterRevenue = vi
+      .fn<WriterIncomeBookSources['chapterRevenue']>()
+      .mockImplementationOnce(() => failed('فصل‌ها در دسترس نیست'))
+      .mockImplementation(() =>
+        ok([new WriterChapterRevenue(2, 10, 7, 3, 1), new WriterChapterRevenue(1, 20, 14, 6, 2)]),
+      );
+    const currentContract = vi
+      .fn<WriterIncomeBookSources['currentContract']>()
+      .mockImplementationOnce(() => failed('قرارداد در دسترس نیست'))
+      .mockImplementation(() => ok(contract('b-1', 2, 'اثر')));
+    const bookRevenue = vi.fn(() => ok(new WriterBookRevenue(30, 21, 9, 3)));
+    const controller = new WriterIncomeBookController({ bookRevenue, chapterRevenue, currentContract });
+    await controller.load();
+    expect([controller.error, controller.revenue?.unlockCount]).toEqual([null, 3]);
+    expect([controller.chaptersError, controller.contractError]).toEqual([
+      'فصل‌ها در دسترس نیست',
+      'قرارداد در دسترس نیست',
+    ]);
+    await controller.reloadChapters();
+    await controller.reloadContract();
+    expect([controller.chaptersError, controller.contractError]).toEqual([null, null]);
+    expect(controller.chapters.map((c) => c.chapterNumber)).toEqual([1, 2]);
+    expect(controller.contract?.id).toBe('c-b-1');
+    expect(bookRevenue).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails as a whole when neither the totals nor the chapters answer', async () => {
+    const controller = new WriterIncomeBookController({
+      bookRevenue: () => failed('درآمد اثر در دسترس نیست'),
+      chapterRevenue: () => failed(),
+      currentContract: () => ok(null as never),
+    });
+    await controller.load();
+    expect(controller.error).toBe('درآمد اثر در دسترس نیست');
   });
 });
 
