@@ -135,7 +135,7 @@ export async function openChapter(page: Page, label: string): Promise<void> {
 
 /**
  * Every item's text of a windowed list, by its place in the list (`aria-posinset`),
- * gathered by scrolling `scrollArea` from its top to its end a screen at a time.
+ * gathered by scrolling `scrollArea` from its top to its end half a screen at a time.
  * With `attribute`, an item's value is that attribute of its first element carrying it.
  */
 export async function windowRows(scrollArea: Locator, attribute?: string): Promise<Map<number, string>> {
@@ -154,9 +154,29 @@ export async function windowRows(scrollArea: Locator, attribute?: string): Promi
     );
     for (const [place, text] of drawn) rows.set(place, text);
     if (await scrollArea.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
-    await scrollWindow(scrollArea, 1);
+    await scrollWindow(scrollArea, 0.5);
+    await expect.poll(() => windowCoversView(scrollArea)).toBe(true);
   }
   return rows;
+}
+
+/**
+ * Whether the rows a windowed list has drawn reach both edges of its scroll area's view
+ * (within a row gap), so reading them now misses none that the view shows. A busy page
+ * may draw the rows for a new scroll position a few frames late.
+ */
+function windowCoversView(scrollArea: Locator): Promise<boolean> {
+  return scrollArea.evaluate((el) => {
+    const gap = 48;
+    const view = el.getBoundingClientRect();
+    const boxes = [...el.querySelectorAll('[aria-posinset]')].map((row) => row.getBoundingClientRect());
+    if (boxes.length === 0) return false;
+    const top = Math.min(...boxes.map((b) => b.top));
+    const bottom = Math.max(...boxes.map((b) => b.bottom));
+    const atTop = el.scrollTop <= 0;
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    return (atTop || top <= view.top + gap) && (atEnd || bottom >= view.bottom - gap);
+  });
 }
 
 /**
