@@ -5,12 +5,15 @@
  * while the splash holds lets the shell lay out its text in its own faces the
  * first time, instead of in a fallback font that is laid out again when they
  * arrive. Faces the shell does not use are not listed: they would be fetched
- * for nothing.
+ * for nothing. Each sample holds a Latin character too, so both subset files of
+ * a weight load (the home cards' figures and Latin text use the Latin subset;
+ * a face missing at the first layout costs a second layout of the whole page).
  */
 export const SHELL_FONTS: readonly (readonly [font: string, sample: string])[] = [
   ['400 16px Vazirmatn', 'خانه.'],
-  ['700 16px Vazirmatn', 'خانه'],
-  ['800 16px Vazirmatn', 'خانه'],
+  ['700 16px Vazirmatn', 'خانه.'],
+  ['800 16px Vazirmatn', 'خانه.'],
+  ['900 16px Vazirmatn', 'خانه.'],
 ];
 
 /** Starts loading the shell's faces; a face that fails to load is left to the page's own fallback. */
