@@ -211,7 +211,7 @@ if (what !== 'startup' && what !== 'trace') {
   const t0 = Date.now();
   const log = [];
   page.on('request', (r) => log.push(`${Date.now() - t0} req ${r.url().replace(base, '')}`));
-  page.on('requestfinished', (r) => log.push(`${Date.now() - t0} done ${r.url().replace(base, '')}`));
+  page.on('requestfinished', (r) => { const t = r.timing(); log.push(`${Date.now() - t0} done ${r.url().replace(base, '')} send+${Math.round(t.requestStart)} firstByte+${Math.round(t.responseStart)} end+${Math.round(t.responseEnd)}`); });
   await page.evaluate(() => {
     window.__tap = { start: null, done: null };
     document.addEventListener(
@@ -237,7 +237,7 @@ if (what !== 'startup' && what !== 'trace') {
   if (tracing) {
     cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
     await cdp.send('Tracing.start', {
-      traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing', 'v8.execute'] },
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'] },
     });
   }
   await cdp.send('Profiler.start');
@@ -247,7 +247,11 @@ if (what !== 'startup' && what !== 'trace') {
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.end');
     await done;
-    const main = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
+    const main =
+      events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown') ??
+      events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'mousedown') ??
+      events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+    console.log('tap event', main?.args?.data?.type);
     const tasks = events.filter(
       (e) => e.name === 'RunTask' && e.ph === 'X' && e.dur > 30000 && e.tid === main.tid && e.ts >= main.ts - 50000,
     );

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { AppScopeProvider, type AppScopeValue } from './application/AppScope.tsx';
-import { appRouteFactory } from './appRoutes.tsx';
+import { appRouteFactory, preloadBookScreen } from './appRoutes.tsx';
 import { onAppForeground } from './platform/appForeground.ts';
 import { systemBars as platformSystemBars, type SystemBars, systemBarStyle } from './platform/SystemBars.ts';
 import { SplashGate } from './screens/splash/SplashGate.tsx';
@@ -54,7 +54,10 @@ export function TirvanolApp({
     <AppScopeProvider value={scope}>
       <PaletteContext.Provider value={palette}>
         <div className="tv-app" dir="rtl" lang="fa">
-          <NavigatorHost navigator={navigator} home={home ?? <SplashGate duration={SPLASH_HOLD_MS} />} />
+          <NavigatorHost
+            navigator={navigator}
+            home={home ?? <SplashGate duration={SPLASH_HOLD_MS} onShell={preloadBookScreen} />}
+          />
           <OverlayHost controller={appOverlay} />
         </div>
       </PaletteContext.Provider>

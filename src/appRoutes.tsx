@@ -353,6 +353,17 @@ export function resolveAppRoute(name: string, args: unknown): ResolvedRoute | nu
 }
 
 /** What a route may start at the push, before its screen's code has arrived. */
+/**
+ * Loads the book page's code in the first idle moment after the main shell has
+ * appeared, so a tap on a home card waits for the book's answer only. A load
+ * that fails is tried again at the tap. Returns the cancel.
+ */
+export function preloadBookScreen(): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  const id = requestIdleCallback(() => void LOADERS.BookDetailScreen.fetch().catch(() => undefined));
+  return () => cancelIdleCallback(id);
+}
+
 export interface RouteServices {
   orvendiService: Pick<OrvendiService, 'getBook' | 'getBookBySlug'>;
 }

@@ -26,9 +26,10 @@ function firstPaintTime(): number | null {
 /**
  * Shows the splash until `duration` ms after the page's own splash was first
  * painted (the script loads behind it), then the main shell in the same place
- * (no route is pushed).
+ * (no route is pushed). `onShell` runs once the shell is shown; what it returns
+ * runs when the gate goes.
  */
-export function SplashGate({ duration }: { duration: number }) {
+export function SplashGate({ duration, onShell }: { duration: number; onShell?: () => () => void }) {
   const [done, setDone] = useState(false);
   useEffect(() => {
     const left = splashHoldLeft(duration, performance.now(), firstPaintTime());
@@ -39,5 +40,6 @@ export function SplashGate({ duration }: { duration: number }) {
     }, left);
     return () => clearTimeout(timer);
   }, [duration]);
+  useEffect(() => (done ? onShell?.() : undefined), [done, onShell]);
   return done ? <MainShell /> : <SplashScreen />;
 }
