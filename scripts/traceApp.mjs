@@ -211,7 +211,12 @@ if (what !== 'startup' && what !== 'trace') {
   const t0 = Date.now();
   const log = [];
   page.on('request', (r) => log.push(`${Date.now() - t0} req ${r.url().replace(base, '')}`));
-  page.on('requestfinished', (r) => { const t = r.timing(); log.push(`${Date.now() - t0} done ${r.url().replace(base, '')} send+${Math.round(t.requestStart)} firstByte+${Math.round(t.responseStart)} end+${Math.round(t.responseEnd)}`); });
+  page.on('requestfinished', (r) => {
+    const t = r.timing();
+    log.push(
+      `${Date.now() - t0} done ${r.url().replace(base, '')} send+${Math.round(t.requestStart)} firstByte+${Math.round(t.responseStart)} end+${Math.round(t.responseEnd)}`,
+    );
+  });
   await page.evaluate(() => {
     window.__tap = { start: null, done: null };
     document.addEventListener(
@@ -237,7 +242,14 @@ if (what !== 'startup' && what !== 'trace') {
   if (tracing) {
     cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
     await cdp.send('Tracing.start', {
-      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'] },
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'blink.user_timing',
+          'v8.execute',
+        ],
+      },
     });
   }
   await cdp.send('Profiler.start');
@@ -253,7 +265,12 @@ if (what !== 'startup' && what !== 'trace') {
       events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
     console.log('tap event', main?.args?.data?.type);
     const tasks = events.filter(
-      (e) => e.name === 'RunTask' && e.ph === 'X' && e.dur > 30000 && e.tid === main.tid && e.ts >= main.ts - 50000,
+      (e) =>
+        e.name === 'RunTask' &&
+        e.ph === 'X' &&
+        e.dur > 30000 &&
+        e.tid === main.tid &&
+        e.ts >= main.ts - 50000,
     );
     for (const t of tasks) {
       const inner = events.filter(
@@ -261,12 +278,21 @@ if (what !== 'startup' && what !== 'trace') {
       );
       const agg = new Map();
       for (const e of inner) {
-        const k = e.name === 'EvaluateScript' || e.name === 'v8.compileModule' || e.name === 'v8.evaluateModule' ? `${e.name}(${(e.args?.data?.url ?? e.args?.fileName ?? '').split('/').pop()})` : e.name === 'EventDispatch' ? `EventDispatch(${e.args?.data?.type})` : e.name;
+        const k =
+          e.name === 'EvaluateScript' || e.name === 'v8.compileModule' || e.name === 'v8.evaluateModule'
+            ? `${e.name}(${(e.args?.data?.url ?? e.args?.fileName ?? '').split('/').pop()})`
+            : e.name === 'EventDispatch'
+              ? `EventDispatch(${e.args?.data?.type})`
+              : e.name;
         agg.set(k, (agg.get(k) ?? 0) + e.dur);
       }
       console.log(
         `task at +${((t.ts - main.ts) / 1000).toFixed(0)} ms, ${(t.dur / 1000).toFixed(0)} ms:`,
-        [...agg].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`).join(', '),
+        [...agg]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 12)
+          .map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`)
+          .join(', '),
       );
     }
   }
@@ -282,6 +308,43 @@ if (what !== 'startup' && what !== 'trace') {
   console.log('book tap', JSON.stringify(r));
   console.log(log.join('\n'));
   summarise(profile, -Infinity, markerTime(profile) ?? Infinity, 'card tap → book content');
+  // Then the chapters drawer → chapter 1's first paragraph.
+  await page.getByRole('button', { name: 'قسمت‌ها' }).click();
+  const one = page.getByTestId('chapters-drawer').getByRole('button', { name: /^باز کردن قسمت 1$/ });
+  await one.waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    window.__tap = { start: null, done: null };
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        window.__tap.start ??= e.timeStamp;
+      },
+      { capture: true },
+    );
+    const o = new MutationObserver(() => {
+      const p = document.querySelector('.tv-reader-novel__paragraph');
+      if (p && p.textContent.trim() !== '') {
+        window.__tap.done = performance.now();
+        o.disconnect();
+      }
+    });
+    o.observe(document, { childList: true, subtree: true, characterData: true });
+    window.__bench.longTasks.length = 0;
+  });
+  await one.click();
+  await page.waitForFunction(() => window.__tap.done !== null, null, { timeout: 60000 });
+  console.log(
+    'chapter tap',
+    JSON.stringify(
+      await page.evaluate(() => ({
+        ms: window.__tap.done - window.__tap.start,
+        long: window.__bench.longTasks.map((x) => [
+          Math.round(x.start - window.__tap.start),
+          Math.round(x.duration),
+        ]),
+      })),
+    ),
+  );
   await context.close();
 }
 await browser.close();

@@ -360,7 +360,10 @@ export function resolveAppRoute(name: string, args: unknown): ResolvedRoute | nu
  */
 export function preloadBookScreen(): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
-  const id = requestIdleCallback(() => void LOADERS.BookDetailScreen.fetch().catch(() => undefined));
+  // The animated backdrop leaves few idle moments on a slow phone: wait at most 1.5 s.
+  const id = requestIdleCallback(() => void LOADERS.BookDetailScreen.fetch().catch(() => undefined), {
+    timeout: 1500,
+  });
   return () => cancelIdleCallback(id);
 }
 

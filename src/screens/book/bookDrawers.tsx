@@ -1,6 +1,6 @@
 import IconSquareRoundedMinus from '@tabler/icons-react/icons/IconSquareRoundedMinus';
 import IconSquareRoundedPlus from '@tabler/icons-react/icons/IconSquareRoundedPlus';
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import {
   type CommentsHints,
@@ -24,7 +24,7 @@ import { useEscapeWhileCurrent, usePopRoute, useRouteContext } from '../../toolk
 import { TextController } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { useMounted } from '../../toolkit/useMounted.ts';
-import { openReader } from '../reader/openReader.ts';
+import { openReader, preloadReader } from '../reader/openReader.ts';
 import { chapterNumberLabel } from '../reader/readerRules.ts';
 import type { BookDetailController } from './BookDetailController.ts';
 import { RatingRow } from './BookReviews.tsx';
@@ -205,6 +205,8 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
   useListenable(controller);
   const { orvendiService } = AppScope.read();
   const { navigator, route } = useRouteContext();
+  // The reader's code loads while the list is read, so a tap on a chapter waits for its text only.
+  useEffect(() => preloadReader(), []);
   const open = (chapter: OrvendiChapter) => {
     if (route) navigator.popRoute(route);
     void openReader(

@@ -9,6 +9,11 @@ const loader = new ComponentLoader<ReaderScreenProps>(() =>
   import('./ReaderScreen.tsx').then((m) => m.ReaderScreen),
 );
 
+/** Starts loading the reader's code (a chapter is likely to open soon); a failed load is tried again at the open. */
+export function preloadReader(): void {
+  loader.fetch().catch(() => undefined);
+}
+
 /**
  * Opens the reader on one chapter as a page. With `replace` it takes the place
  * of the current page (moving from one chapter to another, which starts the next
