@@ -169,13 +169,19 @@ function windowCoversView(scrollArea: Locator): Promise<boolean> {
   return scrollArea.evaluate((el) => {
     const gap = 48;
     const view = el.getBoundingClientRect();
-    const boxes = [...el.querySelectorAll('[aria-posinset]')].map((row) => row.getBoundingClientRect());
-    if (boxes.length === 0) return false;
+    const drawn = [...el.querySelectorAll('[aria-posinset]')];
+    if (drawn.length === 0) return false;
+    const boxes = drawn.map((row) => row.getBoundingClientRect());
+    const places = drawn.map((row) => Number(row.getAttribute('aria-posinset')));
+    const loaded = Number(
+      drawn[0]?.closest('[data-item-count]')?.getAttribute('data-item-count') ?? Number.NaN,
+    );
+    // Above the first row and below the last there may be a header, a footer or padding.
+    const firstDrawn = Math.min(...places) === 1;
+    const lastDrawn = Math.max(...places) === loaded;
     const top = Math.min(...boxes.map((b) => b.top));
     const bottom = Math.max(...boxes.map((b) => b.bottom));
-    const atTop = el.scrollTop <= 0;
-    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    return (atTop || top <= view.top + gap) && (atEnd || bottom >= view.bottom - gap);
+    return (firstDrawn || top <= view.top + gap) && (lastDrawn || bottom >= view.bottom - gap);
   });
 }
 
