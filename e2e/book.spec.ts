@@ -525,9 +525,14 @@ test("a session that ends while a review's notice polls: the watch stops, no sig
     .toBe(true);
   await expect(notice).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'ورود' })).toHaveCount(0);
+  // The session ends when the refused refresh has answered; a poll already on its way may arrive meanwhile.
   const log = await fakeRequests(request);
-  const ended = log.find((r) => r.path === '/api/app/identity/refresh-token')?.seq ?? 0;
-  expect(log.filter((r) => r.seq > ended && r.path === '/api/app/moderation/status')).toEqual([]);
+  const refresh = log.find((r) => r.path === '/api/app/identity/refresh-token');
+  const ended = Date.parse(refresh?.endedAt ?? '');
+  expect(ended).not.toBeNaN();
+  expect(
+    log.filter((r) => r.path === '/api/app/moderation/status' && Date.parse(r.startedAt) > ended),
+  ).toEqual([]);
 });
 
 test('a guest sees no reply actions; signing in from the review drawer closes it without a reload', async ({
