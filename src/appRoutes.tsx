@@ -352,7 +352,6 @@ export function resolveAppRoute(name: string, args: unknown): ResolvedRoute | nu
   }
 }
 
-/** What a route may start at the push, before its screen's code has arrived. */
 /**
  * Loads the book page's code in the first idle moment after the main shell has
  * appeared, so a tap on a home card waits for the book's answer only. A load
@@ -367,6 +366,7 @@ export function preloadBookScreen(): () => void {
   return () => cancelIdleCallback(id);
 }
 
+/** What a route may start at the push, before its screen's code has arrived. */
 export interface RouteServices {
   orvendiService: Pick<OrvendiService, 'getBook' | 'getBookBySlug'>;
 }
