@@ -524,12 +524,11 @@ test("a session that ends while a review's notice polls: the watch stops, no sig
     .poll(async () => (await fakeRequests(request)).some((r) => r.path === '/api/app/identity/refresh-token'))
     .toBe(true);
   await expect(notice).toHaveCount(0);
+  // The notice is gone once the page has taken in the session's end; a poll that left before
+  // (even one leaving while the refused refresh's answer was still on its way) may arrive meanwhile.
+  const ended = Date.now();
   await expect(page.getByRole('dialog', { name: 'ورود' })).toHaveCount(0);
-  // The session ends when the refused refresh has answered; a poll already on its way may arrive meanwhile.
   const log = await fakeRequests(request);
-  const refresh = log.find((r) => r.path === '/api/app/identity/refresh-token');
-  const ended = Date.parse(refresh?.endedAt ?? '');
-  expect(ended).not.toBeNaN();
   expect(
     log.filter((r) => r.path === '/api/app/moderation/status' && Date.parse(r.startedAt) > ended),
   ).toEqual([]);
