@@ -19,6 +19,7 @@ import type { ModerationResultsScreen } from './screens/settings/ModerationResul
 import type { SecurityScreen } from './screens/settings/SecurityScreen.tsx';
 import type { SettingsScreen } from './screens/settings/SettingsScreen.tsx';
 import type { UserInfoScreen } from './screens/settings/UserInfoScreen.tsx';
+import { preloadLibraryTab } from './screens/shell/MainShell.tsx';
 import type { StoreScreen } from './screens/store/StoreScreen.tsx';
 import type { SupportScreen } from './screens/support/SupportScreen.tsx';
 import type { TimelineItemScreen } from './screens/timeline/TimelineItemScreen.tsx';
@@ -354,15 +355,17 @@ export function resolveAppRoute(name: string, args: unknown): ResolvedRoute | nu
 
 /**
  * Loads the book page's code in the first idle moment after the main shell has
- * appeared, so a tap on a home card waits for the book's answer only. A load
- * that fails is tried again at the tap. Returns the cancel.
+ * appeared, then the library tab's, so a tap on a home card or on the tab waits
+ * for its answer only. A load that fails is tried again at the tap. Returns the
+ * cancel.
  */
 export function preloadBookScreen(): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
   // The animated backdrop leaves few idle moments on a slow phone: wait at most 1.5 s.
-  const id = requestIdleCallback(() => void LOADERS.BookDetailScreen.fetch().catch(() => undefined), {
-    timeout: 1500,
-  });
+  const id = requestIdleCallback(
+    () => void LOADERS.BookDetailScreen.fetch().then(preloadLibraryTab, preloadLibraryTab),
+    { timeout: 1500 },
+  );
   return () => cancelIdleCallback(id);
 }
 
@@ -383,12 +386,15 @@ export function appRouteFactory(name: string, args: unknown, services?: RouteSer
   // The union of screens and props was checked when the row was built.
   const loader = LOADERS[resolved.screen];
   let props = resolved.props as object;
+  let ready: Promise<unknown> | undefined;
   if (resolved.screen === 'BookDetailScreen' && services) {
     const book = resolved.props as ComponentProps<typeof BookDetailScreen>;
     const firstAnswer = requestBook(services.orvendiService, book);
     // Read by the page when it opens; a page closed first leaves it unread.
     firstAnswer.catch(() => undefined);
     props = { ...book, firstAnswer };
+    // The page is drawn with the book (or its failure) rather than a spinner first.
+    ready = Promise.allSettled([firstAnswer, loader.fetch()]);
   }
-  return { opaque: resolved.opaque, build: () => createElement(LazyView, { loader, props }) };
+  return { opaque: resolved.opaque, ready, build: () => createElement(LazyView, { loader, props }) };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { Navigator, UnknownRouteError } from './Navigator.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, ROUTE_HOLD_MS, UnknownRouteError } from './Navigator.ts';
 import { NavigatorHost } from './NavigatorHost.tsx';
 import { usePopRoute } from './RouteContext.ts';
 
@@ -111,6 +111,83 @@ describe('Navigator', () => {
     });
     await expect(result).resolves.toBeUndefined();
     expect(nav.entries).toHaveLength(0);
+  });
+});
+
+describe('a route held until it is ready', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function deferred() {
+    let resolve!: () => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  const homeLayer = () => screen.getByText('خانه').closest('.tv-route');
+  const shield = () => document.querySelector('.tv-navigator__shield');
+
+  it.each([
+    ['its ready settles', (ready: ReturnType<typeof deferred>) => ready.resolve()],
+    ['its ready fails', (ready: ReturnType<typeof deferred>) => ready.reject(new Error('x'))],
+  ])('is on the stack but drawn only once %s; the page beneath stays, taking no taps', async (_, settle) => {
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<p>خانه</p>} />);
+    const ready = deferred();
+    act(() => void nav.push({ name: 'book', ready: ready.promise, build: () => <p>صفحه</p> }));
+    expect(nav.isOpen('book')).toBe(true);
+    expect(window.history.state.tvDepth).toBe(1);
+    expect(screen.queryByText('صفحه')).toBeNull();
+    expect(homeLayer()).not.toHaveClass('tv-route--hidden');
+    expect(shield()).not.toBeNull();
+
+    await act(async () => settle(ready));
+    expect(screen.getByText('صفحه')).toBeInTheDocument();
+    expect(homeLayer()).toHaveClass('tv-route--hidden');
+    expect(shield()).toBeNull();
+  });
+
+  it('is drawn as it stands once the hold is over', () => {
+    vi.useFakeTimers();
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<p>خانه</p>} />);
+    act(() => void nav.push({ ready: new Promise(() => {}), build: () => <p>صفحه</p> }));
+    act(() => vi.advanceTimersByTime(ROUTE_HOLD_MS - 1));
+    expect(screen.queryByText('صفحه')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('صفحه')).toBeInTheDocument();
+  });
+
+  it('keeps the page it replaces drawn (and alive) until it is ready; one popped first is never drawn', async () => {
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<p>خانه</p>} />);
+    act(() => void nav.push({ build: () => <Counter label="قسمت ۱" /> }));
+    fireEvent.click(screen.getByRole('button', { name: 'قسمت ۱ 0' }));
+
+    const second = deferred();
+    act(() => void nav.replace({ ready: second.promise, build: () => <p>قسمت ۲</p> }));
+    // The replaced page keeps its state while the next one is held.
+    expect(screen.getByRole('button', { name: 'قسمت ۱ 1' })).toBeInTheDocument();
+    const third = deferred();
+    act(() => void nav.replace({ ready: third.promise, build: () => <p>قسمت ۳</p> }));
+    expect(screen.getByRole('button', { name: 'قسمت ۱ 1' })).toBeInTheDocument();
+    await act(async () => second.resolve());
+    expect(screen.queryByText('قسمت ۲')).toBeNull();
+    await act(async () => third.resolve());
+    expect(screen.getByText('قسمت ۳')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /قسمت ۱/ })).toBeNull();
+
+    const held = deferred();
+    act(() => void nav.push({ ready: held.promise, build: () => <p>صفحه</p> }));
+    act(() => void nav.pop());
+    await act(async () => held.resolve());
+    expect(screen.queryByText('صفحه')).toBeNull();
+    expect(screen.getByText('قسمت ۳')).toBeInTheDocument();
   });
 });
 

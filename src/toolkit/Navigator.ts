@@ -13,7 +13,17 @@ export interface RouteSpec {
   exitDurationMs?: number;
   /** Builds the route's content; rendered inside the route's context. */
   build: () => ReactNode;
+  /**
+   * What the route's first frame is made of (its page's first answer, its code). Until it
+   * settles, and for at most `ROUTE_HOLD_MS`, the route is on the stack but not yet drawn:
+   * the page beneath stays on screen, taking no taps, so the new page appears with its
+   * content instead of its loading view first. Past the limit it is drawn as it stands.
+   */
+  ready?: Promise<unknown>;
 }
+
+/** The longest a route with `ready` waits before it is drawn anyway. */
+export const ROUTE_HOLD_MS = 400;
 
 export class RouteEntry<R = unknown> {
   private static nextId = 1;
@@ -23,9 +33,14 @@ export class RouteEntry<R = unknown> {
   settled = false;
   /** Set while the route plays its exit animation after being popped. */
   leaving = false;
+  /** Set while the route waits for its `ready` (it is not drawn yet). */
+  held: boolean;
+  /** The page this route replaced, drawn in its place while it is held. */
+  heldOver: RouteEntry | null = null;
   private resolver!: (value: R | undefined) => void;
 
   constructor(readonly spec: RouteSpec) {
+    this.held = spec.ready !== undefined;
     this.promise = new Promise<R | undefined>((resolve) => {
       this.resolver = resolve;
     });
@@ -105,8 +120,21 @@ export class Navigator extends ChangeNotifier {
   pushEntry<R = unknown>(spec: RouteSpec): RouteEntry<R> {
     const entry = new RouteEntry<R>(spec);
     this.stack = [...this.stack, entry as RouteEntry];
+    this.holdUntilReady(entry as RouteEntry);
     this.notifyListeners();
     return entry;
+  }
+
+  /** Draws a route with `ready` once it settles or its time is up, whichever comes first. */
+  private holdUntilReady(entry: RouteEntry): void {
+    const reveal = () => {
+      if (!entry.held) return;
+      entry.held = false;
+      entry.heldOver = null;
+      this.notifyListeners();
+    };
+    entry.spec.ready?.then(reveal, reveal);
+    if (entry.held) setTimeout(reveal, ROUTE_HOLD_MS);
   }
 
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
@@ -159,6 +187,9 @@ export class Navigator extends ChangeNotifier {
     this.stack = old
       ? [...this.stack.slice(0, -1), entry as RouteEntry]
       : [...this.stack, entry as RouteEntry];
+    // A held route keeps the page it replaces on screen (the one drawn, when that was held too).
+    if (old && entry.held) entry.heldOver = old.held ? old.heldOver : old;
+    this.holdUntilReady(entry as RouteEntry);
     if (old) {
       old.complete(result);
       for (const observer of this.popObservers) observer(old, false);

@@ -134,8 +134,11 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
     };
   }, [navigator]);
 
-  const active = navigator.entries;
-  const drawn = navigator.drawnEntries;
+  // A held route is not drawn yet: the page it replaced, if any, stays in its place.
+  const shown = (entries: readonly RouteEntry[]) =>
+    entries.flatMap((e) => (!e.held ? [e] : e.heldOver ? [e.heldOver] : []));
+  const active = shown(navigator.entries);
+  const drawn = shown(navigator.drawnEntries);
   let lowestVisible = -1; // index in `active` of the topmost opaque route; -1 is the home page
   for (let i = active.length - 1; i >= 0; i--) {
     if (active[i]!.opaque) {
@@ -167,6 +170,10 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
           isCurrent={entry === top}
         />
       ))}
+      {/* While a route is held, what is on screen takes no taps. */}
+      {active.length < navigator.entries.length || navigator.top?.held ? (
+        <div className="tv-navigator__shield" />
+      ) : null}
     </div>
   );
 }

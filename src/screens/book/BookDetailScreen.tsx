@@ -1,5 +1,5 @@
 import IconFlag from '@tabler/icons-react/icons/IconFlag';
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { AuraBackground } from '../../layout/aura/AuraBackground.tsx';
 import { showConfirmDialog } from '../../layout/dialog/showConfirmDialog.tsx';
@@ -136,7 +136,7 @@ export function BookDetailScreen({
       </div>
     );
   } else {
-    body = <BookContent actions={actions} />;
+    body = <BookContent actions={actions} version={controller.version} />;
   }
 
   return (
@@ -241,7 +241,11 @@ function BarCircle({
   );
 }
 
-function BookContent({ actions }: { actions: BookActions }) {
+/**
+ * The page's content draws again when the controller changes (`version`), not when the
+ * route's place on the stack does (a page opened above it, a drawer closed).
+ */
+const BookContent = memo(function BookContent({ actions }: { actions: BookActions; version: number }) {
   const { controller } = actions;
   const book = controller.book;
   if (!book) return null;
@@ -277,7 +281,7 @@ function BookContent({ actions }: { actions: BookActions }) {
       </div>
     </PullToRefresh>
   );
-}
+});
 
 function Metric({ label, value }: { label: string; value: string }) {
   return (

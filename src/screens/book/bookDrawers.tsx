@@ -208,7 +208,9 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
   // The reader's code loads while the list is read, so a tap on a chapter waits for its text only.
   useEffect(() => preloadReader(), []);
   const open = (chapter: OrvendiChapter) => {
-    if (route) navigator.popRoute(route);
+    // The reader takes the drawer's place: the drawer stays on screen until the chapter is in.
+    const onTop = route !== null && navigator.top === route;
+    if (route && !onTop) navigator.popRoute(route);
     void openReader(
       {
         contentType: controller.args.contentType,
@@ -216,7 +218,7 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
         chapterId: chapter.chapterId,
         chapters: controller.chapters,
       },
-      { navigator, orvendi: orvendiService },
+      { navigator, orvendi: orvendiService, replace: onTop },
     ).catch(() => undefined);
   };
   const list = controller.chapterList;

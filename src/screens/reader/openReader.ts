@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
-import { appNavigator, type Navigator } from '../../toolkit/Navigator.ts';
+import { appNavigator, type Navigator, type RouteSpec } from '../../toolkit/Navigator.ts';
 import type { ReaderArguments, ReaderScreenProps } from './readerArguments.ts';
 
 // The reader is its own chunk, fetched the first time a chapter opens.
@@ -9,9 +9,13 @@ const loader = new ComponentLoader<ReaderScreenProps>(() =>
   import('./ReaderScreen.tsx').then((m) => m.ReaderScreen),
 );
 
-/** Starts loading the reader's code (a chapter is likely to open soon); a failed load is tried again at the open. */
+/**
+ * Starts loading the reader's code and the chapter's model (a chapter is likely to
+ * open soon); a failed load is tried again at the open.
+ */
 export function preloadReader(): void {
   loader.fetch().catch(() => undefined);
+  import('../../models/api/ReaderChapterDetail.ts').catch(() => undefined);
 }
 
 /**
@@ -46,6 +50,11 @@ export function openReader(
     moveTo: (chapterId, chapters) =>
       void openReader({ ...args, chapterId, chapters }, { replace: true, navigator, orvendi }),
   };
-  const spec = { name: 'reader', build: () => createElement(LazyView<ReaderScreenProps>, { loader, props }) };
+  const spec: RouteSpec = {
+    name: 'reader',
+    // The reader is drawn with its chapter (or the chapter's failure) rather than a spinner first.
+    ready: firstDetail ? Promise.allSettled([firstDetail, loader.fetch()]) : undefined,
+    build: () => createElement(LazyView<ReaderScreenProps>, { loader, props }),
+  };
   return options.replace ? navigator.replace(spec) : navigator.push(spec);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { ProfilePicture } from '../../layout/avatar/ProfilePicture.tsx';
 import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
@@ -101,7 +101,8 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
   controller.includeUsers = includeUsers;
 
   // Built, it searches its query; a new query starts over; leaving drops what is on its way.
-  useEffect(() => {
+  // The request leaves as the query is committed, not a frame later.
+  useLayoutEffect(() => {
     void controller.searchFor(query);
   }, [controller, query]);
   useEffect(() => () => list.clear(), [list]);

@@ -18,9 +18,21 @@ function lazyTab(load: () => Promise<ComponentType>): ComponentLoader<object> {
   return new ComponentLoader<object>(load);
 }
 
+// The library's service comes with its tab: its first request leaves as the page mounts.
+const LIBRARY_TAB = lazyTab(() =>
+  Promise.all([import('../library/LibraryScreen.tsx'), import('../../services/LibraryService.ts')]).then(
+    ([m]) => m.LibraryScreen,
+  ),
+);
+
+/** Fetches the library tab's code ahead of its first tap; a failed fetch is tried again at the tap. */
+export function preloadLibraryTab(): Promise<unknown> {
+  return LIBRARY_TAB.fetch().catch(() => undefined);
+}
+
 /** The five top-level pages, in the bottom bar's order. Only the chosen one is mounted. */
 const TABS: readonly (ComponentType | ComponentLoader<object>)[] = [
-  lazyTab(() => import('../library/LibraryScreen.tsx').then((m) => m.LibraryScreen)),
+  LIBRARY_TAB,
   HomeScreen,
   // The writer tab (the writer switch) and the profile (sign-out) use the sign-in controller.
   lazyTab(() =>
