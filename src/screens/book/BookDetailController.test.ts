@@ -120,6 +120,9 @@ function harness({
   const names = () => calls.map((c) => c.name);
   const flush = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
+    // The side lists are asked for in the task after the book is shown.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
   };
   /** Answers the oldest open call of that name. */
   const answer = async (name: string, value: unknown) => {

@@ -233,6 +233,9 @@ export class BookDetailController extends ChangeNotifier {
     this.loading = false;
     this.partsLoading = true;
     this.changed();
+    // The rest is asked for in the next task, so sending it does not hold back drawing the book.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!current()) return;
 
     const bookId = loaded.contentId;
     const settle = <T>(call: Promise<ApiResponse<T>>): Promise<T | null> =>

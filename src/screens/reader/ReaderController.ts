@@ -186,8 +186,9 @@ export class ReaderController extends ChangeNotifier {
       const handed = this.firstDetail;
       this.firstDetail = null;
       const chapterCall = handed ?? orvendi.getChapterDetail({ contentType, contentId, chapterId });
-      // The book only says who owns it (the report button's rule): it never holds the chapter back.
-      void this.loadOwner(generation);
+      // The book only says who owns it (the report button's rule): it never holds the chapter back,
+      // and it is asked for in the next task, so that sending it does not hold back drawing the chapter.
+      setTimeout(() => void this.loadOwner(generation), 0);
       chapterAnswer = await chapterCall;
     } catch (error) {
       if (this.disposed || generation !== this.loadGeneration) return;
@@ -232,6 +233,7 @@ export class ReaderController extends ChangeNotifier {
 
   /** Reads the book's owner; until it answers (and when it fails) the owner is unknown. */
   private async loadOwner(generation: number): Promise<void> {
+    if (this.disposed || generation !== this.loadGeneration) return;
     const { contentType, contentId } = this.args;
     let owner = '';
     try {
