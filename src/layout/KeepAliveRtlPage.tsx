@@ -124,12 +124,12 @@ export function TabPageView({
     // A pager still sliding towards another page (a second tab tapped during the slide) is
     // sent on to the chosen one from where it is.
     programmatic.current = index;
-    if (animatedMoveMs !== undefined && animatedMoveMs > 0 && !first) {
+    if (animatedMoveMs !== undefined && !first) {
       // Snapping would pull every frame of the move back to a page edge.
       view.classList.add('tv-pageview--moving');
       animating.current = true;
-      // Under reduced motion the move is a jump, which passes over nothing.
-      passedFrom.current = prefersReducedMotion() ? null : view.scrollLeft / width;
+      // Under reduced motion (or with no length) the move is a jump, which passes over nothing.
+      passedFrom.current = prefersReducedMotion() || animatedMoveMs <= 0 ? null : view.scrollLeft / width;
       return animateScrollLeft(view, left, animatedMoveMs, easeOutCubic, () => {
         // Arrived, stopped by a touch or replaced by a move to another page: the last frame's
         // scroll event may come after this, too late to count the pages that frame passed.
