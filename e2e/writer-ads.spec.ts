@@ -6,13 +6,12 @@ import {
   expect,
   fakeRequests,
   type LoggedRequest,
-  openApp,
   type Page,
   resetFake,
   seriousViolations,
-  signIn,
   test,
 } from './fixtures';
+import { signInToWriterTab } from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -22,12 +21,7 @@ const CAMPAIGNS = '/api/appwriter/advertisement/campaigns';
 const NO_BACKDROP = '* { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }';
 
 async function openAds(page: Page) {
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, 'reza_writer');
+  await signInToWriterTab(page);
   await page.getByRole('tab', { name: 'تبلیغات' }).click();
   await expect(cards(page).first()).toBeVisible();
 }
@@ -97,12 +91,7 @@ test('the list counts every campaign, filters and searches, and starts a draft o
 });
 
 test('a failed list shows the error body and the retry recovers', async ({ page, request }) => {
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, 'reza_writer');
+  await signInToWriterTab(page);
   await addFault(request, { method: 'GET', path: CAMPAIGNS, kind: 'status', status: 500 });
   await page.getByRole('tab', { name: 'تبلیغات' }).click();
   const retry = page.getByRole('button', { name: 'تلاش مجدد' });

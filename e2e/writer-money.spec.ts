@@ -8,14 +8,13 @@ import {
   type Locator,
   type LoggedRequest,
   lastOtp,
-  openApp,
   type Page,
   releaseStalls,
   resetFake,
   seriousViolations,
-  signIn,
   test,
 } from './fixtures';
+import { signInToWriterTab } from './support/writerTab';
 
 const LIGHT = '2026-12-21T12:00:00+03:30';
 const DARK = '2026-12-21T21:00:00+03:30';
@@ -40,12 +39,7 @@ test.beforeEach(async ({ request }) => {
 async function openWriterTab(page: Page, time = LIGHT) {
   // The fake's figures are dated from its clock: the same day as the device's.
   await page.request.post('/__fake/clock', { data: { now: new Date(time).toISOString() } });
-  await openApp(page, { time: new Date(time) });
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, 'reza_writer');
+  await signInToWriterTab(page, { time: new Date(time) });
   await expect(page.getByRole('heading', { name: 'آمار کتاب انتخاب‌شده' })).toBeVisible();
 }
 

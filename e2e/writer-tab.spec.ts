@@ -4,14 +4,13 @@ import {
   addFault,
   expect,
   fakeRequests,
-  openApp,
   type Page,
   releaseStalls,
   resetFake,
   seriousViolations,
-  signIn,
   test,
 } from './fixtures';
+import { signInToWriterTab } from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -24,12 +23,7 @@ const COMICS = '/api/appwriter/comics';
 const dashboardPath = (code: number, id: string) => `/api/appwriter/engagement/${code}/${id}/dashboard`;
 
 async function openWriterTab(page: Page, userName: string, time?: Date) {
-  await openApp(page, { time });
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, userName);
+  await signInToWriterTab(page, { userName, time });
   await expect(page.getByTestId('writer-page')).toBeVisible();
 }
 
