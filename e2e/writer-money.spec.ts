@@ -4,6 +4,7 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   type Locator,
   type LoggedRequest,
@@ -71,14 +72,6 @@ async function centred(target: Locator): Promise<Locator> {
   return target;
 }
 
-async function noViolations(page: Page) {
-  expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
-  await page.addStyleTag({
-    content: '* { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
-  });
-  expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
-}
-
 test('income and contracts load when the pager first shows them, and again after a pull', async ({
   page,
   request,
@@ -137,7 +130,7 @@ test('income: the balance, month steps, and a ledger card opening its book', asy
   await expect(ledger.nth(11)).toContainText('Refunded');
   await (await centred(pageTab(page, 'تسویه‌ها'))).click();
   await expect(page.getByRole('list', { name: 'تسویه‌ها' }).getByRole('listitem')).toHaveCount(6);
-  await noViolations(page);
+  await expectAccessible(page, WRITER_PAGE);
   await (await centred(pageTab(page, 'تراکنش‌ها'))).click();
 
   const before = (await fakeRequests(request)).at(-1)?.seq ?? 0;
@@ -197,7 +190,7 @@ test('income: balance and payouts both failing show the balance’s message, and
   await addFault(request, { method: 'GET', path: `${INCOME}/payouts`, kind: 'status', status: 500 });
   await stripTab(page, 'درآمد').click();
   await expect(page.getByText('موجودی در دسترس نیست')).toBeVisible();
-  await noViolations(page);
+  await expectAccessible(page, WRITER_PAGE);
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByText('پرداخت‌شده از کل')).toBeVisible();
 });
@@ -234,7 +227,7 @@ test('income: a failed ledger, month and chapters show their errors beside the f
     '1,450,000',
     '1,805,401',
   ]);
-  await noViolations(page);
+  await expectAccessible(page, WRITER_PAGE);
 
   await (await centred(month.getByRole('button', { name: 'تلاش دوباره' }))).click();
   await expect(monthFacts(page)).toHaveText(['180,000', '126,000', '54,000', '90']);
@@ -339,7 +332,7 @@ test('contracts: accepting with the one-time code, new terms from a card, a wron
   await (await centred(pageTab(page, 'قراردادها'))).click();
   const cards = page.getByRole('list', { name: 'قراردادها' }).getByRole('listitem');
   await expect(cards.filter({ hasText: 'سفر بی‌بازگشت' })).toContainText('لغو شده');
-  await noViolations(page);
+  await expectAccessible(page, WRITER_PAGE);
   await (
     await centred(cards.filter({ hasText: 'آن سوی آبشار' }).getByRole('button', { name: 'پذیرش' }))
   ).click();
@@ -357,7 +350,7 @@ test('income and contracts pass axe in the dark theme', async ({ page }) => {
   await openWriterTab(page, DARK);
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await openIncome(page);
-  await noViolations(page);
+  await expectAccessible(page, WRITER_PAGE);
   await openContracts(page);
   expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
 });

@@ -3,6 +3,7 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   type Page,
   releaseStalls,
@@ -90,11 +91,7 @@ test("reza's tab lists his books newest review first and shows the approved one'
     .toEqual(['تهران', 'فارس', 'مازندران', 'البرز', 'همدان']);
   await expect(chartCard(page, 'کلمات هر قسمت')).toBeVisible();
 
-  expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
-  await page.addStyleTag({
-    content: '* { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
-  });
-  expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
+  await expectAccessible(page, WRITER_PAGE);
 });
 
 test('another book shows zeros until its dashboard arrives; a late answer for an earlier choice is dropped', async ({
