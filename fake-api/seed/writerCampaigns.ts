@@ -59,8 +59,8 @@ export interface CampaignWriterRecord {
   history: CampaignEvent[];
 }
 
-/** The fields of a catalogue campaign that the seed sets. */
-interface SeedCampaign {
+/** A campaign of the catalogue: the home's ads and the click endpoint read them, the writer API too. */
+export interface Campaign {
   id: string;
   name: string;
   bookType: BookType;
@@ -74,6 +74,7 @@ interface SeedCampaign {
   clicks: number;
   startsAt: Date;
   endsAt: Date;
+  /** The writer centre's view of a campaign. */
   writer?: CampaignWriterRecord;
 }
 
@@ -263,7 +264,7 @@ const REZA_CAMPAIGNS: readonly RezaCampaign[] = [
  * n-18, a draft on c-06, and a submitted, an approved, an expired, a rejected, a cancelled
  * and a budget-exhausted one.
  */
-export function rezaCampaigns(campaigns: SeedCampaign[], byId: (id: string) => BookRecord, now: Date): void {
+export function rezaCampaigns(campaigns: Campaign[], byId: (id: string) => BookRecord, now: Date): void {
   const at = (hours: number) => new Date(now.getTime() + hours * HOUR_MS);
   const writer = (
     init: Partial<Omit<CampaignWriterRecord, 'history'>> & {
