@@ -1,5 +1,6 @@
 import type { WriterAdCampaign } from '../../models/api/WriterAdvertisementModels.ts';
 import { WriterBookCard } from '../../models/api/WriterBookCard.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import type { WalletService } from '../../services/WalletService.ts';
 import type { WriterAdvertisementService } from '../../services/WriterAdvertisementService.ts';
 import type { WriterComicService } from '../../services/WriterComicService.ts';
@@ -7,7 +8,6 @@ import type { WriterNovelService } from '../../services/WriterNovelService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { JalaliDate } from '../../utils/JalaliDate.ts';
 import { parseIntText } from '../../utils/json.ts';
-import { answerOf } from './answerOf.ts';
 import { digitsOnly, readTypedNumber } from './writerAds.ts';
 
 /** The fixed price of one click, in coins. */

@@ -4,9 +4,9 @@ import type {
   WriterAdHistoryEntry,
   WriterAdStatistics,
 } from '../../models/api/WriterAdvertisementModels.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import type { WriterAdvertisementService } from '../../services/WriterAdvertisementService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { answerOf } from './answerOf.ts';
 import { readBudgetIncrease, readExtensionDays, shownHistory } from './writerAds.ts';
 
 export interface WriterAdDetailNotices {

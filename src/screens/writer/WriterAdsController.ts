@@ -1,7 +1,7 @@
 import type { WriterAdCampaign } from '../../models/api/WriterAdvertisementModels.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import type { WriterAdvertisementService } from '../../services/WriterAdvertisementService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { answerOf } from './answerOf.ts';
 import { type AdCardAction, type AdFilter, campaignCounts, visibleCampaigns } from './writerAds.ts';
 
 /**

@@ -11,8 +11,8 @@ import {
   WriterEligibilitySettings,
 } from '../../models/api/WriterContractModels.ts';
 import { roundHalfAway } from '../../models/api/WriterIncomeModels.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { answerOf } from './answerOf.ts';
 
 /** What the contracts page asks of the contract service. */
 export interface WriterContractSources {

@@ -5,8 +5,8 @@ import {
   type WriterBookRevenue,
   type WriterChapterRevenue,
 } from '../../models/api/WriterIncomeModels.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { answerOf } from './answerOf.ts';
 import { PartLoads } from './writerMoney.ts';
 
 export interface WriterIncomeBookSources {

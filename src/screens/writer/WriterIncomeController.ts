@@ -9,8 +9,8 @@ import {
   type WriterPayout,
   type WriterRevenueLedgerItem,
 } from '../../models/api/WriterIncomeModels.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { answerOf } from './answerOf.ts';
 import { PartLoads, stepMonth } from './writerMoney.ts';
 
 /** What the income page asks of the services. */

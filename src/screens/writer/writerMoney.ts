@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../models/api/ApiResponse.ts';
-import { answerOf } from './answerOf.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 
 /**
  * The load tickets of a page whose parts load, and are retried, on their own. Each load of a
