@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
 import {
@@ -14,6 +14,7 @@ import { TopBooksSection } from '../../layout/orvendi/TopBooksSection.tsx';
 import { TopWritersSection } from '../../layout/orvendi/TopWritersSection.tsx';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { ShellShownContext } from '../shell/shellShown.ts';
 import { HomeController } from './HomeController.ts';
 import { markHomeMounted, markHomeRailsShown } from './homeMarks.ts';
 import './home.css';
@@ -36,7 +37,10 @@ export function HomeScreen() {
   );
   useListenable(controller);
 
+  // Built behind the splash, it shows its loading view and loads once the shell is shown.
+  const shellShown = useContext(ShellShownContext);
   useLayoutEffect(() => {
+    if (!shellShown) return;
     markHomeMounted();
     controller.attach();
     const session = scope.session;
@@ -47,7 +51,7 @@ export function HomeScreen() {
       session.removeListener(reload);
       controller.dispose();
     };
-  }, [controller, scope.session]);
+  }, [controller, scope.session, shellShown]);
 
   // In the commit that puts the sections in, so the mark follows the very frame that paints them.
   const shown = !controller.loading;
