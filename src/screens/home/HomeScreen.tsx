@@ -12,12 +12,16 @@ import { ForYouRail } from '../../layout/orvendi/ForYouRail.tsx';
 import { GenreChipsSection } from '../../layout/orvendi/GenreChipsSection.tsx';
 import { TopBooksSection } from '../../layout/orvendi/TopBooksSection.tsx';
 import { TopWritersSection } from '../../layout/orvendi/TopWritersSection.tsx';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { ShellShownContext } from '../shell/shellShown.ts';
 import { HomeController } from './HomeController.ts';
 import { markHomeMounted, markHomeRailsShown } from './homeMarks.ts';
 import './home.css';
+
+/** How many sections stand below the fold (top books, genres, popular, top writers, new releases). */
+const BELOW_FOLD_SECTIONS = 5;
 
 /**
  * The home tab: today's and the week's trends, the signed-in reader's continue
@@ -60,12 +64,12 @@ export function HomeScreen() {
   }, [shown]);
 
   // The sections below the fold mount after the first frame has painted those above
-  // it, as a transition (rendered in slices), so no single task holds a tap back.
-  const [below, setBelow] = useState(false);
+  // it, one more after each painted frame, as transitions: no single task (a section's
+  // render, its layout and its paint) holds a tap back.
+  const [below, setBelow] = useState(0);
   useEffect(() => {
-    if (!shown || below) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setBelow(true)));
-    return () => cancelAnimationFrame(frame);
+    if (!shown || below >= BELOW_FOLD_SECTIONS) return;
+    return afterNextPaint(() => startTransition(() => setBelow((count) => count + 1)));
   }, [shown, below]);
 
   const c = controller;
@@ -94,22 +98,38 @@ export function HomeScreen() {
             {c.continueReading.length > 0 ? <div className="tv-home__gap" /> : null}
             <ForYouRail books={c.forYou} />
             {c.forYou.length > 0 ? <div className="tv-home__gap" /> : null}
-            {below ? (
-              <>
+            {below > 0 ? (
+              <div className="tv-home__below">
                 <TopBooksSection topBooks={c.topBooks} />
-                <div className="tv-home__gap" />
-                <GenreChipsSection genres={c.genres} />
-                <div className="tv-home__gap" />
-                <PopularGrid books={c.popular} />
-                <div className="tv-home__gap" />
-                <TopWritersSection
-                  mostReads={c.writersByReads}
-                  mostStones={c.writersByStones}
-                  mostReviews={c.writersByReviews}
-                />
-                <div className="tv-home__gap" />
-                <NewReleasesList books={c.newReleases} />
-              </>
+                {below > 1 ? (
+                  <>
+                    <div className="tv-home__gap" />
+                    <GenreChipsSection genres={c.genres} />
+                  </>
+                ) : null}
+                {below > 2 ? (
+                  <>
+                    <div className="tv-home__gap" />
+                    <PopularGrid books={c.popular} />
+                  </>
+                ) : null}
+                {below > 3 ? (
+                  <>
+                    <div className="tv-home__gap" />
+                    <TopWritersSection
+                      mostReads={c.writersByReads}
+                      mostStones={c.writersByStones}
+                      mostReviews={c.writersByReviews}
+                    />
+                  </>
+                ) : null}
+                {below > 4 ? (
+                  <>
+                    <div className="tv-home__gap" />
+                    <NewReleasesList books={c.newReleases} />
+                  </>
+                ) : null}
+              </div>
             ) : null}
           </div>
         )}
