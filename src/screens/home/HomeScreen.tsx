@@ -1,17 +1,10 @@
 import { startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
-import {
-  ContinueStrip,
-  NewReleasesList,
-  PopularGrid,
-  WeekRankStrip,
-} from '../../layout/orvendi/BookRailSection.tsx';
+import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
+import { ContinueStrip, WeekRankStrip } from '../../layout/orvendi/BookRailSection.tsx';
 import { FeaturedTodaySection } from '../../layout/orvendi/FeaturedTodaySection.tsx';
 import { ForYouRail } from '../../layout/orvendi/ForYouRail.tsx';
-import { GenreChipsSection } from '../../layout/orvendi/GenreChipsSection.tsx';
-import { TopBooksSection } from '../../layout/orvendi/TopBooksSection.tsx';
-import { TopWritersSection } from '../../layout/orvendi/TopWritersSection.tsx';
 import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -20,8 +13,9 @@ import { HomeController } from './HomeController.ts';
 import { markHomeMounted, markHomeRailsShown } from './homeMarks.ts';
 import './home.css';
 
-/** How many sections stand below the fold (top books, genres, popular, top writers, new releases). */
-const BELOW_FOLD_SECTIONS = 5;
+const BELOW_FOLD = new ComponentLoader<{ controller: HomeController }>(() =>
+  import('./HomeBelowFold.tsx').then((m) => m.HomeBelowFold),
+);
 
 /**
  * The home tab: today's and the week's trends, the signed-in reader's continue
@@ -63,13 +57,11 @@ export function HomeScreen() {
     if (shown) markHomeRailsShown();
   }, [shown]);
 
-  // The sections below the fold mount after the first frame has painted those above
-  // it, one more after each painted frame, as transitions: no single task (a section's
-  // render, its layout and its paint) holds a tap back.
-  const [below, setBelow] = useState(0);
+  // The sections below the fold (their code too) come after the first frame has painted those above it.
+  const [below, setBelow] = useState(false);
   useEffect(() => {
-    if (!shown || below >= BELOW_FOLD_SECTIONS) return;
-    return afterNextPaint(() => startTransition(() => setBelow((count) => count + 1)));
+    if (!shown || below) return;
+    return afterNextPaint(() => startTransition(() => setBelow(true)));
   }, [shown, below]);
 
   const c = controller;
@@ -98,39 +90,7 @@ export function HomeScreen() {
             {c.continueReading.length > 0 ? <div className="tv-home__gap" /> : null}
             <ForYouRail books={c.forYou} />
             {c.forYou.length > 0 ? <div className="tv-home__gap" /> : null}
-            {below > 0 ? (
-              <div className="tv-home__below">
-                <TopBooksSection topBooks={c.topBooks} />
-                {below > 1 ? (
-                  <>
-                    <div className="tv-home__gap" />
-                    <GenreChipsSection genres={c.genres} />
-                  </>
-                ) : null}
-                {below > 2 ? (
-                  <>
-                    <div className="tv-home__gap" />
-                    <PopularGrid books={c.popular} />
-                  </>
-                ) : null}
-                {below > 3 ? (
-                  <>
-                    <div className="tv-home__gap" />
-                    <TopWritersSection
-                      mostReads={c.writersByReads}
-                      mostStones={c.writersByStones}
-                      mostReviews={c.writersByReviews}
-                    />
-                  </>
-                ) : null}
-                {below > 4 ? (
-                  <>
-                    <div className="tv-home__gap" />
-                    <NewReleasesList books={c.newReleases} />
-                  </>
-                ) : null}
-              </div>
-            ) : null}
+            {below ? <LazyView loader={BELOW_FOLD} props={{ controller: c }} /> : null}
           </div>
         )}
       </div>
