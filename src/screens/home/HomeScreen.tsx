@@ -13,6 +13,9 @@ import { HomeController } from './HomeController.ts';
 import { markHomeMounted, markHomeRailsShown } from './homeMarks.ts';
 import './home.css';
 
+/** The sections come in over this many painted frames after the first. */
+const STAGES = 3;
+
 const BELOW_FOLD = new ComponentLoader<{ controller: HomeController }>(() =>
   import('./HomeBelowFold.tsx').then((m) => m.HomeBelowFold),
 );
@@ -57,12 +60,14 @@ export function HomeScreen() {
     if (shown) markHomeRailsShown();
   }, [shown]);
 
-  // The sections below the fold (their code too) come after the first frame has painted those above it.
-  const [below, setBelow] = useState(false);
+  // The sections come in one after each painted frame, as transitions, so no single task
+  // (a section's render, its layout and its paint) holds a tap back: today's trend, then the
+  // week's, then the reader's own rails, then those below the fold (with their own code).
+  const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (!shown || below) return;
-    return afterNextPaint(() => startTransition(() => setBelow(true)));
-  }, [shown, below]);
+    if (!shown || stage >= STAGES) return;
+    return afterNextPaint(() => startTransition(() => setStage((done) => done + 1)));
+  }, [shown, stage]);
 
   const c = controller;
   return (
@@ -84,13 +89,21 @@ export function HomeScreen() {
             ) : null}
             <FeaturedTodaySection books={c.today} />
             <div className="tv-home__gap" />
-            <WeekRankStrip books={c.week} />
-            <div className="tv-home__gap" />
-            <ContinueStrip books={c.continueReading} />
-            {c.continueReading.length > 0 ? <div className="tv-home__gap" /> : null}
-            <ForYouRail books={c.forYou} />
-            {c.forYou.length > 0 ? <div className="tv-home__gap" /> : null}
-            {below ? <LazyView loader={BELOW_FOLD} props={{ controller: c }} /> : null}
+            {stage > 0 ? (
+              <>
+                <WeekRankStrip books={c.week} />
+                <div className="tv-home__gap" />
+              </>
+            ) : null}
+            {stage > 1 ? (
+              <>
+                <ContinueStrip books={c.continueReading} />
+                {c.continueReading.length > 0 ? <div className="tv-home__gap" /> : null}
+                <ForYouRail books={c.forYou} />
+                {c.forYou.length > 0 ? <div className="tv-home__gap" /> : null}
+              </>
+            ) : null}
+            {stage > 2 ? <LazyView loader={BELOW_FOLD} props={{ controller: c }} /> : null}
           </div>
         )}
       </div>
