@@ -177,6 +177,10 @@ export function WindowedList<T, D>(props: WindowedListProps<T, D>) {
 
   const rowCount = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    // A scroll that brings new rows into the window draws them in a task of their own,
+    // not inside the scroll event, so the frame that scrolls is not held back by them:
+    // the rows drawn beyond each end of the view cover the frame they take.
+    useFlushSync: false,
     count: scroller ? rowCount : 0,
     getScrollElement: () => scroller,
     estimateSize: () => estimateRowHeight,
