@@ -5,12 +5,12 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   type LoggedRequest,
   motionOff,
   type Page,
   resetFake,
-  seriousViolations,
   signIn,
   test,
 } from './fixtures';
@@ -42,17 +42,6 @@ async function openBlog(page: Page) {
 async function openArticle(page: Page, title: string) {
   await cards(page).filter({ hasText: title }).click();
   await expect(page.getByTestId('article-page')).toBeVisible();
-}
-
-/** Accessibility without serious or critical findings, also with the glass blur turned off. */
-async function expectAccessible(page: Page) {
-  expect(await seriousViolations(page)).toEqual([]);
-  const style = await page.addStyleTag({
-    content:
-      '*, *::before, *::after { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
-  });
-  expect(await seriousViolations(page)).toEqual([]);
-  await style.evaluate((el) => (el as Element).remove());
 }
 
 test('the feeds: tabs per type, 12 cards a page, more on scroll, kept when switching back', async ({

@@ -4,11 +4,11 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   openApp,
   type Page,
   resetFake,
-  seriousViolations,
   signIn,
   test,
 } from './fixtures';
@@ -42,17 +42,6 @@ async function openProfile(page: Page, userName = 'sara_reader') {
 
 async function profileLoads(page: Page, since?: number) {
   return (await fakeRequests(page.request, since)).filter((r) => PROFILE_LOADS.includes(r.path));
-}
-
-/** No serious or critical violation, as drawn and again with every backdrop filter off. */
-async function expectAccessible(page: Page, include?: string) {
-  expect(await seriousViolations(page, include)).toEqual([]);
-  const unblurred = await page.addStyleTag({
-    content:
-      '*, *::before, *::after { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
-  });
-  expect(await seriousViolations(page, include)).toEqual([]);
-  await unblurred.evaluate((style) => (style as Element).remove());
 }
 
 test('the tab shows the user, points and totals; the pill opens the points drawer', async ({ page }) => {

@@ -30,10 +30,12 @@ const NAMES: Record<string, string> = {
   reza_writer: 'رضا کریمی',
 };
 
-async function openOwnProfile(page: Page, userName = 'sara_reader') {
+/** Opens the user's own public page from the profile tab; `beforeOpen` runs once signed in. */
+async function openOwnProfile(page: Page, userName = 'sara_reader', beforeOpen?: () => Promise<void>) {
   await openApp(page);
   await navItem(page, 'پروفایل').click();
   await signIn(page, userName);
+  await beforeOpen?.();
   await page.getByTestId('profile-page').getByRole('button', { name: NAMES[userName] }).click();
 }
 
@@ -58,6 +60,15 @@ const pagesOf = async (page: Page, path: string) =>
     .filter((r) => r.path === path)
     .map((r) => `${r.query.pageNumber}:${r.status}`);
 const REZA_TIMELINE = '/api/app/profile/reza_writer/timeline';
+
+/** reza's own activities tab with its first page shown: its rows. */
+async function openRezaActivities(page: Page) {
+  await openOwnProfile(page, 'reza_writer');
+  await tabsOf(page).nth(1).click();
+  const rows = shown(page).locator('.tv-pp-activity');
+  await expect(rows).toHaveCount(20);
+  return rows;
+}
 
 test('the own profile loads its six calls in order, one after another, without a report glyph', async ({
   page,
@@ -104,10 +115,7 @@ test('the own profile loads its six calls in order, one after another, without a
 test("reza's own activities page to 2 and 3 and then stop; one next page at a time for all tabs", async ({
   page,
 }) => {
-  await openOwnProfile(page, 'reza_writer');
-  await tabsOf(page).nth(1).click();
-  const rows = shown(page).locator('.tv-pp-activity');
-  await expect(rows).toHaveCount(20);
+  const rows = await openRezaActivities(page);
   await addFault(page.request, { method: 'GET', path: REZA_TIMELINE, kind: 'stall', ms: 60_000 });
   await toTabEnd(page);
   await expect.poll(() => pagesOf(page, REZA_TIMELINE)).toEqual(['1:200', '2:0']);
@@ -136,10 +144,7 @@ test("reza's own activities page to 2 and 3 and then stop; one next page at a ti
 test('a next page answering 500 shows nothing, and the next approach asks for the same page', async ({
   page,
 }) => {
-  await openOwnProfile(page, 'reza_writer');
-  await tabsOf(page).nth(1).click();
-  const rows = shown(page).locator('.tv-pp-activity');
-  await expect(rows).toHaveCount(20);
+  const rows = await openRezaActivities(page);
   await addFault(page.request, { method: 'GET', path: REZA_TIMELINE, kind: 'status', status: 500 });
   await toTabEnd(page);
   await expect.poll(() => pagesOf(page, REZA_TIMELINE)).toEqual(['1:200', '2:500']);
@@ -222,16 +227,14 @@ test("a guest's report tap opens the sign-in drawer only; signed in, it opens th
 });
 
 test('a failing badges call leaves its empty state and the other tabs full', async ({ page }) => {
-  await openApp(page);
-  await navItem(page, 'پروفایل').click();
-  await signIn(page, 'reza_writer');
-  await addFault(page.request, {
-    method: 'GET',
-    path: '/api/app/badges/users/u-writer',
-    kind: 'status',
-    status: 500,
-  });
-  await page.getByTestId('profile-page').getByRole('button', { name: 'رضا کریمی' }).click();
+  await openOwnProfile(page, 'reza_writer', () =>
+    addFault(page.request, {
+      method: 'GET',
+      path: '/api/app/badges/users/u-writer',
+      kind: 'status',
+      status: 500,
+    }),
+  );
   const tabs = tabsOf(page);
   await tabs.nth(3).click();
   await expect(shown(page)).toContainText('هنوز نشانی کسب نشده است.');
@@ -248,17 +251,15 @@ test('a failing badges call leaves its empty state and the other tabs full', asy
 });
 
 test('a failing profile call shows the error body, whose retry loads', async ({ page }) => {
-  await openApp(page);
-  await navItem(page, 'پروفایل').click();
-  await signIn(page, 'sara_reader');
-  await addFault(page.request, {
-    method: 'GET',
-    path: '/api/app/profile/sara_reader',
-    kind: 'status',
-    status: 500,
-    times: 1,
-  });
-  await page.getByTestId('profile-page').getByRole('button', { name: 'سارا محمدی' }).click();
+  await openOwnProfile(page, 'sara_reader', () =>
+    addFault(page.request, {
+      method: 'GET',
+      path: '/api/app/profile/sara_reader',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    }),
+  );
   const retry = screen(page).getByRole('button', { name: 'تلاش مجدد' });
   await expect(retry).toBeVisible();
   await retry.click();

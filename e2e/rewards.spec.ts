@@ -6,12 +6,12 @@ import {
   addFault,
   animationsSettled,
   expect,
+  expectAccessible,
   fakeRequests,
   motionOff,
   type Page,
   releaseStalls,
   resetFake,
-  seriousViolations,
   signIn,
   test,
 } from './fixtures';
@@ -52,15 +52,10 @@ async function rewardRequests(request: Parameters<typeof fakeRequests>[0]) {
     });
 }
 
-/** Axe's serious findings, once as drawn and once with every backdrop filter off. */
-async function expectAccessible(page: Page) {
+/** Axe's serious findings once the animations have settled, as drawn and with every backdrop filter off. */
+async function expectSettledAccessible(page: Page) {
   await animationsSettled(page);
-  expect(await seriousViolations(page)).toEqual([]);
-  const style = await page.addStyleTag({
-    content: '* { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
-  });
-  expect(await seriousViolations(page)).toEqual([]);
-  await style.evaluate((element) => (element as Element).remove());
+  await expectAccessible(page);
 }
 
 const questsGrid = (page: Page) => page.getByRole('region', { name: 'مرحله‌ها' });
@@ -80,7 +75,7 @@ test.describe('quests', () => {
       .poll(() => rewardRequests(request))
       .toEqual(['GET /api/app/quests?pageNumber=1&pageSize=24', 'GET /api/app/quests/attending/week']);
     await expect(grid.getByRole('button', { name: /انجام شد/ })).toHaveCount(2);
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
 
     await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(tiles(grid)).toHaveCount(30);
@@ -105,7 +100,7 @@ test.describe('quests', () => {
     await expect(drawer.getByRole('listitem', { name: /حضور ثبت‌شده/ })).toHaveText(['3', '4']);
     await expect(drawer.getByRole('listitem', { name: 'روز 5، امروز' })).toBeVisible();
     await expect(drawer.locator('[data-done]')).toHaveCount(2);
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
 
     const button = drawer.getByRole('button', { name: 'ثبت حضور امروز' });
     await button.dblclick();
@@ -150,7 +145,7 @@ test.describe('quests', () => {
     await openRoute(page, '/quests');
     const error = page.getByTestId('quests-page').getByRole('alert');
     await expect(error).toBeVisible();
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await error.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(tiles(questsGrid(page))).toHaveCount(24);
   });
@@ -186,7 +181,7 @@ test.describe('badges', () => {
     const ready = grid.getByRole('button', { name: /خواننده‌ی پیگیر/ });
     await expect(ready).toContainText('!');
     await expect(grid.getByRole('button', { name: /منتقد تازه‌کار/ })).toContainText('✓');
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
 
     await grid.getByRole('button', { name: /کتاب‌باز/ }).click();
     let drawer = page.getByRole('dialog', { name: 'کتاب‌باز' });
@@ -203,7 +198,7 @@ test.describe('badges', () => {
     await expect(drawer).toContainText('پیشرفت: 10 / 10');
     await expect(drawer).toContainText('تکمیل‌کنندگان: 1,234');
     await expect(drawer).toContainText('آماده دریافت');
-    await expectAccessible(page);
+    await expectSettledAccessible(page);
     await drawer.getByRole('button', { name: 'دریافت جایزه' }).dblclick();
     await expect(page.getByRole('status').filter({ hasText: 'جایزه 50 سکه دریافت شد' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -257,6 +252,6 @@ test('a guest sees the sign-in text on both pages and nothing is requested', asy
   await expect(page.getByTestId('badges-page').getByRole('alert')).toContainText(
     'برای مشاهده نشان‌ها وارد شوید',
   );
-  await expectAccessible(page);
+  await expectSettledAccessible(page);
   expect(await rewardRequests(request)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // The settings hub and its theme drawer: what the hub offers, the stored theme
 // mode marked at night, a new mode applied at once and kept after a reload, and
 // accessibility with and without backdrop blur.
-import { expect, openApp, type Page, resetFake, seriousViolations, signIn, test } from './fixtures';
+import { expect, expectAccessible, openApp, type Page, resetFake, signIn, test } from './fixtures';
 
 // 22:00 in Tehran: the automatic mode is dark.
 const NIGHT = new Date('2026-01-10T22:00:00+03:30');
@@ -9,16 +9,6 @@ const NIGHT = new Date('2026-01-10T22:00:00+03:30');
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
 });
-
-async function expectAccessible(page: Page, include?: string) {
-  expect(await seriousViolations(page, include)).toEqual([]);
-  const unblurred = await page.addStyleTag({
-    content:
-      '*, *::before, *::after { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
-  });
-  expect(await seriousViolations(page, include)).toEqual([]);
-  await unblurred.evaluate((style) => (style as Element).remove());
-}
 
 async function openSettings(page: Page, time?: Date) {
   await openApp(page, { time });

@@ -7,6 +7,7 @@ import {
   type LoggedRequest,
   openApp,
   type Page,
+  releaseStalls,
   resetFake,
   seriousViolations,
   signIn,
@@ -33,6 +34,34 @@ async function openTimeline(page: Page) {
     .click();
   await expect(feedPanel(page).locator('article.tv-social-card').first()).toBeVisible();
 }
+
+test('a double tap on a card’s comments loads them once and opens one drawer; the button is inert until it closes', async ({
+  page,
+  request,
+}) => {
+  await openTimeline(page);
+  const count = cardOf(page, 'sp-01').getByRole('button', { name: /^نظرات/ });
+  const loads = async () =>
+    (await fakeRequests(request)).filter((r) => r.method === 'GET' && r.path === `${COMMENTS}/7/sp-01`);
+  await addFault(request, {
+    method: 'GET',
+    path: `${COMMENTS}/7/sp-01`,
+    kind: 'stall',
+    ms: 60_000,
+    times: 2,
+  });
+  await count.dblclick();
+  await expect.poll(async () => (await loads()).length).toBeGreaterThan(0);
+  await expect(count).toHaveAttribute('aria-disabled', 'true');
+  await releaseStalls(request);
+  const drawer = page.getByRole('dialog', { name: 'نظرات' });
+  await expect(drawer.getByTestId('comments-list').getByText('@mahsa_ahmadi')).toBeVisible();
+  await expect(drawer).toHaveCount(1);
+  expect(await loads()).toHaveLength(1);
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(count).not.toHaveAttribute('aria-disabled', 'true');
+});
 
 test('in the drawer: a comment, a reply to a reply, an edit and a delete, each sent once', async ({
   page,

@@ -4,6 +4,7 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   type LoggedRequest,
   openApp,
@@ -196,11 +197,7 @@ test('the own pending post shows its mark and its banner polls; a list book open
 test('axe finds nothing serious, with backdrop filters on and off', async ({ page }) => {
   await openTimeline(page);
   await expect(cards(page)).toHaveCount(20);
-  expect(await seriousViolations(page)).toEqual([]);
-  await page.addStyleTag({
-    content: '* { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
-  });
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 });
 
 test('a malformed feed shows the error without a spinner, and a pull recovers', async ({ page, request }) => {

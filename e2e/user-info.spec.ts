@@ -5,12 +5,12 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   type LoggedRequest,
   openApp,
   type Page,
   resetFake,
-  seriousViolations,
   signIn,
   test,
 } from './fixtures';
@@ -27,16 +27,6 @@ const PNG = Buffer.from(
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
 });
-
-async function expectAccessible(page: Page, include?: string) {
-  expect(await seriousViolations(page, include)).toEqual([]);
-  const unblurred = await page.addStyleTag({
-    content:
-      '*, *::before, *::after { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
-  });
-  expect(await seriousViolations(page, include)).toEqual([]);
-  await unblurred.evaluate((style) => (style as Element).remove());
-}
 
 async function openUserInfo(page: Page, userName = 'sara_reader') {
   await openApp(page);

@@ -4,30 +4,23 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   type LoggedRequest,
-  openApp,
   type Page,
   resetFake,
-  seriousViolations,
-  signIn,
   test,
 } from './fixtures';
+import { signInToWriterTab } from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
 });
 
 const CAMPAIGNS = '/api/appwriter/advertisement/campaigns';
-const NO_BACKDROP = '* { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }';
 
 async function openAds(page: Page) {
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, 'reza_writer');
+  await signInToWriterTab(page);
   await page.getByRole('tab', { name: 'تبلیغات' }).click();
   await expect(cards(page).first()).toBeVisible();
 }
@@ -40,13 +33,6 @@ const statValues = (page: Page) =>
 const posts = (log: LoggedRequest[]) =>
   log.filter((r) => r.method === 'POST' && r.path.startsWith(CAMPAIGNS));
 const gets = (log: LoggedRequest[], path: string) => log.filter((r) => r.method === 'GET' && r.path === path);
-
-async function axeBothWays(page: Page, include: string) {
-  expect(await seriousViolations(page, include)).toEqual([]);
-  const style = await page.addStyleTag({ content: NO_BACKDROP });
-  expect(await seriousViolations(page, include)).toEqual([]);
-  await style.evaluate((node) => (node as HTMLElement).remove());
-}
 
 async function openDetail(page: Page, name: string) {
   await card(page, name).getByRole('button').first().click();
@@ -84,7 +70,7 @@ test('the list counts every campaign, filters and searches, and starts a draft o
   await page.getByRole('button', { name: 'همه', exact: true }).click();
   await page.getByLabel('جستجوی نام کمپین').fill('');
 
-  await axeBothWays(page, '[data-testid="writer-page"]');
+  await expectAccessible(page, '[data-testid="writer-page"]');
 
   const since = (await fakeRequests(request)).at(-1)?.seq ?? 0;
   await card(page, 'قهرمان محله در خانه').getByRole('button', { name: 'شروع' }).dblclick();
@@ -97,12 +83,7 @@ test('the list counts every campaign, filters and searches, and starts a draft o
 });
 
 test('a failed list shows the error body and the retry recovers', async ({ page, request }) => {
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, 'reza_writer');
+  await signInToWriterTab(page);
   await addFault(request, { method: 'GET', path: CAMPAIGNS, kind: 'status', status: 500 });
   await page.getByRole('tab', { name: 'تبلیغات' }).click();
   const retry = page.getByRole('button', { name: 'تلاش مجدد' });
@@ -121,7 +102,7 @@ test('the detail: history without audits, cancel asks first, one budget increase
   await expect(history).toHaveCount(40);
   await expect(history.first()).toContainText('کمپین ادامه یافت.');
   await expect(page.getByText('CTR')).toBeVisible();
-  await axeBothWays(page, '.tv-feature-page');
+  await expectAccessible(page, '.tv-feature-page');
 
   let since = (await fakeRequests(request)).at(-1)?.seq ?? 0;
   await page.getByRole('button', { name: 'لغو', exact: true }).click();
@@ -197,7 +178,7 @@ test('the creation: a book names it, a short wallet blocks the start, one create
   await openCreate(page);
   await page.getByRole('button', { name: /آن سوی آبشار/ }).click();
   await expect(field(page, 'نام کمپین')).toHaveValue('کمپین آن سوی آبشار');
-  await axeBothWays(page, '.tv-feature-page');
+  await expectAccessible(page, '.tv-feature-page');
 
   const budget = field(page, 'بودجه کل (سکه)');
   await budget.fill('50');

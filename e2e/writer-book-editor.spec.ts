@@ -8,21 +8,19 @@ import {
   expectAccessible,
   fakeRequests,
   type LoggedRequest,
-  openApp,
   type Page,
   releaseStalls,
   resetFake,
-  signIn,
   test,
 } from './fixtures';
 import { pngFile } from './support/png';
+import { chooseFiles, uploadFields as fields, signInToWriterTab, TEMP_ID } from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
 });
 
 const NOVELS = '/api/appwriter/novels';
-const TEMP_ID = /^tmp-[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/;
 const BOOK_KEYS = [
   'Title',
   'Description',
@@ -39,22 +37,14 @@ const BOOK_KEYS = [
 
 /** Signs reza_writer in from the writer tab and shows his novels. */
 async function openNovels(page: Page) {
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, 'reza_writer');
+  await signInToWriterTab(page);
   await page.getByRole('tab', { name: 'رمان‌ها', exact: true }).click();
   await expect(page.getByRole('list', { name: 'رمان‌های شما' })).toBeVisible();
 }
 
-/** Gives `file` to the chooser that the image slot `slot` opens, and waits for its upload to show. */
-async function pick(page: Page, slot: 'تصویر کتاب' | 'کاور', file: ReturnType<typeof pngFile>) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: slot, exact: true }).click();
-  await (await chooser).setFiles(file);
-}
+/** Gives `file` to the chooser that the image slot `slot` opens. */
+const pick = (page: Page, slot: 'تصویر کتاب' | 'کاور', file: ReturnType<typeof pngFile>) =>
+  chooseFiles(page, page.getByRole('button', { name: slot, exact: true }), file);
 
 const slotImage = (page: Page, slot: 'تصویر کتاب' | 'کاور') =>
   page.getByRole('button', { name: slot, exact: true }).locator('img').last();
@@ -94,14 +84,6 @@ async function fillNewBook(page: Page) {
   await choose(page, 'جنسیت شخصیت اصلی', 'زن');
   await choose(page, 'زمان انتشار', 'هفتگی');
 }
-
-const fields = (r: LoggedRequest) =>
-  Object.fromEntries(
-    (r.body as { multipart: { name: string; value?: string; contentType?: string }[] }).multipart.map((p) => [
-      p.name,
-      p.value ?? p.contentType,
-    ]),
-  );
 
 test('a new novel: both images under one temporary id, the create in key order, then its finalisation', async ({
   page,

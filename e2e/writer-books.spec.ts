@@ -1,28 +1,14 @@
 // The writer's book lists, a book's chapter list (every page of it), deletions
 // with their confirmation, and the moderation results, as pages of the writer tab.
-import {
-  addFault,
-  expect,
-  fakeRequests,
-  openApp,
-  type Page,
-  resetFake,
-  seriousViolations,
-  signIn,
-  test,
-} from './fixtures';
+import { addFault, expect, fakeRequests, type Page, resetFake, seriousViolations, test } from './fixtures';
+import { signInToWriterTab } from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
 });
 
 async function openWriterPage(page: Page, tab: string) {
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, 'reza_writer');
+  await signInToWriterTab(page);
   await expect(page.getByRole('combobox', { name: 'انتخاب کتاب' })).toBeVisible();
   await page.getByRole('tab', { name: tab, exact: true }).click();
   await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');

@@ -1,17 +1,8 @@
 // The novel chapter editor: the live word count, the publish drawer's checks,
 // the exact body it sends, the moderation notice after a publish, and edits that
 // are never lost to a failed load or a failed save.
-import {
-  addFault,
-  expect,
-  fakeRequests,
-  openApp,
-  type Page,
-  resetFake,
-  seriousViolations,
-  signIn,
-  test,
-} from './fixtures';
+import { addFault, expect, fakeRequests, type Page, resetFake, seriousViolations, test } from './fixtures';
+import { openBookChapters } from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -23,21 +14,8 @@ const words = (n: number) =>
   Array.from({ length: n }, (_, i) => (i > 0 && i % 40 === 0 ? '\n\nواژه' : 'واژه')).join(' ');
 
 /** Opens «آن سوی آبشار»'s chapter list from the novels page of the writer tab. */
-async function openChapters(page: Page) {
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, 'reza_writer');
-  await expect(page.getByRole('combobox', { name: 'انتخاب کتاب' })).toBeVisible();
-  await page.getByRole('tab', { name: 'رمان‌ها', exact: true }).click();
-  await page
-    .getByRole('list', { name: 'رمان‌های شما' })
-    .getByRole('button', { name: /^آن سوی آبشار/ })
-    .click();
-  await expect(page.getByRole('list', { name: 'فصل‌ها' }).getByRole('listitem')).toHaveCount(10);
-}
+const openChapters = (page: Page) =>
+  openBookChapters(page, { tab: 'رمان‌ها', list: 'رمان‌های شما', book: 'آن سوی آبشار', chapters: 10 });
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'انتشار' });
 const body = (page: Page) => page.getByRole('textbox', { name: 'متن فصل' });

@@ -7,46 +7,28 @@ import {
   expect,
   expectAccessible,
   fakeRequests,
-  type LoggedRequest,
-  openApp,
   type Page,
   releaseStalls,
   resetFake,
-  signIn,
   test,
 } from './fixtures';
 import { pngFile } from './support/png';
+import { chooseFiles, uploadFields as fields, openBookChapters, TEMP_ID } from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
 });
 
 const CHAPTERS = '/api/appwriter/comics/wc-01/chapters';
-const TEMP_ID = /^tmp-[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/;
 const ADD = 'برای افزودن صفحه ضربه بزنید';
 
 /** Signs reza_writer in from the writer tab and opens the chapters of «دفترچه‌ی جادویی». */
-async function openChapters(page: Page) {
-  await openApp(page);
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, 'reza_writer');
-  await page.getByRole('tab', { name: 'مصور', exact: true }).click();
-  await page
-    .getByRole('list', { name: 'آثار مصور شما' })
-    .getByRole('button', { name: /^دفترچه‌ی جادویی/ })
-    .click();
-  await expect(page.getByRole('list', { name: 'فصل‌ها' }).getByRole('listitem')).toHaveCount(1);
-}
+const openChapters = (page: Page) =>
+  openBookChapters(page, { tab: 'مصور', list: 'آثار مصور شما', book: 'دفترچه‌ی جادویی', chapters: 1 });
 
 /** Gives `files` to the chooser that the add tile opens. */
-async function addPages(page: Page, files: ReturnType<typeof pngFile>[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: ADD }).click();
-  await (await chooser).setFiles(files);
-}
+const addPages = (page: Page, files: ReturnType<typeof pngFile>[]) =>
+  chooseFiles(page, page.getByRole('button', { name: ADD }), files);
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'انتشار' });
 const removeBadges = (page: Page) => page.getByRole('button', { name: 'حذف صفحه' });
@@ -56,14 +38,6 @@ async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'انتشار', exact: true }).first().click();
   await expect(drawer(page)).toBeVisible();
 }
-
-const fields = (r: LoggedRequest) =>
-  Object.fromEntries(
-    (r.body as { multipart: { name: string; value?: string; contentType?: string }[] }).multipart.map((p) => [
-      p.name,
-      p.value ?? p.contentType,
-    ]),
-  );
 
 const uploadsSince = async (page: Page, since: number) =>
   (await fakeRequests(page.request, since)).filter((r) => r.method === 'POST' && r.path === '/api/uploads');

@@ -4,18 +4,18 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
   type Locator,
   type LoggedRequest,
   lastOtp,
-  openApp,
   type Page,
   releaseStalls,
   resetFake,
   seriousViolations,
-  signIn,
   test,
 } from './fixtures';
+import { signInToWriterTab } from './support/writerTab';
 
 const LIGHT = '2026-12-21T12:00:00+03:30';
 const DARK = '2026-12-21T21:00:00+03:30';
@@ -40,12 +40,7 @@ test.beforeEach(async ({ request }) => {
 async function openWriterTab(page: Page, time = LIGHT) {
   // The fake's figures are dated from its clock: the same day as the device's.
   await page.request.post('/__fake/clock', { data: { now: new Date(time).toISOString() } });
-  await openApp(page, { time: new Date(time) });
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, 'reza_writer');
+  await signInToWriterTab(page, { time: new Date(time) });
   await expect(page.getByRole('heading', { name: 'آمار کتاب انتخاب‌شده' })).toBeVisible();
 }
 
@@ -75,14 +70,6 @@ async function openContracts(page: Page) {
 async function centred(target: Locator): Promise<Locator> {
   await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
   return target;
-}
-
-async function noViolations(page: Page) {
-  expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
-  await page.addStyleTag({
-    content: '* { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
-  });
-  expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
 }
 
 test('income and contracts load when the pager first shows them, and again after a pull', async ({
@@ -143,7 +130,7 @@ test('income: the balance, month steps, and a ledger card opening its book', asy
   await expect(ledger.nth(11)).toContainText('Refunded');
   await (await centred(pageTab(page, 'تسویه‌ها'))).click();
   await expect(page.getByRole('list', { name: 'تسویه‌ها' }).getByRole('listitem')).toHaveCount(6);
-  await noViolations(page);
+  await expectAccessible(page, WRITER_PAGE);
   await (await centred(pageTab(page, 'تراکنش‌ها'))).click();
 
   const before = (await fakeRequests(request)).at(-1)?.seq ?? 0;
@@ -203,7 +190,7 @@ test('income: balance and payouts both failing show the balance’s message, and
   await addFault(request, { method: 'GET', path: `${INCOME}/payouts`, kind: 'status', status: 500 });
   await stripTab(page, 'درآمد').click();
   await expect(page.getByText('موجودی در دسترس نیست')).toBeVisible();
-  await noViolations(page);
+  await expectAccessible(page, WRITER_PAGE);
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(page.getByText('پرداخت‌شده از کل')).toBeVisible();
 });
@@ -240,7 +227,7 @@ test('income: a failed ledger, month and chapters show their errors beside the f
     '1,450,000',
     '1,805,401',
   ]);
-  await noViolations(page);
+  await expectAccessible(page, WRITER_PAGE);
 
   await (await centred(month.getByRole('button', { name: 'تلاش دوباره' }))).click();
   await expect(monthFacts(page)).toHaveText(['180,000', '126,000', '54,000', '90']);
@@ -345,7 +332,7 @@ test('contracts: accepting with the one-time code, new terms from a card, a wron
   await (await centred(pageTab(page, 'قراردادها'))).click();
   const cards = page.getByRole('list', { name: 'قراردادها' }).getByRole('listitem');
   await expect(cards.filter({ hasText: 'سفر بی‌بازگشت' })).toContainText('لغو شده');
-  await noViolations(page);
+  await expectAccessible(page, WRITER_PAGE);
   await (
     await centred(cards.filter({ hasText: 'آن سوی آبشار' }).getByRole('button', { name: 'پذیرش' }))
   ).click();
@@ -363,7 +350,7 @@ test('income and contracts pass axe in the dark theme', async ({ page }) => {
   await openWriterTab(page, DARK);
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await openIncome(page);
-  await noViolations(page);
+  await expectAccessible(page, WRITER_PAGE);
   await openContracts(page);
   expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
 });

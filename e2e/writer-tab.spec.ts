@@ -3,15 +3,15 @@
 import {
   addFault,
   expect,
+  expectAccessible,
   fakeRequests,
-  openApp,
   type Page,
   releaseStalls,
   resetFake,
   seriousViolations,
-  signIn,
   test,
 } from './fixtures';
+import { signInToWriterTab } from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -24,12 +24,7 @@ const COMICS = '/api/appwriter/comics';
 const dashboardPath = (code: number, id: string) => `/api/appwriter/engagement/${code}/${id}/dashboard`;
 
 async function openWriterTab(page: Page, userName: string, time?: Date) {
-  await openApp(page, { time });
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'نوشتن', exact: true })
-    .click();
-  await signIn(page, userName);
+  await signInToWriterTab(page, { userName, time });
   await expect(page.getByTestId('writer-page')).toBeVisible();
 }
 
@@ -96,11 +91,7 @@ test("reza's tab lists his books newest review first and shows the approved one'
     .toEqual(['تهران', 'فارس', 'مازندران', 'البرز', 'همدان']);
   await expect(chartCard(page, 'کلمات هر قسمت')).toBeVisible();
 
-  expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
-  await page.addStyleTag({
-    content: '* { backdrop-filter: none !important; -webkit-backdrop-filter: none !important; }',
-  });
-  expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
+  await expectAccessible(page, WRITER_PAGE);
 });
 
 test('another book shows zeros until its dashboard arrives; a late answer for an earlier choice is dropped', async ({

@@ -17,27 +17,10 @@ import {
 import { intBetween, rngFor } from './random.ts';
 import { extendReaderShelf } from './readerLibrary.ts';
 import { applyReaderSeed } from './readerSeed.ts';
-import { type CampaignStatus, type CampaignWriterRecord, rezaCampaigns } from './writerCampaigns.ts';
+import { type Campaign, rezaCampaigns } from './writerCampaigns.ts';
 
 export type { BookRecord, BookType, ChapterRecord, LibraryEntry, ProgressEntry } from './catalogueRecords.ts';
-
-export interface Campaign {
-  id: string;
-  name: string;
-  bookType: BookType;
-  bookId: string;
-  ownerUserId: string;
-  status: CampaignStatus;
-  tag: string;
-  budgetCoins: number;
-  costPerClick: number;
-  spentCoins: number;
-  clicks: number;
-  startsAt: Date;
-  endsAt: Date;
-  /** The writer centre's view of a campaign (fake-api/seed/writerCampaigns.ts). */
-  writer?: CampaignWriterRecord;
-}
+export type { Campaign } from './writerCampaigns.ts';
 
 export interface ClickRecord {
   campaignId: string;

@@ -59,8 +59,8 @@ export interface CampaignWriterRecord {
   history: CampaignEvent[];
 }
 
-/** The fields of a catalogue campaign that the seed sets. */
-interface SeedCampaign {
+/** A campaign of the catalogue: the home's ads and the click endpoint read them, the writer API too. */
+export interface Campaign {
   id: string;
   name: string;
   bookType: BookType;
@@ -74,22 +74,25 @@ interface SeedCampaign {
   clicks: number;
   startsAt: Date;
   endsAt: Date;
+  /** The writer centre's view of a campaign. */
   writer?: CampaignWriterRecord;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
 const REZA = 'u-writer';
 
+type HistoryEvent = [action: number, notes: string | null, hoursAgo: number];
+
 /** A history: `events` oldest first, given as [action, note, hours ago]; stored newest first. */
-function historyOf(now: Date, events: [number, string | null, number][]): CampaignEvent[] {
+function historyOf(now: Date, events: readonly HistoryEvent[]): CampaignEvent[] {
   return events
     .map(([action, notes, hoursAgo]) => ({ action, notes, at: new Date(now.getTime() - hoursAgo * HOUR_MS) }))
     .sort((a, b) => b.at.getTime() - a.at.getTime());
 }
 
 /** 60 events of a live campaign: its start, then pauses, budget and priority moves among click, charge and fraud audits. */
-function activeHistory(now: Date): CampaignEvent[] {
-  const events: [number, string | null, number][] = [
+function activeHistory(): HistoryEvent[] {
+  const events: HistoryEvent[] = [
     [AUDIT.created, 'Campaign created.', 240],
     [AUDIT.submitted, 'Campaign submitted.', 239],
     [AUDIT.activated, 'Campaign went live.', 239],
@@ -105,26 +108,176 @@ function activeHistory(now: Date): CampaignEvent[] {
     else if (kind === 4) events.push([AUDIT.budgetIncreased, 'Budget increased.', hoursAgo]);
     else events.push([AUDIT.priorityChanged, 'Priority updated.', hoursAgo]);
   }
-  return historyOf(now, events);
+  return events;
 }
+
+/**
+ * One of reza's campaigns: its book and status, budget, spending and clicks, its run from
+ * `startHours` to `endHours` from now, and its writer view (what is not given is 0, none or
+ * the short statistics keys) with its history oldest first.
+ */
+interface RezaCampaign extends Partial<Omit<CampaignWriterRecord, 'createdAt' | 'history' | 'bookTitle'>> {
+  id: string;
+  name: string;
+  bookId: string;
+  status: CampaignStatus;
+  budget: number;
+  spent?: number;
+  clicks?: number;
+  startHours: number;
+  endHours: number;
+  createdHoursAgo: number;
+  history: readonly HistoryEvent[];
+}
+
+const REZA_CAMPAIGNS: readonly RezaCampaign[] = [
+  {
+    id: 'camp-05',
+    name: 'معرفی فصل تازه',
+    bookId: 'n-18',
+    status: 'Active',
+    budget: 100,
+    spent: 37.5,
+    clicks: 37,
+    startHours: -240,
+    endHours: 4 * 24 + 1,
+    createdHoursAgo: 240,
+    dailyLimitCoins: 10,
+    dailySpentCoins: 2.5,
+    impressions: 712,
+    history: activeHistory(),
+  },
+  {
+    id: 'camp-06',
+    name: 'قهرمان محله در خانه',
+    bookId: 'c-06',
+    status: 'Draft',
+    budget: 25,
+    startHours: 0,
+    endHours: 7 * 24,
+    createdHoursAgo: 2,
+    history: [[AUDIT.created, 'Campaign created.', 2]],
+  },
+  {
+    id: 'camp-07',
+    name: 'بردیا برمی‌گردد',
+    bookId: 'n-13',
+    status: 'Submitted',
+    budget: 60,
+    startHours: 2,
+    endHours: 2 + 7 * 24,
+    createdHoursAgo: 5,
+    history: [
+      [AUDIT.created, 'Campaign Created.', 5],
+      [AUDIT.submitted, 'Campaign Submitted.', 4],
+    ],
+  },
+  {
+    id: 'camp-08',
+    name: 'ماجرای کوچه',
+    bookId: 'c-06',
+    status: 'Approved',
+    budget: 30,
+    startHours: 24,
+    endHours: 24 + 10 * 24,
+    createdHoursAgo: 30,
+    history: [
+      [AUDIT.created, 'Campaign created.', 30],
+      [AUDIT.approved, 'Campaign approved.', 20],
+    ],
+  },
+  {
+    id: 'camp-09',
+    name: 'تابستان کدها',
+    bookId: 'n-13',
+    status: 'Expired',
+    budget: 80,
+    spent: 64,
+    clicks: 64,
+    startHours: -40 * 24,
+    endHours: -10 * 24,
+    createdHoursAgo: 41 * 24,
+    impressions: 2100,
+    statisticsKeys: 'total',
+    history: [
+      [AUDIT.created, 'Campaign created.', 41 * 24],
+      [AUDIT.activated, 'Campaign activated by scheduler.', 40 * 24],
+      [AUDIT.expired, 'Campaign expired by scheduler.', 10 * 24],
+    ],
+  },
+  {
+    id: 'camp-10',
+    name: 'پیش‌نمایش فصل هفتم',
+    bookId: 'n-13',
+    status: 'Rejected',
+    budget: 40,
+    startHours: -3 * 24,
+    endHours: 4 * 24,
+    createdHoursAgo: 4 * 24,
+    lastStatusReason: 'تصویر جلد با قوانین تبلیغات هم‌خوانی ندارد؛ <b>جلد</b> را عوض کنید و دوباره بفرستید.',
+    history: [
+      [AUDIT.created, 'Campaign created.', 4 * 24],
+      [AUDIT.rejected, 'Campaign Rejected.', 3 * 24],
+    ],
+  },
+  {
+    id: 'camp-11',
+    name: 'کمپین آزمایشی',
+    bookId: 'c-06',
+    status: 'Cancelled',
+    budget: 20,
+    spent: 3,
+    clicks: 3,
+    startHours: -9 * 24,
+    endHours: -2 * 24,
+    createdHoursAgo: 9 * 24,
+    impressions: 150,
+    history: [
+      [AUDIT.created, 'Campaign created.', 9 * 24],
+      [AUDIT.cancelled, 'Campaign Cancelled.', 8 * 24],
+    ],
+  },
+  {
+    id: 'camp-12',
+    name: 'شب یلدا با کدها',
+    bookId: 'n-13',
+    status: 'BudgetExhausted',
+    budget: 50,
+    spent: 50,
+    clicks: 50,
+    startHours: -6 * 24,
+    endHours: 6 * 24,
+    createdHoursAgo: 6 * 24,
+    dailyLimitCoins: 8,
+    dailySpentCoins: 8,
+    impressions: 980,
+    history: [
+      [AUDIT.created, 'Campaign created.', 6 * 24],
+      [AUDIT.activated, 'Campaign went live.', 6 * 24],
+      [AUDIT.budgetExhausted, 'Campaign marked budget exhausted.', 12],
+    ],
+  },
+];
 
 /**
  * Gives camp-04 (paused) its writer view and adds reza's other campaigns: an active one on
  * n-18, a draft on c-06, and a submitted, an approved, an expired, a rejected, a cancelled
  * and a budget-exhausted one.
  */
-export function rezaCampaigns(campaigns: SeedCampaign[], byId: (id: string) => BookRecord, now: Date): void {
+export function rezaCampaigns(campaigns: Campaign[], byId: (id: string) => BookRecord, now: Date): void {
   const at = (hours: number) => new Date(now.getTime() + hours * HOUR_MS);
   const writer = (
-    init: Partial<CampaignWriterRecord> & { createdHoursAgo: number },
+    init: Partial<Omit<CampaignWriterRecord, 'history'>> & {
+      createdHoursAgo: number;
+      history: readonly HistoryEvent[];
+    },
   ): CampaignWriterRecord => ({
-    dailyLimitCoins: 0,
-    dailySpentCoins: 0,
-    lastStatusReason: null,
-    impressions: 0,
-    statisticsKeys: 'short',
-    history: [],
-    ...init,
+    dailyLimitCoins: init.dailyLimitCoins ?? 0,
+    dailySpentCoins: init.dailySpentCoins ?? 0,
+    lastStatusReason: init.lastStatusReason ?? null,
+    impressions: init.impressions ?? 0,
+    statisticsKeys: init.statisticsKeys ?? 'short',
+    history: historyOf(now, init.history),
     createdAt: at(-init.createdHoursAgo),
   });
   const paused = campaigns.find((c) => c.id === 'camp-04');
@@ -136,155 +289,29 @@ export function rezaCampaigns(campaigns: SeedCampaign[], byId: (id: string) => B
       impressions: 1400,
       dailyLimitCoins: 40,
       dailySpentCoins: 0,
-      history: historyOf(now, [
+      history: [
         [AUDIT.created, 'Campaign created.', 80],
         [AUDIT.activated, 'Campaign went live.', 79],
         [AUDIT.paused, 'Campaign Paused.', 10],
-      ]),
+      ],
     });
   }
-  const add = (
-    id: string,
-    name: string,
-    bookId: string,
-    status: CampaignStatus,
-    figures: { budget: number; spent: number; clicks: number; startHours: number; endHours: number },
-    record: CampaignWriterRecord,
-  ) => {
-    const book = byId(bookId);
+  for (const c of REZA_CAMPAIGNS) {
     campaigns.push({
-      id,
-      name,
-      bookType: book.type,
-      bookId,
+      id: c.id,
+      name: c.name,
+      bookType: byId(c.bookId).type,
+      bookId: c.bookId,
       ownerUserId: REZA,
-      status,
+      status: c.status,
       tag: 'تبلیغ',
-      budgetCoins: figures.budget,
+      budgetCoins: c.budget,
       costPerClick: 1,
-      spentCoins: figures.spent,
-      clicks: figures.clicks,
-      startsAt: at(figures.startHours),
-      endsAt: at(figures.endHours),
-      writer: record,
+      spentCoins: c.spent ?? 0,
+      clicks: c.clicks ?? 0,
+      startsAt: at(c.startHours),
+      endsAt: at(c.endHours),
+      writer: writer(c),
     });
-  };
-  add(
-    'camp-05',
-    'معرفی فصل تازه',
-    'n-18',
-    'Active',
-    { budget: 100, spent: 37.5, clicks: 37, startHours: -240, endHours: 4 * 24 + 1 },
-    writer({
-      createdHoursAgo: 240,
-      dailyLimitCoins: 10,
-      dailySpentCoins: 2.5,
-      impressions: 712,
-      history: activeHistory(now),
-    }),
-  );
-  add(
-    'camp-06',
-    'قهرمان محله در خانه',
-    'c-06',
-    'Draft',
-    { budget: 25, spent: 0, clicks: 0, startHours: 0, endHours: 7 * 24 },
-    writer({
-      createdHoursAgo: 2,
-      history: historyOf(now, [[AUDIT.created, 'Campaign created.', 2]]),
-    }),
-  );
-  add(
-    'camp-07',
-    'بردیا برمی‌گردد',
-    'n-13',
-    'Submitted',
-    { budget: 60, spent: 0, clicks: 0, startHours: 2, endHours: 2 + 7 * 24 },
-    writer({
-      createdHoursAgo: 5,
-      history: historyOf(now, [
-        [AUDIT.created, 'Campaign Created.', 5],
-        [AUDIT.submitted, 'Campaign Submitted.', 4],
-      ]),
-    }),
-  );
-  add(
-    'camp-08',
-    'ماجرای کوچه',
-    'c-06',
-    'Approved',
-    { budget: 30, spent: 0, clicks: 0, startHours: 24, endHours: 24 + 10 * 24 },
-    writer({
-      createdHoursAgo: 30,
-      history: historyOf(now, [
-        [AUDIT.created, 'Campaign created.', 30],
-        [AUDIT.approved, 'Campaign approved.', 20],
-      ]),
-    }),
-  );
-  add(
-    'camp-09',
-    'تابستان کدها',
-    'n-13',
-    'Expired',
-    { budget: 80, spent: 64, clicks: 64, startHours: -40 * 24, endHours: -10 * 24 },
-    writer({
-      createdHoursAgo: 41 * 24,
-      impressions: 2100,
-      statisticsKeys: 'total',
-      history: historyOf(now, [
-        [AUDIT.created, 'Campaign created.', 41 * 24],
-        [AUDIT.activated, 'Campaign activated by scheduler.', 40 * 24],
-        [AUDIT.expired, 'Campaign expired by scheduler.', 10 * 24],
-      ]),
-    }),
-  );
-  add(
-    'camp-10',
-    'پیش‌نمایش فصل هفتم',
-    'n-13',
-    'Rejected',
-    { budget: 40, spent: 0, clicks: 0, startHours: -3 * 24, endHours: 4 * 24 },
-    writer({
-      createdHoursAgo: 4 * 24,
-      lastStatusReason: 'تصویر جلد با قوانین تبلیغات هم‌خوانی ندارد؛ <b>جلد</b> را عوض کنید و دوباره بفرستید.',
-      history: historyOf(now, [
-        [AUDIT.created, 'Campaign created.', 4 * 24],
-        [AUDIT.rejected, 'Campaign Rejected.', 3 * 24],
-      ]),
-    }),
-  );
-  add(
-    'camp-11',
-    'کمپین آزمایشی',
-    'c-06',
-    'Cancelled',
-    { budget: 20, spent: 3, clicks: 3, startHours: -9 * 24, endHours: -2 * 24 },
-    writer({
-      createdHoursAgo: 9 * 24,
-      impressions: 150,
-      history: historyOf(now, [
-        [AUDIT.created, 'Campaign created.', 9 * 24],
-        [AUDIT.cancelled, 'Campaign Cancelled.', 8 * 24],
-      ]),
-    }),
-  );
-  add(
-    'camp-12',
-    'شب یلدا با کدها',
-    'n-13',
-    'BudgetExhausted',
-    { budget: 50, spent: 50, clicks: 50, startHours: -6 * 24, endHours: 6 * 24 },
-    writer({
-      createdHoursAgo: 6 * 24,
-      dailyLimitCoins: 8,
-      dailySpentCoins: 8,
-      impressions: 980,
-      history: historyOf(now, [
-        [AUDIT.created, 'Campaign created.', 6 * 24],
-        [AUDIT.activated, 'Campaign went live.', 6 * 24],
-        [AUDIT.budgetExhausted, 'Campaign marked budget exhausted.', 12],
-      ]),
-    }),
-  );
+  }
 }

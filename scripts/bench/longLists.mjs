@@ -74,32 +74,8 @@ async function runOnce(ctx, count) {
       window.__bench.tappedAt = performance.now();
     });
     await tab.click();
-    await page.waitForFunction(
-      (grid) => {
-        if (!document.querySelector(`${grid} [data-testid="book-card"]`)) return false;
-        window.__bench.firstCardAt ??= performance.now();
-        return true;
-      },
-      GRID,
-      { timeout: 60_000, polling: 'raf' },
-    );
-    const mounted = await page.evaluate(() => {
-      const { longTasks, tappedAt, firstCardAt } = window.__bench;
-      const after = longTasks.filter((t) => t.start >= tappedAt).map((t) => t.duration);
-      return {
-        firstCard: firstCardAt - tappedAt,
-        longestMount: after.length ? Math.max(...after) : 0,
-        elements: document.getElementsByTagName('*').length,
-      };
-    });
     // Scrolled down a step a frame, as a flick through the grid would.
-    const scroll = await scrollAndWatch(page, GRID, SCROLL_PX);
-    return {
-      ...mounted,
-      scrollTotal: scroll.total,
-      scrollLongest: scroll.longest,
-      scrolledElements: scroll.elements,
-    };
+    return await mountAndScroll(page, `${GRID} [data-testid="book-card"]`, GRID, SCROLL_PX);
   } finally {
     await context.close();
   }
@@ -168,6 +144,38 @@ function scrollAndWatch(page, selector, distance) {
   );
 }
 
+/**
+ * Waits for the first `item` to be drawn after the tap (`window.__bench.tappedAt`), takes the
+ * figures of the mount, then scrolls `area` down `distance` pixels a step a frame.
+ */
+async function mountAndScroll(page, item, area, distance) {
+  await page.waitForFunction(
+    (selector) => {
+      if (!document.querySelector(selector)) return false;
+      window.__bench.firstAt ??= performance.now();
+      return true;
+    },
+    item,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const mounted = await page.evaluate(() => {
+    const { longTasks, tappedAt, firstAt } = window.__bench;
+    const after = longTasks.filter((t) => t.start >= tappedAt).map((t) => t.duration);
+    return {
+      first: firstAt - tappedAt,
+      longestMount: after.length ? Math.max(...after) : 0,
+      elements: document.getElementsByTagName('*').length,
+    };
+  });
+  const scroll = await scrollAndWatch(page, area, distance);
+  return {
+    ...mounted,
+    scrollTotal: scroll.total,
+    scrollLongest: scroll.longest,
+    scrolledElements: scroll.elements,
+  };
+}
+
 async function commentsOnce(ctx, count) {
   await control(ctx, 'reset');
   const { context, page } = await ctx.openThrottled({ initScript: probeScript() });
@@ -210,41 +218,40 @@ async function commentsOnce(ctx, count) {
       );
     });
     await button.click();
-    await page.waitForFunction(
-      (list) => {
-        if (!document.querySelector(`${list} .tv-comment-thread`)) return false;
-        window.__bench.firstAt ??= performance.now();
-        return true;
-      },
+    return await mountAndScroll(
+      page,
+      `${COMMENTS_LIST} .tv-comment-thread`,
       COMMENTS_LIST,
-      { timeout: 60_000, polling: 'raf' },
+      COMMENTS_SCROLL_PX,
     );
-    const mounted = await page.evaluate(() => {
-      const { longTasks, tappedAt, firstAt } = window.__bench;
-      const after = longTasks.filter((t) => t.start >= tappedAt).map((t) => t.duration);
-      return {
-        first: firstAt - tappedAt,
-        longestMount: after.length ? Math.max(...after) : 0,
-        elements: document.getElementsByTagName('*').length,
-      };
-    });
-    const scroll = await scrollAndWatch(page, COMMENTS_LIST, COMMENTS_SCROLL_PX);
-    return {
-      ...mounted,
-      scrollTotal: scroll.total,
-      scrollLongest: scroll.longest,
-      scrolledElements: scroll.elements,
-    };
   } finally {
     await context.close();
   }
 }
 
 async function measureComments(ctx) {
+  await measureSizes(ctx, {
+    sizes: COMMENT_SIZES,
+    once: commentsOnce,
+    list: 'Comments drawer',
+    items: 'comments',
+    first: 'thread',
+    firstBudget: null,
+    scrollPx: COMMENTS_SCROLL_PX,
+  });
+}
+
+/**
+ * Measures a list at each of `sizes` (the median of `ctx.runs` runs of `once`) and records, for
+ * each, the tap to its first item and the longest task while scrolling; for each size past the
+ * first, the long tasks while scrolling against the first size's. The first size's tap is held
+ * to `firstBudget` (none when null), the others' to 1.2 times the first's.
+ */
+async function measureSizes(ctx, { sizes, once, list, items, first, firstBudget, scrollPx }) {
   const figures = new Map();
-  for (const count of COMMENT_SIZES) {
+  for (const count of sizes) {
     const runs = [];
-    for (let run = 0; run < ctx.runs; run++) runs.push(await commentsOnce(ctx, count));
+    for (let run = 0; run < ctx.runs; run++) runs.push(await once(ctx, count));
     const m = (key) => Math.round(ctx.median(runs.map((r) => r[key])));
     figures.set(count, {
       first: m('first'),
@@ -255,26 +262,26 @@ async function measureComments(ctx) {
       scrolledElements: m('scrolledElements'),
     });
   }
-  const base = figures.get(COMMENT_SIZES[0]);
-  for (const count of COMMENT_SIZES) {
+  const base = figures.get(sizes[0]);
+  for (const count of sizes) {
     const f = figures.get(count);
     ctx.record(
-      `Comments drawer, ${count} comments: tap to the first thread at ${ctx.cpuThrottling}×`,
+      `${list}, ${count} ${items}: tap to the first ${first} at ${ctx.cpuThrottling}×`,
       f.first,
-      count === COMMENT_SIZES[0] ? null : Math.round(base.first * 1.2),
+      count === sizes[0] ? firstBudget : Math.round(base.first * 1.2),
       'ms',
       `longest task while mounting ${f.longestMount} ms · ${f.elements} elements in the document`,
     );
     ctx.record(
-      `Comments drawer, ${count} comments: longest task while scrolling ${COMMENTS_SCROLL_PX} px`,
+      `${list}, ${count} ${items}: longest task while scrolling ${scrollPx} px`,
       f.scrollLongest,
       100,
       'ms',
       `long tasks ${f.scrollTotal} ms in all · ${f.scrolledElements} elements at the end`,
     );
-    if (count !== COMMENT_SIZES[0]) {
+    if (count !== sizes[0]) {
       ctx.record(
-        `Comments drawer, ${count} comments: long tasks while scrolling / ${COMMENT_SIZES[0]} comments`,
+        `${list}, ${count} ${items}: long tasks while scrolling / ${sizes[0]} ${items}`,
         base.scrollTotal > 0
           ? Math.round((f.scrollTotal / base.scrollTotal) * 100) / 100
           : f.scrollTotal > 0
@@ -294,49 +301,13 @@ export async function measure(ctx) {
 }
 
 async function measureLibrary(ctx) {
-  const figures = new Map();
-  for (const count of SIZES) {
-    const runs = [];
-    for (let run = 0; run < ctx.runs; run++) runs.push(await runOnce(ctx, count));
-    const m = (key) => Math.round(ctx.median(runs.map((r) => r[key])));
-    figures.set(count, {
-      firstCard: m('firstCard'),
-      longestMount: m('longestMount'),
-      elements: m('elements'),
-      scrollTotal: m('scrollTotal'),
-      scrollLongest: m('scrollLongest'),
-      scrolledElements: m('scrolledElements'),
-    });
-  }
-  const base = figures.get(SIZES[0]);
-  for (const count of SIZES) {
-    const f = figures.get(count);
-    ctx.record(
-      `Library grid, ${count} cards: tap to the first card at ${ctx.cpuThrottling}×`,
-      f.firstCard,
-      count === SIZES[0] ? 400 : Math.round(base.firstCard * 1.2),
-      'ms',
-      `longest task while mounting ${f.longestMount} ms · ${f.elements} elements in the document`,
-    );
-    ctx.record(
-      `Library grid, ${count} cards: longest task while scrolling ${SCROLL_PX} px`,
-      f.scrollLongest,
-      100,
-      'ms',
-      `long tasks ${f.scrollTotal} ms in all · ${f.scrolledElements} elements at the end`,
-    );
-    if (count !== SIZES[0]) {
-      ctx.record(
-        `Library grid, ${count} cards: long tasks while scrolling / ${SIZES[0]} cards`,
-        base.scrollTotal > 0
-          ? Math.round((f.scrollTotal / base.scrollTotal) * 100) / 100
-          : f.scrollTotal > 0
-            ? 99
-            : 1,
-        2,
-        '×',
-        `${f.scrollTotal} ms · ${base.scrollTotal} ms`,
-      );
-    }
-  }
+  await measureSizes(ctx, {
+    sizes: SIZES,
+    once: runOnce,
+    list: 'Library grid',
+    items: 'cards',
+    first: 'card',
+    firstBudget: 400,
+    scrollPx: SCROLL_PX,
+  });
 }

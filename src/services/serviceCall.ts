@@ -4,6 +4,18 @@ import { NETWORK_ERROR_MESSAGE, readTransportFailure } from './ApiClient.ts';
 
 export const INVALID_ANSWER_MESSAGE = 'پاسخ نامعتبر از سرور';
 
+/**
+ * The call's answer; a call that throws (an answer no model could read) becomes a failed
+ * envelope "پاسخ نامعتبر از سرور": that call's failure, not the screen's end.
+ */
+export async function answerOf<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+  try {
+    return await call();
+  } catch {
+    return ApiResponse.failure<T>(INVALID_ANSWER_MESSAGE);
+  }
+}
+
 export interface ServiceCallOptions {
   /** The message of a 2xx answer whose body is not a JSON object. */
   invalidBodyMessage?: string;

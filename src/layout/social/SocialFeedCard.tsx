@@ -136,14 +136,16 @@ export function SocialFeedCard({ item, onChanged, detail }: SocialFeedCardProps)
     void navigator.pushNamed('/timeline/item', item).catch(() => undefined);
   };
 
-  const openComments = async () => {
+  const openComments = () => {
     if (detail || targetId === '') return;
-    await openSocialCommentsDrawer(scope, {
-      targetType: controller.commentTargetType,
-      targetId,
-      onAdded: () => controller.commentAdded(),
-      navigator,
-    });
+    void controller.openComments(() =>
+      openSocialCommentsDrawer(scope, {
+        targetType: controller.commentTargetType,
+        targetId,
+        onAdded: () => controller.commentAdded(),
+        navigator,
+      }),
+    );
   };
 
   const edit = async () => {
@@ -248,7 +250,8 @@ export function SocialFeedCard({ item, onChanged, detail }: SocialFeedCardProps)
             label="نظرات"
             glyph={COMMENT_GLYPH}
             count={controller.commentCount}
-            onTap={() => void openComments()}
+            busy={controller.openingComments}
+            onTap={openComments}
           />
           <SideAction
             label="اشتراک‌گذاری"

@@ -42,6 +42,8 @@ export class SocialFeedCardController extends ChangeNotifier {
   liking = false;
   sharing = false;
   deleting = false;
+  /** From the tap on the comments until their drawer has closed. */
+  openingComments = false;
   private viewRecorded = false;
   private shown = false;
 
@@ -110,6 +112,22 @@ export class SocialFeedCardController extends ChangeNotifier {
       }
     } finally {
       this.liking = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Opens the entry's conversations through `open` (their first page, then the drawer) once at
+   * a time: a second tap while the page loads or the drawer is open opens nothing more.
+   */
+  async openComments(open: () => Promise<void>): Promise<void> {
+    if (this.openingComments || this.targetId === '') return;
+    this.openingComments = true;
+    this.notifyListeners();
+    try {
+      await open();
+    } finally {
+      this.openingComments = false;
       this.notifyListeners();
     }
   }

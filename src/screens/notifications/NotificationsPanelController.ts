@@ -1,21 +1,11 @@
 import { PagedListController, readPagedResult } from '../../application/PagedListController.ts';
-import { ApiResponse } from '../../models/api/ApiResponse.ts';
 import { NotificationItem } from '../../models/api/NotificationItem.ts';
 import type { PagedResult } from '../../models/api/PagedResult.ts';
 import { NOTIFICATION_PAGE_SIZE, type NotificationService } from '../../services/NotificationService.ts';
-import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
+import { answerOf, INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 
 type NotificationApi = Pick<NotificationService, 'list' | 'markRead' | 'markAllRead' | 'delete'>;
-
-/** The answer of an action, or a failed envelope when the call threw. */
-async function settle(call: () => Promise<ApiResponse<boolean>>): Promise<ApiResponse<boolean>> {
-  try {
-    return await call();
-  } catch {
-    return ApiResponse.failure(INVALID_ANSWER_MESSAGE);
-  }
-}
 
 /** A copy of `item` marked read, every other field unchanged. */
 function asRead(item: NotificationItem): NotificationItem {
@@ -86,7 +76,7 @@ export class NotificationsPanelController extends ChangeNotifier {
     if (item.isRead || this.marking.has(item.id) || this.disposed) return null;
     this.marking.add(item.id);
     this.notifyListeners();
-    const answer = await settle(() => this.service.markRead(item.id));
+    const answer = await answerOf(() => this.service.markRead(item.id));
     this.marking.delete(item.id);
     if (this.disposed) return null;
     if (answer.isSuccess) {
@@ -101,7 +91,7 @@ export class NotificationsPanelController extends ChangeNotifier {
     if (this.deleting.has(item.id) || this.disposed) return null;
     this.deleting.add(item.id);
     this.notifyListeners();
-    const answer = await settle(() => this.service.delete(item.id));
+    const answer = await answerOf(() => this.service.delete(item.id));
     this.deleting.delete(item.id);
     if (this.disposed) return null;
     if (answer.isSuccess) this.list.update((items) => items.filter((row) => row.id !== item.id));
@@ -117,7 +107,7 @@ export class NotificationsPanelController extends ChangeNotifier {
     if (this.markingAll || this.disposed) return null;
     this.markingAll = true;
     this.notifyListeners();
-    const answer = await settle(() => this.service.markAllRead());
+    const answer = await answerOf(() => this.service.markAllRead());
     if (this.disposed) return null;
     await this.list.refresh();
     this.markingAll = false;

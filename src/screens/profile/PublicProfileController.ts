@@ -89,6 +89,12 @@ export class PublicProfileController extends ChangeNotifier {
     super();
   }
 
+  /** The page is shown (again, after a StrictMode remount): its answers apply, and the first load starts. */
+  start(): void {
+    this.active = true;
+    void this.load();
+  }
+
   dispose(): void {
     this.active = false;
     this.generation += 1;

@@ -449,7 +449,7 @@ export function PublicProfileScreen({ userName }: PublicProfileScreenProps) {
   );
   useListenable(controller);
   useEffect(() => {
-    void controller.load();
+    controller.start();
     return () => controller.dispose();
   }, [controller]);
 

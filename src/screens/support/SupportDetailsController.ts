@@ -1,7 +1,6 @@
-import { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { SupportTicket } from '../../models/api/SupportModels.ts';
 import type { SupportService } from '../../services/SupportService.ts';
-import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
+import { answerOf, INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 
 type SupportApi = Pick<SupportService, 'getTicket' | 'addMessage'>;
@@ -11,15 +10,6 @@ export const MESSAGE_SENT_FALLBACK = 'پیام ارسال شد';
 export const EMPTY_MESSAGE_ERROR = 'پیام را وارد کنید';
 
 export type SendOutcome = { ok: true; message: string } | { ok: false; error: string };
-
-/** Calls the service and turns a throw (an answer the models cannot read) into a failed envelope. */
-async function settle<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  try {
-    return await call();
-  } catch {
-    return ApiResponse.failure(INVALID_ANSWER_MESSAGE);
-  }
-}
 
 /**
  * One ticket with its conversation, and the reply. A reply replaces the whole
@@ -51,7 +41,7 @@ export class SupportDetailsController extends ChangeNotifier {
     this.loading = true;
     this.error = null;
     this.notifyListeners();
-    const answer = await settle(() => this.service.getTicket(this.ticketId));
+    const answer = await answerOf(() => this.service.getTicket(this.ticketId));
     if (this.disposed || generation !== this.generation) return;
     this.loading = false;
     if (answer.isSuccess && answer.data) {
@@ -70,7 +60,7 @@ export class SupportDetailsController extends ChangeNotifier {
     if (!message) return { ok: false, error: EMPTY_MESSAGE_ERROR };
     this.sending = true;
     this.notifyListeners();
-    const answer = await settle(() => this.service.addMessage(this.ticketId, message));
+    const answer = await answerOf(() => this.service.addMessage(this.ticketId, message));
     if (this.disposed) return null;
     this.sending = false;
     const ok = answer.isSuccess && answer.data !== null;

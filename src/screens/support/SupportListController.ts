@@ -1,9 +1,8 @@
 import { PagedListController } from '../../application/PagedListController.ts';
-import { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { PagedResult } from '../../models/api/PagedResult.ts';
 import type { SupportTicket } from '../../models/api/SupportModels.ts';
 import { SUPPORT_TICKET_PAGE_SIZE, type SupportService } from '../../services/SupportService.ts';
-import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
+import { answerOf, INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { checkNewTicket } from './supportRules.ts';
 
@@ -61,12 +60,7 @@ export class CreateSupportTicketController extends ChangeNotifier {
     if (!checked.ok) return checked;
     this.busy = true;
     this.notifyListeners();
-    let answer: ApiResponse<SupportTicket>;
-    try {
-      answer = await this.service.createTicket(checked.ticket);
-    } catch {
-      answer = ApiResponse.failure(INVALID_ANSWER_MESSAGE);
-    }
+    const answer = await answerOf(() => this.service.createTicket(checked.ticket));
     if (this.disposed) return null;
     if (answer.isSuccess) {
       await this.onCreated();

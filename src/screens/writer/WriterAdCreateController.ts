@@ -1,5 +1,6 @@
 import type { WriterAdCampaign } from '../../models/api/WriterAdvertisementModels.ts';
 import { WriterBookCard } from '../../models/api/WriterBookCard.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import type { WalletService } from '../../services/WalletService.ts';
 import type { WriterAdvertisementService } from '../../services/WriterAdvertisementService.ts';
 import type { WriterComicService } from '../../services/WriterComicService.ts';
@@ -7,7 +8,6 @@ import type { WriterNovelService } from '../../services/WriterNovelService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { JalaliDate } from '../../utils/JalaliDate.ts';
 import { parseIntText } from '../../utils/json.ts';
-import { settle } from './WriterAdsController.ts';
 import { digitsOnly, readTypedNumber } from './writerAds.ts';
 
 /** The fixed price of one click, in coins. */
@@ -73,9 +73,9 @@ export class WriterAdCreateController extends ChangeNotifier {
     this.loading = true;
     this.error = null;
     this.notifyListeners();
-    const novels = await settle(() => this.services.novels.list(100));
-    const comics = await settle(() => this.services.comics.list(100));
-    const coins = await settle(() => this.services.wallet.getCoins());
+    const novels = await answerOf(() => this.services.novels.list(100));
+    const comics = await answerOf(() => this.services.comics.list(100));
+    const coins = await answerOf(() => this.services.wallet.getCoins());
     if (!this.active || generation !== this.generation) return;
     this.loading = false;
     this.books = [
@@ -180,7 +180,7 @@ export class WriterAdCreateController extends ChangeNotifier {
     }
     this.starting = true;
     this.notifyListeners();
-    const answer = await settle(() =>
+    const answer = await answerOf(() =>
       this.services.ads.create({
         bookId: book.id,
         campaignName: this.name.trim() || `کمپین ${book.title}`,

@@ -4,9 +4,9 @@ import type {
   WriterAdHistoryEntry,
   WriterAdStatistics,
 } from '../../models/api/WriterAdvertisementModels.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import type { WriterAdvertisementService } from '../../services/WriterAdvertisementService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { settle } from './WriterAdsController.ts';
 import { readBudgetIncrease, readExtensionDays, shownHistory } from './writerAds.ts';
 
 export interface WriterAdDetailNotices {
@@ -71,9 +71,9 @@ export class WriterAdDetailController extends ChangeNotifier {
     this.error = null;
     this.notifyListeners();
     const id = this.campaignId;
-    const campaign = await settle(() => this.service.get(id));
-    const statistics = await settle(() => this.service.statistics(id));
-    const history = await settle(() => this.service.history(id));
+    const campaign = await answerOf(() => this.service.get(id));
+    const statistics = await answerOf(() => this.service.statistics(id));
+    const history = await answerOf(() => this.service.history(id));
     if (!this.active || generation !== this.generation) return;
     this.loading = false;
     if (campaign.isSuccess) {
@@ -128,7 +128,7 @@ export class WriterAdDetailController extends ChangeNotifier {
     if (this.busy || !campaign) return;
     this.busy = true;
     this.notifyListeners();
-    const answer = await settle(() => call(campaign.campaignId));
+    const answer = await answerOf(() => call(campaign.campaignId));
     this.busy = false;
     if (!this.active) return;
     this.notifyListeners();

@@ -1,18 +1,8 @@
-import { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { WriterAdCampaign } from '../../models/api/WriterAdvertisementModels.ts';
-import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import type { WriterAdvertisementService } from '../../services/WriterAdvertisementService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { type AdCardAction, type AdFilter, campaignCounts, visibleCampaigns } from './writerAds.ts';
-
-/** What a campaign call ends with: the answer, or an unreadable one's failure. */
-export async function settle<T>(call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  try {
-    return await call();
-  } catch {
-    return ApiResponse.failure<T>(INVALID_ANSWER_MESSAGE);
-  }
-}
 
 /**
  * The campaign list: the first 50 campaigns, the filter and the search (both kept
@@ -60,7 +50,7 @@ export class WriterAdsController extends ChangeNotifier {
     this.loading = true;
     this.error = null;
     this.notifyListeners();
-    const answer = await settle(() => this.service.list());
+    const answer = await answerOf(() => this.service.list());
     if (!this.active || generation !== this.generation) return;
     this.loading = false;
     if (answer.isSuccess) this.campaigns = answer.data?.items ?? [];
@@ -74,7 +64,7 @@ export class WriterAdsController extends ChangeNotifier {
     if (this.running.has(id)) return;
     this.running.add(id);
     this.notifyListeners();
-    const answer = await settle(() => this.service[action](id));
+    const answer = await answerOf(() => this.service[action](id));
     this.running.delete(id);
     if (!this.active) return;
     this.notifyListeners();

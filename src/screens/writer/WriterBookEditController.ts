@@ -3,13 +3,12 @@ import type { WriterComic, WriterNovel } from '../../models/api/WriterBookModels
 import type { WriterContentKind } from '../../models/api/WriterContentKind.ts';
 import type { WriterModeration, WriterModerationStatus } from '../../models/api/WriterModeration.ts';
 import type { MetaDataService } from '../../services/MetaDataService.ts';
-import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
+import { answerOf, INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
 import { UploadService } from '../../services/UploadService.ts';
 import type { WriterComicService } from '../../services/WriterComicService.ts';
 import type { WriterBookInput, WriterNovelService } from '../../services/WriterNovelService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { TextController } from '../../toolkit/TextController.ts';
-import { answerOf } from './answerOf.ts';
 
 export type BookChoice = 'genre' | 'ageGroup' | 'language' | 'mcGender' | 'releaseSchedule';
 

@@ -1,9 +1,8 @@
 import type { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { WriterModeration, WriterModerationStatus } from '../../models/api/WriterModeration.ts';
-import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
+import { answerOf, INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 import { TextController } from '../../toolkit/TextController.ts';
-import { answerOf } from './answerOf.ts';
 
 /** What a chapter's save answers to the editor's screen. */
 export type ChapterSendOutcome =

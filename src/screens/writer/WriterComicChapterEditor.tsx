@@ -1,22 +1,15 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { ensureGalleryPermission } from '../../layout/ensureGalleryPermission.ts';
-import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
-import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
-import { GlassCard } from '../../layout/feature/GlassCard.tsx';
-import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
-import { WriterCountPill } from '../../layout/writer/WriterCountPill.tsx';
 import { WriterCoverImage } from '../../layout/writer/WriterCoverImage.tsx';
-import { WriterHeaderPublishPill } from '../../layout/writer/WriterHeaderPublishPill.tsx';
 import { createImagePicker } from '../../platform/ImagePicker.ts';
 import { cssColor, usePalette } from '../../theme/AppPalette.ts';
-import { useKeyboardInset } from '../../toolkit/useKeyboardInset.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { BoundTextField } from './BoundTextField.tsx';
-import { EditedModerationBanner } from './EditedModerationBanner.tsx';
+import { ChapterEditorPage } from './ChapterEditorPage.tsx';
 import { useChapterPublishDrawer } from './useChapterPublishDrawer.tsx';
 import {
   PAGES_UPLOADING_MESSAGE,
@@ -88,7 +81,6 @@ export function WriterComicChapterEditor({ bookId, chapterId, bookTitle }: Write
       ),
   );
   useListenable(controller);
-  const keyboard = useKeyboardInset();
   const titleRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -130,66 +122,50 @@ export function WriterComicChapterEditor({ bookId, chapterId, bookTitle }: Write
   const drawer = useChapterPublishDrawer(controller, publish);
 
   const pages = controller.pages;
-  let body: ReactNode;
-  if (controller.loading) body = <LoadingBody />;
-  else if (controller.loadError !== null)
-    body = <ErrorBody message={controller.loadError} onRetry={() => controller.load()} />;
-  else
-    body = (
-      <div className="tv-comic-editor">
-        {controller.isEdit && controller.moderation && chapterId ? (
-          <EditedModerationBanner
-            targetType="comicChapter"
-            targetId={chapterId}
-            moderation={controller.moderation}
-          />
-        ) : null}
-        <GlassCard padding="6px 14px 10px" className="tv-comic-editor__card">
-          <BoundTextField
-            controller={controller.title}
-            multiline={false}
-            enterKeyHint="done"
-            inputRef={titleRef}
-            className="tv-writer-editor__title"
-            placeholder="عنوان قسمت"
-            aria-label="عنوان قسمت"
-          />
-          <hr className="tv-writer-editor__divider" />
-          {pages.length === 0 ? (
-            <AddPagesTile busy={controller.uploading} large onTap={() => void addPages()} />
-          ) : (
-            <div className="tv-comic-editor__scroll">
-              <AddPagesTile busy={controller.uploading} large={false} onTap={() => void addPages()} />
-              <ul className="tv-comic-editor__grid">
-                {pages.map((page) => (
-                  <li key={page.pageId ?? page.pageUrl} className="tv-comic-editor__tile">
-                    <WriterCoverImage url={page.pageUrl} width={Infinity} height={Infinity} />
-                    <button
-                      type="button"
-                      className="tv-comic-editor__remove"
-                      aria-label="حذف صفحه"
-                      onClick={() => controller.remove(page)}
-                    >
-                      <KeenIcon icon={KeenGlyph.remove} size={12} iconColor="#fff" />
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            </div>
-          )}
-        </GlassCard>
-        <div className="tv-writer-editor__count" style={{ bottom: 16 + keyboard }}>
-          <WriterCountPill text={`${pages.length} صفحه`} reached={pages.length > 0} />
-        </div>
-      </div>
-    );
-
   return (
-    <FeaturePageScaffold
+    <ChapterEditorPage
+      controller={controller}
+      chapterId={chapterId}
+      targetType="comicChapter"
       title={controller.isEdit ? 'ویرایش فصل مصور' : 'فصل مصور جدید'}
-      subtitle={bookTitle}
-      actions={[<WriterHeaderPublishPill key="publish" onTap={drawer.open} />]}
-      body={body}
-    />
+      bookTitle={bookTitle}
+      onPublish={drawer.open}
+      className="tv-comic-editor"
+      cardClassName="tv-comic-editor__card"
+      count={{ text: `${pages.length} صفحه`, reached: pages.length > 0 }}
+    >
+      <BoundTextField
+        controller={controller.title}
+        multiline={false}
+        enterKeyHint="done"
+        inputRef={titleRef}
+        className="tv-writer-editor__title"
+        placeholder="عنوان قسمت"
+        aria-label="عنوان قسمت"
+      />
+      <hr className="tv-writer-editor__divider" />
+      {pages.length === 0 ? (
+        <AddPagesTile busy={controller.uploading} large onTap={() => void addPages()} />
+      ) : (
+        <div className="tv-comic-editor__scroll">
+          <AddPagesTile busy={controller.uploading} large={false} onTap={() => void addPages()} />
+          <ul className="tv-comic-editor__grid">
+            {pages.map((page) => (
+              <li key={page.pageId ?? page.pageUrl} className="tv-comic-editor__tile">
+                <WriterCoverImage url={page.pageUrl} width={Infinity} height={Infinity} />
+                <button
+                  type="button"
+                  className="tv-comic-editor__remove"
+                  aria-label="حذف صفحه"
+                  onClick={() => controller.remove(page)}
+                >
+                  <KeenIcon icon={KeenGlyph.remove} size={12} iconColor="#fff" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </ChapterEditorPage>
   );
 }

@@ -1,8 +1,8 @@
 import type { ApiResponse } from '../../models/api/ApiResponse.ts';
 import { type WriterComicChapter, WriterComicPage } from '../../models/api/WriterChapterModels.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import { UploadService } from '../../services/UploadService.ts';
 import type { WriterComicService } from '../../services/WriterComicService.ts';
-import { answerOf } from './answerOf.ts';
 import { type ChapterSendOutcome, WriterChapterEditorState } from './WriterChapterEditorState.ts';
 
 export const PAGES_UPLOADING_MESSAGE = 'تا پایان آپلود صفحات صبر کنید';

@@ -11,8 +11,8 @@ import {
   WriterEligibilitySettings,
 } from '../../models/api/WriterContractModels.ts';
 import { roundHalfAway } from '../../models/api/WriterIncomeModels.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { settle } from './writerMoney.ts';
 
 /** What the contracts page asks of the contract service. */
 export interface WriterContractSources {
@@ -92,13 +92,13 @@ export class WriterContractController extends ChangeNotifier {
     this.error = null;
     this.notifyListeners();
     const s = this.sources;
-    const eligibility = await settle(() => s.eligibility());
-    const contracts = await settle(() => s.contracts());
-    const applications = await settle(() => s.applications());
-    const settings = await settle(() => s.eligibilitySettings());
-    const penalties = await settle(() => s.penalties());
-    const terms = await settle(() => s.currentTerms());
-    const acceptance = await settle(() => s.acceptanceStatus());
+    const eligibility = await answerOf(() => s.eligibility());
+    const contracts = await answerOf(() => s.contracts());
+    const applications = await answerOf(() => s.applications());
+    const settings = await answerOf(() => s.eligibilitySettings());
+    const penalties = await answerOf(() => s.penalties());
+    const terms = await answerOf(() => s.currentTerms());
+    const acceptance = await answerOf(() => s.acceptanceStatus());
     if (!this.active || generation !== this.generation) return;
     this.loading = false;
     if (!eligibility.isSuccess && !contracts.isSuccess) {
@@ -145,7 +145,7 @@ export class WriterContractController extends ChangeNotifier {
     if (this.applying !== null) return;
     this.applying = workKey(entry.contentType, entry.contentId);
     this.notifyListeners();
-    const answer = await settle(() =>
+    const answer = await answerOf(() =>
       this.sources.apply(entry.contentId, entry.contentType === 2 ? 'comic' : 'novel'),
     );
     this.applying = null;
@@ -165,7 +165,7 @@ export class WriterContractController extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (!(await this.ui.confirmCancel()) || !this.active) return;
-      const answer = await settle(() => this.sources.cancelApplication(application.id));
+      const answer = await answerOf(() => this.sources.cancelApplication(application.id));
       if (!this.active) return;
       if (answer.isSuccess) {
         this.cancelling = null;
@@ -187,7 +187,7 @@ export class WriterContractController extends ChangeNotifier {
     this.accepting = contractId;
     this.notifyListeners();
     try {
-      const answer = await settle(() =>
+      const answer = await answerOf(() =>
         version ? this.sources.requestVersionOtp(contractId) : this.sources.requestOtp(contractId),
       );
       if (!this.active) return;
@@ -207,7 +207,7 @@ export class WriterContractController extends ChangeNotifier {
     if (this.verifying) return;
     this.verifying = true;
     const trimmed = code.trim();
-    const answer = await settle(() =>
+    const answer = await answerOf(() =>
       version
         ? this.sources.verifyVersionOtp(trimmed, contractId)
         : this.sources.verifyOtp(trimmed, contractId),

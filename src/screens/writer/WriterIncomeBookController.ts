@@ -5,8 +5,9 @@ import {
   type WriterBookRevenue,
   type WriterChapterRevenue,
 } from '../../models/api/WriterIncomeModels.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { settle } from './writerMoney.ts';
+import { PartLoads } from './writerMoney.ts';
 
 export interface WriterIncomeBookSources {
   bookRevenue(): Promise<ApiResponse<WriterBookRevenue>>;
@@ -40,7 +41,10 @@ export class WriterIncomeBookController extends ChangeNotifier {
   contractError: string | null = null;
   active = true;
   private generation = 0;
-  private readonly tickets: Record<BookIncomePart, number> = { revenue: 0, chapters: 0, contract: 0 };
+  private readonly parts = new PartLoads<BookIncomePart>(['revenue', 'chapters', 'contract'], {
+    isActive: () => this.active,
+    changed: () => this.notifyListeners(),
+  });
 
   constructor(private readonly sources: WriterIncomeBookSources) {
     super();
@@ -48,33 +52,29 @@ export class WriterIncomeBookController extends ChangeNotifier {
 
   async load(): Promise<void> {
     const generation = ++this.generation;
-    const tickets = {
-      revenue: ++this.tickets.revenue,
-      chapters: ++this.tickets.chapters,
-      contract: ++this.tickets.contract,
-    };
+    const tickets = this.parts.takeAll();
     this.loading = true;
     this.error = null;
     this.notifyListeners();
-    const revenue = await settle(() => this.sources.bookRevenue());
-    const chapters = await settle(() => this.sources.chapterRevenue());
-    const contract = await settle(() => this.sources.currentContract());
+    const revenue = await answerOf(() => this.sources.bookRevenue());
+    const chapters = await answerOf(() => this.sources.chapterRevenue());
+    const contract = await answerOf(() => this.sources.currentContract());
     if (!this.active || generation !== this.generation) return;
     this.loading = false;
     if (!revenue.isSuccess && !chapters.isSuccess) {
       this.error = revenue.displayError;
     } else {
       // A part retried while this load ran keeps the retry's answer.
-      if (tickets.revenue === this.tickets.revenue) this.applyRevenue(revenue);
-      if (tickets.chapters === this.tickets.chapters) this.applyChapters(chapters);
-      if (tickets.contract === this.tickets.contract) this.applyContract(contract);
+      if (this.parts.isNewest('revenue', tickets.revenue)) this.applyRevenue(revenue);
+      if (this.parts.isNewest('chapters', tickets.chapters)) this.applyChapters(chapters);
+      if (this.parts.isNewest('contract', tickets.contract)) this.applyContract(contract);
     }
     this.notifyListeners();
   }
 
   /** Asks for the book's totals again after they failed. */
   reloadRevenue(): Promise<void> {
-    return this.reloadPart(
+    return this.parts.reload(
       'revenue',
       () => this.sources.bookRevenue(),
       (a) => this.applyRevenue(a),
@@ -83,7 +83,7 @@ export class WriterIncomeBookController extends ChangeNotifier {
 
   /** Asks for the chapters' figures again after they failed. */
   reloadChapters(): Promise<void> {
-    return this.reloadPart(
+    return this.parts.reload(
       'chapters',
       () => this.sources.chapterRevenue(),
       (a) => this.applyChapters(a),
@@ -92,7 +92,7 @@ export class WriterIncomeBookController extends ChangeNotifier {
 
   /** Asks for the current contract again after it failed. */
   reloadContract(): Promise<void> {
-    return this.reloadPart(
+    return this.parts.reload(
       'contract',
       () => this.sources.currentContract(),
       (a) => this.applyContract(a),
@@ -101,18 +101,6 @@ export class WriterIncomeBookController extends ChangeNotifier {
 
   dispose(): void {
     this.active = false;
-  }
-
-  private async reloadPart<T>(
-    part: BookIncomePart,
-    call: () => Promise<ApiResponse<T>>,
-    apply: (answer: ApiResponse<T>) => void,
-  ): Promise<void> {
-    const ticket = ++this.tickets[part];
-    const answer = await settle(call);
-    if (!this.active || ticket !== this.tickets[part]) return;
-    apply(answer);
-    this.notifyListeners();
   }
 
   private applyRevenue(answer: ApiResponse<WriterBookRevenue>): void {

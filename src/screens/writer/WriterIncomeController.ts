@@ -9,8 +9,9 @@ import {
   type WriterPayout,
   type WriterRevenueLedgerItem,
 } from '../../models/api/WriterIncomeModels.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { settle, stepMonth } from './writerMoney.ts';
+import { PartLoads, stepMonth } from './writerMoney.ts';
 
 /** What the income page asks of the services. */
 export interface WriterIncomeSources {
@@ -55,7 +56,10 @@ export class WriterIncomeController extends ChangeNotifier {
   monthlyError: string | null = null;
   active = true;
   private generation = 0;
-  private readonly tickets: Record<IncomePart, number> = { balance: 0, payouts: 0, ledger: 0, monthly: 0 };
+  private readonly parts = new PartLoads<IncomePart>(['balance', 'payouts', 'ledger', 'monthly'], {
+    isActive: () => this.active,
+    changed: () => this.notifyListeners(),
+  });
 
   constructor(
     private readonly sources: WriterIncomeSources,
@@ -72,23 +76,18 @@ export class WriterIncomeController extends ChangeNotifier {
 
   async load(): Promise<void> {
     const generation = ++this.generation;
-    const tickets = {
-      balance: ++this.tickets.balance,
-      payouts: ++this.tickets.payouts,
-      ledger: ++this.tickets.ledger,
-      monthly: ++this.tickets.monthly,
-    };
+    const tickets = this.parts.takeAll();
     this.loading = true;
     this.error = null;
     this.notifyListeners();
     const s = this.sources;
-    const balance = await settle(() => s.balance());
-    const payouts = await settle(() => s.payouts());
-    const revenue = await settle(() => s.revenue());
+    const balance = await answerOf(() => s.balance());
+    const payouts = await answerOf(() => s.payouts());
+    const revenue = await answerOf(() => s.revenue());
     const asked = { year: this.year, month: this.month };
-    const monthly = await settle(() => s.monthlySummary(asked.year, asked.month));
-    const novels = await settle(() => s.novels());
-    const comics = await settle(() => s.comics());
+    const monthly = await answerOf(() => s.monthlySummary(asked.year, asked.month));
+    const novels = await answerOf(() => s.novels());
+    const comics = await answerOf(() => s.comics());
     if (!this.active || generation !== this.generation) return;
     this.loading = false;
     if (!balance.isSuccess && !payouts.isSuccess) {
@@ -97,10 +96,10 @@ export class WriterIncomeController extends ChangeNotifier {
       return;
     }
     // A part retried while this load ran keeps the retry's answer.
-    if (tickets.balance === this.tickets.balance) this.applyBalance(balance);
-    if (tickets.payouts === this.tickets.payouts) this.applyPayouts(payouts);
-    if (tickets.ledger === this.tickets.ledger) this.applyLedger(revenue);
-    if (tickets.monthly === this.tickets.monthly && this.isShown(asked)) this.applyMonthly(monthly);
+    if (this.parts.isNewest('balance', tickets.balance)) this.applyBalance(balance);
+    if (this.parts.isNewest('payouts', tickets.payouts)) this.applyPayouts(payouts);
+    if (this.parts.isNewest('ledger', tickets.ledger)) this.applyLedger(revenue);
+    if (this.parts.isNewest('monthly', tickets.monthly) && this.isShown(asked)) this.applyMonthly(monthly);
     this.books = [
       ...(novels.isSuccess ? (novels.data?.items ?? []) : []).map(WriterBookCard.fromNovel),
       ...(comics.isSuccess ? (comics.data?.items ?? []) : []).map(WriterBookCard.fromComic),
@@ -110,7 +109,7 @@ export class WriterIncomeController extends ChangeNotifier {
 
   /** Asks for the balance again after it failed. */
   reloadBalance(): Promise<void> {
-    return this.reloadPart(
+    return this.parts.reload(
       'balance',
       () => this.sources.balance(),
       (answer) => this.applyBalance(answer),
@@ -119,7 +118,7 @@ export class WriterIncomeController extends ChangeNotifier {
 
   /** Asks for the payout batches again after they failed. */
   reloadPayouts(): Promise<void> {
-    return this.reloadPart(
+    return this.parts.reload(
       'payouts',
       () => this.sources.payouts(),
       (answer) => this.applyPayouts(answer),
@@ -128,7 +127,7 @@ export class WriterIncomeController extends ChangeNotifier {
 
   /** Asks for the ledger again after it failed. */
   reloadLedger(): Promise<void> {
-    return this.reloadPart(
+    return this.parts.reload(
       'ledger',
       () => this.sources.revenue(),
       (answer) => this.applyLedger(answer),
@@ -151,10 +150,10 @@ export class WriterIncomeController extends ChangeNotifier {
 
   /** Asks for the summary of the month shown (after a step, or again after it failed). */
   async reloadMonthly(): Promise<void> {
-    const ticket = ++this.tickets.monthly;
+    const ticket = this.parts.take('monthly');
     const asked = { year: this.year, month: this.month };
-    const answer = await settle(() => this.sources.monthlySummary(asked.year, asked.month));
-    if (!this.active || !this.isShown(asked) || ticket !== this.tickets.monthly) return;
+    const answer = await answerOf(() => this.sources.monthlySummary(asked.year, asked.month));
+    if (!this.active || !this.isShown(asked) || !this.parts.isNewest('monthly', ticket)) return;
     this.applyMonthly(answer);
     this.notifyListeners();
   }
@@ -172,18 +171,6 @@ export class WriterIncomeController extends ChangeNotifier {
 
   private isShown(asked: { year: number; month: number }): boolean {
     return asked.year === this.year && asked.month === this.month;
-  }
-
-  private async reloadPart<T>(
-    part: IncomePart,
-    call: () => Promise<ApiResponse<T>>,
-    apply: (answer: ApiResponse<T>) => void,
-  ): Promise<void> {
-    const ticket = ++this.tickets[part];
-    const answer = await settle(call);
-    if (!this.active || ticket !== this.tickets[part]) return;
-    apply(answer);
-    this.notifyListeners();
   }
 
   private applyBalance(answer: ApiResponse<WriterBalance>): void {

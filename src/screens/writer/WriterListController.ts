@@ -1,5 +1,5 @@
-import { ApiResponse } from '../../models/api/ApiResponse.ts';
-import { INVALID_ANSWER_MESSAGE } from '../../services/serviceCall.ts';
+import type { ApiResponse } from '../../models/api/ApiResponse.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
 
 /**
@@ -25,12 +25,7 @@ export class WriterListController<T> extends ChangeNotifier {
     this.loading = true;
     this.error = null;
     this.notifyListeners();
-    let answer: ApiResponse<readonly T[]>;
-    try {
-      answer = await this.fetch();
-    } catch {
-      answer = ApiResponse.failure(INVALID_ANSWER_MESSAGE);
-    }
+    const answer = await answerOf(() => this.fetch());
     if (!this.active || generation !== this.generation) return;
     this.loading = false;
     if (answer.isSuccess) this.items = answer.data ?? [];

@@ -1,16 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
-import { ErrorBody } from '../../layout/feature/ErrorBody.tsx';
-import { FeaturePageScaffold } from '../../layout/feature/FeaturePageScaffold.tsx';
-import { GlassCard } from '../../layout/feature/GlassCard.tsx';
-import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
-import { WriterCountPill } from '../../layout/writer/WriterCountPill.tsx';
-import { WriterHeaderPublishPill } from '../../layout/writer/WriterHeaderPublishPill.tsx';
-import { useKeyboardInset } from '../../toolkit/useKeyboardInset.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { BoundTextField } from './BoundTextField.tsx';
-import { EditedModerationBanner } from './EditedModerationBanner.tsx';
+import { ChapterEditorPage } from './ChapterEditorPage.tsx';
 import { useChapterPublishDrawer } from './useChapterPublishDrawer.tsx';
 import {
   MIN_CHAPTER_WORDS,
@@ -35,7 +28,6 @@ export function WriterNovelChapterEditor({ bookId, chapterId, bookTitle }: Write
     () => new WriterNovelChapterEditorController(scope.writerNovelService, bookId, chapterId),
   );
   useListenable(controller);
-  const keyboard = useKeyboardInset();
   const bodyRef = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => {
@@ -75,57 +67,38 @@ export function WriterNovelChapterEditor({ bookId, chapterId, bookTitle }: Write
 
   const drawer = useChapterPublishDrawer(controller, publish);
 
-  let body: ReactNode;
-  if (controller.loading) body = <LoadingBody />;
-  else if (controller.loadError !== null)
-    body = <ErrorBody message={controller.loadError} onRetry={() => controller.load()} />;
-  else
-    body = (
-      <div className="tv-writer-editor">
-        {controller.isEdit && controller.moderation && chapterId ? (
-          <EditedModerationBanner
-            targetType="novelChapter"
-            targetId={chapterId}
-            moderation={controller.moderation}
-          />
-        ) : null}
-        <GlassCard padding="6px 14px 10px" className="tv-writer-editor__card">
-          <div className="tv-writer-editor__fields">
-            <BoundTextField
-              controller={controller.title}
-              multiline={false}
-              enterKeyHint="next"
-              className="tv-writer-editor__title"
-              placeholder="عنوان قسمت"
-              aria-label="عنوان قسمت"
-              onEnter={() => bodyRef.current?.focus()}
-            />
-            <hr className="tv-writer-editor__divider" />
-            <BoundTextField
-              controller={controller.body}
-              multiline
-              textareaRef={bodyRef}
-              className="tv-writer-editor__body"
-              placeholder="متن فصل..."
-              aria-label="متن فصل"
-            />
-          </div>
-        </GlassCard>
-        <div className="tv-writer-editor__count" style={{ bottom: 16 + keyboard }}>
-          <WriterCountPill
-            text={`${controller.words} کلمه`}
-            reached={controller.words >= MIN_CHAPTER_WORDS}
-          />
-        </div>
-      </div>
-    );
-
   return (
-    <FeaturePageScaffold
+    <ChapterEditorPage
+      controller={controller}
+      chapterId={chapterId}
+      targetType="novelChapter"
       title={controller.isEdit ? 'ویرایش فصل' : 'فصل جدید'}
-      subtitle={bookTitle}
-      actions={[<WriterHeaderPublishPill key="publish" onTap={drawer.open} />]}
-      body={body}
-    />
+      bookTitle={bookTitle}
+      onPublish={drawer.open}
+      className="tv-writer-editor"
+      cardClassName="tv-writer-editor__card"
+      count={{ text: `${controller.words} کلمه`, reached: controller.words >= MIN_CHAPTER_WORDS }}
+    >
+      <div className="tv-writer-editor__fields">
+        <BoundTextField
+          controller={controller.title}
+          multiline={false}
+          enterKeyHint="next"
+          className="tv-writer-editor__title"
+          placeholder="عنوان قسمت"
+          aria-label="عنوان قسمت"
+          onEnter={() => bodyRef.current?.focus()}
+        />
+        <hr className="tv-writer-editor__divider" />
+        <BoundTextField
+          controller={controller.body}
+          multiline
+          textareaRef={bodyRef}
+          className="tv-writer-editor__body"
+          placeholder="متن فصل..."
+          aria-label="متن فصل"
+        />
+      </div>
+    </ChapterEditorPage>
   );
 }

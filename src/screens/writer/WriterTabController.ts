@@ -1,10 +1,10 @@
 import { WriterBookCard } from '../../models/api/WriterBookCard.ts';
 import type { WriterEngagementDashboard } from '../../models/api/WriterEngagementModels.ts';
+import { answerOf } from '../../services/serviceCall.ts';
 import type { WriterComicService } from '../../services/WriterComicService.ts';
 import type { WriterEngagementService } from '../../services/WriterEngagementService.ts';
 import type { WriterNovelService } from '../../services/WriterNovelService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { answerOf } from './answerOf.ts';
 import { pickWriterBook, sortWriterBooks } from './writerTabBooks.ts';
 
 /** Page 1 of each list, so at most 50 novels and 50 comics take part. */
