@@ -263,6 +263,61 @@ test('a page keeps its scroll position across two tab switches, and a swipe sele
   await expect(strip.getByRole('tab', { name: 'مقاله' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a move cut short by a tap back or by a swipe ends with the pager and the strip on one page', async ({
+  page,
+}) => {
+  const strip = page.getByRole('tablist', { name: 'زبانه‌های نمونه' });
+  await strip.scrollIntoViewIfNeeded();
+  const pager = page.locator('.tv-pageview');
+  const pagerPage = () => pager.evaluate((el) => el.scrollLeft / el.clientWidth);
+  // Each case runs inside the page, so that its second step comes at a known point of the
+  // first one's move however busy the machine is: once the tap has been applied but before the
+  // slide's first frame, before the jump's scroll has ended, or once the slide is under way.
+  const cases = [
+    ['tap back', 'همه', 0],
+    ['swipe after a jump', 'مقاله', 3],
+    ['swipe mid-slide', 'مقاله', 3],
+  ] as const;
+  for (const [kind, label, index] of cases) {
+    const cut = await page.evaluate(async (kind) => {
+      const tabs = [...document.querySelectorAll('[aria-label="زبانه‌های نمونه"] [role="tab"]')];
+      const view = document.querySelector('.tv-pageview') as HTMLElement;
+      const tapped = kind === 'swipe after a jump' ? 2 : 1;
+      (tabs[tapped] as HTMLElement).click();
+      await Promise.resolve(); // the tap is applied (no frame has come between)
+      if (kind === 'swipe mid-slide') {
+        await new Promise<void>((moving) => {
+          const check = () => (view.scrollLeft > 0 ? moving() : requestAnimationFrame(check));
+          check();
+        });
+      }
+      const at = {
+        selected: tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'),
+        page: view.scrollLeft / view.clientWidth,
+      };
+      if (kind === 'tap back') (tabs[0] as HTMLElement).click();
+      else view.scrollTo({ left: view.clientWidth * 3, behavior: 'instant' });
+      return at;
+    }, kind);
+    if (kind === 'tap back') expect(cut, kind).toEqual({ selected: 1, page: 0 });
+    if (kind === 'swipe after a jump') expect(cut, kind).toEqual({ selected: 2, page: 2 });
+    if (kind === 'swipe mid-slide') {
+      expect(cut.selected, kind).toBe(1);
+      expect(cut.page, kind).toBeGreaterThan(0);
+      expect(cut.page, kind).toBeLessThan(1);
+    }
+    await expect(strip.getByRole('tab', { name: label }), kind).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(pagerPage, { message: kind }).toBe(index);
+    await expect(
+      page.getByRole('tabpanel', { name: label }).getByRole('listitem').first(),
+      kind,
+    ).toBeVisible();
+    // Back to the first page, at rest, for the next case.
+    await strip.getByRole('tab', { name: 'همه' }).click();
+    await expect.poll(pagerPage).toBe(0);
+  }
+});
+
 test('the infinite list loads each page once and retries a failed one from its footer', async ({ page }) => {
   // The demo's page load is a timer: on Playwright's clock it stays in flight until the test moves time.
   const start = new Date('2025-06-01T12:00:00+03:30');

@@ -123,7 +123,7 @@ describe('AuthSession.applyAuth and clearRequiresPasswordSetup', () => {
     expect(JSON.parse(store.values.get(SESSION_KEYS.userJson) ?? '{}').RequiresPasswordSetup).toBe(false);
   });
 
-  it('clear deletes storage before forgetting the tokens', async () => {
+  it('clear forgets the tokens and deletes the stored session', async () => {
     const session = new AuthSession(new SessionStorage(store, now), now);
     await session.applyAuth(auth);
     await session.clear();
@@ -216,6 +216,26 @@ describe('AuthSession when a clear and a sign-in overlap', () => {
     const restarted = new AuthSession(new SessionStorage(store, now), now);
     await restarted.load();
     expect(restarted.accessToken).toBe('new-at');
+  });
+
+  it('a clear forgets the session and says so at once, before its deletion has ended', async () => {
+    const store = new GatedStore();
+    const session = new AuthSession(new SessionStorage(store, now), now);
+    await session.applyAuth(first);
+    const seen: Array<string | null> = [];
+    session.addListener(() => seen.push(session.accessToken));
+    const clearing = session.clear();
+    expect(session.accessToken).toBeNull();
+    expect(session.refreshToken).toBeNull();
+    expect(session.isLoggedIn).toBe(false);
+    expect(seen).toEqual([null]);
+    await settle();
+    expect(store.hit).toBe(true);
+    expect(store.values.get(SESSION_KEYS.accessToken)).toBe('old-at');
+    store.release();
+    await clearing;
+    expect(store.values.size).toBe(0);
+    expect(seen).toEqual([null]);
   });
 
   it('a clear asked while a sign-in is still being saved wins, and the store ends empty', async () => {

@@ -116,19 +116,23 @@ export class AuthSession extends ChangeNotifier {
   }
 
   /**
-   * Deletes the stored session, then forgets it and notifies. When the store
-   * refuses the deletion, the session is still forgotten in memory (signing out
-   * must sign out) and the store's error reaches the caller. A sign-in applied
-   * while the deletion ran is newer: it stays, in memory and in the store.
+   * Forgets the session at once and notifies, then deletes the stored one: no request
+   * leaving while the deletion runs carries the ending session's token. When the store
+   * refuses the deletion, the session stays forgotten in memory (signing out must sign
+   * out) and the store's error reaches the caller. A sign-in applied while the deletion
+   * ran is newer: it stays, in memory and in the store.
    */
   async clear(): Promise<void> {
     this.sessionEpoch += 1;
     const epoch = this.sessionEpoch;
     this.clearEpoch = epoch;
+    this.reset();
+    this.notifyListeners();
     try {
       await this.inOrder(() => this.storage.clear());
     } finally {
-      if (this.sessionEpoch === epoch) {
+      // A start-up read of the store that finished meanwhile must not bring the session back.
+      if (this.sessionEpoch === epoch && this.holdsAnything()) {
         this.reset();
         this.notifyListeners();
       }
@@ -154,6 +158,10 @@ export class AuthSession extends ChangeNotifier {
       if (this.sessionEpoch === epoch) await this.storage.saveSession(...values);
     });
     this.notifyListeners();
+  }
+
+  private holdsAnything(): boolean {
+    return this.accessToken !== null || this.refreshToken !== null || this.user !== null;
   }
 
   private reset(): void {

@@ -1,5 +1,5 @@
 import { Children, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { animateScrollLeft, easeOutCubic } from '../toolkit/animateScroll.ts';
+import { animateScrollLeft, easeOutCubic, prefersReducedMotion } from '../toolkit/animateScroll.ts';
 import { tabId, tabPanelId } from './WriterCenterTabBar.tsx';
 import './tabs.css';
 
@@ -59,8 +59,18 @@ export function TabPageView({
   indexRef.current = index;
   const onIndexChangeRef = useRef(onIndexChange);
   onIndexChangeRef.current = onIndexChange;
-  /** The page a scroll of our own is heading for; its stops on the way are not the user's choice. */
+  /**
+   * The page a move of our own is heading for, until the pager comes to rest: its stops on
+   * the way are not the user's choice.
+   */
   const programmatic = useRef<number | null>(null);
+  /** Whether an animated move of our own is running (its frames each end a scroll of their own). */
+  const animating = useRef(false);
+  /**
+   * During an animated move, where the pager was when its pages were last marked shown: every
+   * page between there and where it is now was passed over, even when a busy frame jumped past it.
+   */
+  const passedFrom = useRef<number | null>(null);
   /** Whether the pager has been put on its first page (which is never animated to). */
   const placed = useRef(false);
 
@@ -77,6 +87,16 @@ export function TabPageView({
     });
   }, []);
 
+  /** Marks shown the pages in view at `position` (in pages) and, during an animated move, those passed to reach it. */
+  const markPassed = useCallback(
+    (position: number) => {
+      const from = passedFrom.current ?? position;
+      if (passedFrom.current !== null) passedFrom.current = position;
+      markShown(Math.max(0, Math.floor(Math.min(position, from))), Math.ceil(Math.max(position, from)));
+    },
+    [markShown],
+  );
+
   useLayoutEffect(() => {
     if (index >= 0 && index < count) markShown(index, index);
   }, [index, count, markShown]);
@@ -91,23 +111,39 @@ export function TabPageView({
     const left = index * width;
     const first = !placed.current;
     placed.current = true;
-    // Only a pager already resting on the page stays put: one still sliding towards another
-    // page (a second tab tapped during the slide) is sent on to the chosen one.
-    if (Math.abs(view.scrollLeft - left) < 1) return;
+    if (Math.abs(view.scrollLeft - left) < 1) {
+      // Already there. A native slide of ours towards another page (that page's tab tapped and
+      // this one tapped back before the slide got going) would carry on: stop it where it is.
+      // An animated move was stopped by this effect's cleanup.
+      if (programmatic.current !== null && typeof view.scrollTo === 'function') {
+        view.scrollTo({ left, behavior: 'instant' });
+      }
+      programmatic.current = null;
+      return;
+    }
+    // A pager still sliding towards another page (a second tab tapped during the slide) is
+    // sent on to the chosen one from where it is.
+    programmatic.current = index;
     if (animatedMoveMs !== undefined && !first) {
-      programmatic.current = index;
       // Snapping would pull every frame of the move back to a page edge.
       view.classList.add('tv-pageview--moving');
-      return animateScrollLeft(view, left, animatedMoveMs, easeOutCubic, () =>
-        view.classList.remove('tv-pageview--moving'),
-      );
+      animating.current = true;
+      // Under reduced motion (or with no length) the move is a jump, which passes over nothing.
+      passedFrom.current = prefersReducedMotion() || animatedMoveMs <= 0 ? null : view.scrollLeft / width;
+      return animateScrollLeft(view, left, animatedMoveMs, easeOutCubic, () => {
+        // Arrived, stopped by a touch or replaced by a move to another page: the last frame's
+        // scroll event may come after this, too late to count the pages that frame passed.
+        animating.current = false;
+        markPassed(view.scrollLeft / width);
+        passedFrom.current = null;
+        view.classList.remove('tv-pageview--moving');
+      });
     }
     const current = Math.round(view.scrollLeft / width);
-    const near = Math.abs(current - index) <= 1;
-    programmatic.current = index;
+    const near = !first && Math.abs(current - index) <= 1;
     if (typeof view.scrollTo === 'function') view.scrollTo({ left, behavior: near ? 'smooth' : 'instant' });
     else view.scrollLeft = left;
-  }, [index, count, animatedMoveMs]);
+  }, [index, count, animatedMoveMs, markPassed]);
 
   // Keep the shown page in place when the pager changes width (rotation, resize).
   useEffect(() => {
@@ -127,33 +163,42 @@ export function TabPageView({
     const view = viewRef.current;
     if (!view) return;
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
-    const settled = () => {
-      const width = view.clientWidth;
-      if (width === 0) return;
-      const page = Math.round(view.scrollLeft / width);
-      if (programmatic.current !== null) {
-        if (page === programmatic.current) programmatic.current = null;
-        return;
-      }
+    let stillCheck = 0;
+    const showResting = () => {
+      const page = Math.round(view.scrollLeft / view.clientWidth);
       if (page !== indexRef.current && page >= 0 && page < view.childElementCount) {
         onIndexChangeRef.current(page);
       }
     };
-    // During an animated move, every page between the last scroll event and this one was
-    // passed over, even when a busy frame jumped past it. A jump passes over nothing.
-    let lastPosition: number | null = null;
+    const settled = () => {
+      const width = view.clientWidth;
+      // Each frame of an animated move of ours ends a scroll; the move settles after its last.
+      if (width === 0 || animating.current) return;
+      const target = programmatic.current;
+      if (target !== null && Math.round(view.scrollLeft / width) !== target) {
+        // Without `scrollend`, a quiet spell on a busy machine can come in the middle of a slide.
+        if (!supportsScrollEnd) return;
+        // A slide of ours ends with one `scrollend`, however often it was sent on; but one
+        // asked for in the same frame as a jump comes after that jump's end. Only a pager seen
+        // still over the next two frames rests off the target: something else moved it (a
+        // script, a keyboard), and the page it rests on is the one shown, its tab following.
+        const left = view.scrollLeft;
+        cancelAnimationFrame(stillCheck);
+        stillCheck = requestAnimationFrame(() => {
+          stillCheck = requestAnimationFrame(() => {
+            if (programmatic.current !== target || animating.current || view.scrollLeft !== left) return;
+            programmatic.current = null;
+            showResting();
+          });
+        });
+        return;
+      }
+      programmatic.current = null;
+      showResting();
+    };
     const onScroll = () => {
       const width = view.clientWidth;
-      if (width > 0) {
-        const position = view.scrollLeft / width;
-        const moving = view.classList.contains('tv-pageview--moving');
-        const previous = moving && lastPosition !== null ? lastPosition : position;
-        lastPosition = moving ? position : null;
-        markShown(
-          Math.max(0, Math.floor(Math.min(position, previous))),
-          Math.ceil(Math.max(position, previous)),
-        );
-      }
+      if (width > 0) markPassed(view.scrollLeft / width);
       if (!supportsScrollEnd) {
         clearTimeout(settleTimer);
         settleTimer = setTimeout(settled, 150);
@@ -169,13 +214,14 @@ export function TabPageView({
     view.addEventListener('wheel', userTakesOver, { passive: true });
     return () => {
       clearTimeout(settleTimer);
+      cancelAnimationFrame(stillCheck);
       view.removeEventListener('touchstart', userTakesOver);
       view.removeEventListener('pointerdown', userTakesOver);
       view.removeEventListener('wheel', userTakesOver);
       view.removeEventListener('scroll', onScroll);
       view.removeEventListener('scrollend', settled);
     };
-  }, [markShown]);
+  }, [markPassed]);
 
   return (
     <div ref={viewRef} className={className ? `tv-pageview ${className}` : 'tv-pageview'} dir="ltr">

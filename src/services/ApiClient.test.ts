@@ -262,9 +262,40 @@ describe('token refresh', () => {
     expect(stack.navigator.entries).toHaveLength(0);
   });
 
+  it('a request leaving while a sign-out deletes the stored session carries no token', async () => {
+    let openGate = () => {};
+    const gate = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+    let gateHit = false;
+    class GatedStore extends MemorySecureStore {
+      override async remove(key: string): Promise<void> {
+        gateHit = true;
+        await gate;
+        return super.remove(key);
+      }
+    }
+    const stack = await signedIn({ store: new GatedStore() });
+    const auth = new AuthController(stack.api, new IdentityService(stack.api), stack.session);
+    const signingOut = auth.logout();
+    await until(() => gateHit);
+    expect(stack.session.isLoggedIn).toBe(false);
+    const late = await phoneRequest(stack, 1).catch((e: unknown) => e);
+    openGate();
+    await signingOut;
+    expect(status(late)).toBe(401);
+    const [logged] = await fake.requests(PHONE_REQUEST);
+    expect(logged?.headers.authorization).toBeUndefined();
+    // Nothing brought the ended session back.
+    expect(await fake.requests(REFRESH)).toHaveLength(0);
+    expect(stack.session.isLoggedIn).toBe(false);
+    expect(stack.store.values.size).toBe(0);
+  });
+
   it('a cancelled refresh that ends late does not release the newer refresh', async () => {
     // Deletions wait for the test's word, so the first (failed) refresh is still
-    // clearing the session when a sign-in cancels it and a second refresh starts.
+    // clearing the session when a sign-in cancels it and, its tokens refused in turn,
+    // a second refresh starts.
     let openGate = () => {};
     const gate = new Promise<void>((resolve) => {
       openGate = resolve;
@@ -283,6 +314,9 @@ describe('token refresh', () => {
     await until(() => gateHit);
 
     stack.api.cancelInFlightRefresh();
+    // The sign-in's tokens are in memory at once; their save waits behind the gated deletion.
+    const signingIn = stack.session.applyAuth(await fake.signIn('sara_reader', DEMO_PASSWORD));
+    await fake.expireTokens({ refresh: false });
     await fake.fault({ method: 'POST', path: REFRESH, kind: 'stall', ms: 300 });
     const settled: string[] = [];
     const second = phoneRequest(stack, 2)
@@ -290,6 +324,7 @@ describe('token refresh', () => {
       .finally(() => settled.push('second'));
     await until(async () => (await fake.requests(REFRESH)).length === 2);
     openGate();
+    await signingIn;
     expect(status(await first)).toBe(401);
     // The first refresh has now ended; a new refusal must join the second one, not start a third.
     const third = phoneRequest(stack, 3)

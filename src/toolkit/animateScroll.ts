@@ -4,7 +4,8 @@ export function easeOutCubic(t: number): number {
   return 1 - u * u * u;
 }
 
-function prefersReducedMotion(): boolean {
+/** Whether the device asks for reduced motion, under which `animateScrollLeft` jumps. */
+export function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 }
 
