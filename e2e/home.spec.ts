@@ -102,9 +102,9 @@ async function feedAnswer(request: APIRequestContext): Promise<WireFeed> {
 test("a guest's home: the feed, then the metadata, and every public section", async ({ page, request }) => {
   await openApp(page, { time: new Date('2026-12-21T10:00:00+03:30') });
   await expect(sections(page)).toBeVisible();
-  const log = await homeRequests(request);
-  expect(log.map((r) => r.path)).toEqual([HOME, METADATA]);
-  expectOneAfterAnother(log);
+  // The metadata leaves once the feed has answered and may still be on its way when the sections show.
+  await expect.poll(async () => (await homeRequests(request)).map((r) => r.path)).toEqual([HOME, METADATA]);
+  expectOneAfterAnother(await homeRequests(request));
   // The sections below the fold mount after the first frame.
   await expect.poll(() => sectionTitles(page)).toEqual(ALWAYS);
 

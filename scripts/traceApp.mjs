@@ -44,9 +44,9 @@ const probe = `(() => {
   const bench = (window.__bench = { longTasks: [], barPainted: null });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
   window.__marker = function __benchMarker() { const t = performance.now(); while (performance.now() - t < 3) {} };
-  const o = new MutationObserver(() => { if (bench.barPainted !== null || !document.querySelector('.tv-navbar')) return; o.disconnect(); bench.barInserted = performance.now();
+  const o = new MutationObserver(() => { if (bench.barPainted !== null || !document.querySelector('[data-testid="main-shell"] .tv-navbar')) return; o.disconnect(); bench.barInserted = performance.now();
     requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => { bench.barPainted = performance.now(); performance.mark('bench-bar'); window.__marker(); }; c.port2.postMessage(0); }); });
-  o.observe(document, { childList: true, subtree: true });
+  o.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
 })();`;
 function summarise(profile, fromUs = -Infinity, toUs = Infinity, label = '') {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));

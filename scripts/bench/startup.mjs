@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const BAR_SELECTOR = '.tv-navbar';
+/** The bottom bar of the shown shell (the shell built behind the splash has no test id yet). */
+const BAR_SELECTOR = '[data-testid="main-shell"] .tv-navbar';
 /** How long after the bar has painted its long tasks are watched. */
 const AFTER_BAR_MS = 2000;
 
@@ -19,8 +20,9 @@ function splashHoldMs() {
 
 /**
  * Runs before any script of the page. Records long tasks and the bar's paint: when the
- * bar enters the document, the next frame callback marks its frame and a task posted
- * from it runs once that frame has been painted.
+ * bar is in the document and shown (its shell, built behind the splash, takes its test id
+ * as the splash goes), the next frame callback marks its frame and a task posted from it
+ * runs once that frame has been painted.
  */
 function probeScript(barSelector) {
   return `(() => {
@@ -42,7 +44,7 @@ function probeScript(barSelector) {
         channel.port2.postMessage(0);
       });
     });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
   })();`;
 }
 

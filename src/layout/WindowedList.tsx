@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedListController } from '../application/PagedListController.ts';
 import { useListenable } from '../toolkit/useListenable.ts';
 import { InfiniteScrollLoadingFooter } from './InfiniteScrollListener.tsx';
@@ -32,6 +32,77 @@ export interface WindowedListProps<T, D> {
   'aria-label'?: string;
 }
 
+/** Where a drawn item of a windowed list stands, and the row's measuring ref (on the first of a row). */
+interface CellPlace {
+  start: string;
+  width: string;
+  top: number;
+  measure?: (node: HTMLElement | null) => void;
+}
+
+interface WindowedCellProps<T> {
+  item: T;
+  index: number;
+  setSize: number;
+  /** The row's index, read by the measuring ref. */
+  row?: number;
+  className?: string;
+  itemData?: (item: T) => Record<`data-${string}`, string>;
+  renderItem: (item: T, index: number) => ReactNode;
+  place?: CellPlace;
+}
+
+/**
+ * One item of a windowed list. A scroll draws the list again with the same item,
+ * place and `renderItem` for the rows that stay: those are not drawn again, only
+ * the rows coming into the window are.
+ */
+const WindowedCell = memo(
+  function WindowedCell<T>({
+    item,
+    index,
+    setSize,
+    row,
+    className,
+    itemData,
+    renderItem,
+    place,
+  }: WindowedCellProps<T>) {
+    const style: CSSProperties | undefined = place && {
+      position: 'absolute',
+      top: 0,
+      insetInlineStart: place.start,
+      width: place.width,
+      transform: `translateY(${place.top}px)`,
+    };
+    return (
+      <li
+        ref={place?.measure}
+        data-index={row}
+        className={className}
+        {...itemData?.(item)}
+        aria-posinset={index + 1}
+        aria-setsize={setSize}
+        style={style}
+      >
+        {renderItem(item, index)}
+      </li>
+    );
+  },
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.setSize === b.setSize &&
+    a.row === b.row &&
+    a.className === b.className &&
+    a.itemData === b.itemData &&
+    a.renderItem === b.renderItem &&
+    a.place?.start === b.place?.start &&
+    a.place?.width === b.place?.width &&
+    a.place?.top === b.place?.top &&
+    a.place?.measure === b.place?.measure,
+) as <T>(props: WindowedCellProps<T> & { key?: string }) => ReactNode;
+
 function listTop(element: HTMLElement, scroller: HTMLElement): number {
   const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
   return Math.max(0, Math.round(top));
@@ -55,23 +126,24 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
  * Where nothing can be measured (no layout) every item is drawn; the first
  * commit draws none, only finding the scroll area before the frame is painted.
  */
-export function WindowedList<T, D>({
-  list,
-  items: shown,
-  footer = true,
-  keyOf,
-  renderItem,
-  columns = 1,
-  estimateRowHeight,
-  gap = 0,
-  overscan = 3,
-  showMoreFailure = true,
-  ordered = false,
-  className,
-  itemClassName,
-  itemData,
-  'aria-label': label,
-}: WindowedListProps<T, D>) {
+export function WindowedList<T, D>(props: WindowedListProps<T, D>) {
+  const {
+    list,
+    items: shown,
+    footer = true,
+    keyOf,
+    renderItem,
+    columns = 1,
+    estimateRowHeight,
+    gap = 0,
+    overscan = 3,
+    showMoreFailure = true,
+    ordered = false,
+    className,
+    itemClassName,
+    itemData,
+    'aria-label': label,
+  } = props;
   const paged = useListenable(list);
   const items = shown ?? paged.items;
   const listRef = useRef<HTMLUListElement & HTMLOListElement>(null);
@@ -94,14 +166,21 @@ export function WindowedList<T, D>({
     observer.observe(parent);
     return () => observer.disconnect();
   }, []);
-  // The list's top within the scroll area: what is drawn above it (a header, another list) may change with any render.
+  // The list's top within the scroll area: what is drawn above it (a header, another list) may
+  // change with any render of the screen, which hands this list new props. A render of the list
+  // alone (a scroll moved its window) leaves it where it was, and is not made to lay out the page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new props object is a render of the screen around the list
   useLayoutEffect(() => {
     const element = listRef.current;
     if (element && scroller) setMargin(listTop(element, scroller));
-  });
+  }, [props, scroller]);
 
   const rowCount = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    // A scroll that brings new rows into the window draws them in a task of their own,
+    // not inside the scroll event, so the frame that scrolls is not held back by them:
+    // the rows drawn beyond each end of the view cover the frame they take.
+    useFlushSync: false,
     count: scroller ? rowCount : 0,
     getScrollElement: () => scroller,
     estimateSize: () => estimateRowHeight,
@@ -117,24 +196,18 @@ export function WindowedList<T, D>({
   const setSize = paged.hasMore ? -1 : items.length;
   const Tag = ordered ? 'ol' : 'ul';
   const cellWidth = columns === 1 ? '100%' : `calc((100% - ${gap * (columns - 1)}px) / ${columns})`;
-  const cell = (
-    item: T,
-    index: number,
-    style?: CSSProperties,
-    measure?: (node: HTMLElement | null) => void,
-  ) => (
-    <li
+  const cell = (item: T, index: number, place?: CellPlace) => (
+    <WindowedCell<T>
       key={keyOf(item)}
-      ref={measure}
-      data-index={measure ? Math.floor(index / columns) : undefined}
+      item={item}
+      index={index}
+      setSize={setSize}
+      row={place ? Math.floor(index / columns) : undefined}
       className={itemClassName}
-      {...itemData?.(item)}
-      aria-posinset={index + 1}
-      aria-setsize={setSize}
-      style={style}
-    >
-      {renderItem(item, index)}
-    </li>
+      itemData={itemData}
+      renderItem={renderItem}
+      place={place}
+    />
   );
 
   let body: ReactNode;
@@ -158,18 +231,12 @@ export function WindowedList<T, D>({
         const item = items[index];
         if (item === undefined) break;
         cells.push(
-          cell(
-            item,
-            index,
-            {
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: columns === 1 ? 0 : `calc(${column} * (${cellWidth} + ${gap}px))`,
-              width: cellWidth,
-              transform: `translateY(${row.start - margin}px)`,
-            },
-            column === 0 ? virtualizer.measureElement : undefined,
-          ),
+          cell(item, index, {
+            start: columns === 1 ? '0' : `calc(${column} * (${cellWidth} + ${gap}px))`,
+            width: cellWidth,
+            top: row.start - margin,
+            measure: column === 0 ? virtualizer.measureElement : undefined,
+          }),
         );
       }
       return cells;

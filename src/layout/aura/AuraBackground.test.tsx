@@ -66,3 +66,63 @@ describe('AuraBackground starts after the page is painted', () => {
     expect(getContext).not.toHaveBeenCalled();
   });
 });
+
+describe('AuraBackground under a hidden route', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    delete (HTMLCanvasElement.prototype as { checkVisibility?: unknown }).checkVisibility;
+  });
+
+  it('stops drawing while hidden and draws again once shown, looking only after an attribute changed', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const ctx = fakeContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      (() => ctx) as unknown as HTMLCanvasElement['getContext'],
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(0, 0, 390, 844),
+    );
+    // Hidden exactly while the route around it carries the hidden class.
+    const looks = vi.fn(function (this: Element) {
+      return !this.closest('.tv-route--hidden');
+    });
+    Object.defineProperty(HTMLCanvasElement.prototype, 'checkVisibility', {
+      value: looks,
+      configurable: true,
+    });
+    const { container } = render(
+      <div className="tv-route">
+        <AuraBackground animate />
+      </div>,
+    );
+    const route = container.firstElementChild!;
+    const frames = (count: number) =>
+      act(() => {
+        for (let i = 0; i < count; i++) vi.advanceTimersToNextFrame();
+      });
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+    });
+    frames(5);
+    expect(ctx.drawImage.mock.calls.length).toBeGreaterThan(5);
+    // The answer is kept from frame to frame while nothing changes.
+    expect(looks.mock.calls.length).toBeLessThanOrEqual(2);
+
+    route.classList.add('tv-route--hidden');
+    await act(async () => undefined); // the mutation record is delivered
+    frames(1);
+    const drawnWhileShown = ctx.drawImage.mock.calls.length;
+    frames(5);
+    expect(ctx.drawImage.mock.calls.length).toBe(drawnWhileShown);
+
+    route.classList.remove('tv-route--hidden');
+    await act(async () => undefined);
+    frames(2);
+    expect(ctx.drawImage.mock.calls.length).toBeGreaterThan(drawnWhileShown);
+    expect(looks.mock.calls.length).toBeLessThanOrEqual(4);
+  });
+});

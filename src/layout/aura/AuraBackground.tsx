@@ -66,6 +66,32 @@ function isShown(canvas: HTMLCanvasElement): boolean {
     : true;
 }
 
+/** The attributes whose change on the canvas or an ancestor may show or hide it (a route's class, say). */
+const SHOWN_ATTRIBUTES = ['class', 'style', 'hidden'];
+
+/**
+ * Whether the canvas is shown, asked every frame. Looking costs a style pass when
+ * anything on the page has changed since the last frame, so the answer is kept
+ * until an attribute of the canvas or of one of its ancestors changes.
+ */
+function watchShown(canvas: HTMLCanvasElement): { shown: () => boolean; stop: () => void } {
+  if (typeof MutationObserver !== 'function') return { shown: () => isShown(canvas), stop: () => undefined };
+  let known: boolean | null = null;
+  const observer = new MutationObserver(() => {
+    known = null;
+  });
+  for (let node: Element | null = canvas; node; node = node.parentElement) {
+    observer.observe(node, { attributes: true, attributeFilter: SHOWN_ATTRIBUTES });
+  }
+  return {
+    shown: () => {
+      known ??= isShown(canvas);
+      return known;
+    },
+    stop: () => observer.disconnect(),
+  };
+}
+
 function prefersReducedMotion(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -148,13 +174,14 @@ function startAura(
   canvas.classList.add('tv-aura__canvas--shown');
 
   let frame = 0;
-  if (animate && !prefersReducedMotion()) {
+  const visibility = animate && !prefersReducedMotion() ? watchShown(canvas) : null;
+  if (visibility) {
     let elapsedMs = 0;
     let previous: number | null = null;
     const step = (now: number) => {
       // Pages below the top route stay mounted but hidden: their backdrop stops
       // drawing, and its discs wait where they were until it is shown again.
-      if (isShown(canvas)) {
+      if (visibility.shown()) {
         if (previous !== null) elapsedMs += Math.min(MAX_FRAME_MS, Math.max(0, now - previous));
         previous = now;
         state.tick((elapsedMs / (AURA_CYCLE_SECONDS * 1000)) % 1);
@@ -168,6 +195,7 @@ function startAura(
   }
   return () => {
     cancelAnimationFrame(frame);
+    visibility?.stop();
     observer?.disconnect();
     repaintRef.current = null;
   };

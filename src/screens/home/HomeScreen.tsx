@@ -1,22 +1,24 @@
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
-import {
-  ContinueStrip,
-  NewReleasesList,
-  PopularGrid,
-  WeekRankStrip,
-} from '../../layout/orvendi/BookRailSection.tsx';
+import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
+import { ContinueStrip, WeekRankStrip } from '../../layout/orvendi/BookRailSection.tsx';
 import { FeaturedTodaySection } from '../../layout/orvendi/FeaturedTodaySection.tsx';
 import { ForYouRail } from '../../layout/orvendi/ForYouRail.tsx';
-import { GenreChipsSection } from '../../layout/orvendi/GenreChipsSection.tsx';
-import { TopBooksSection } from '../../layout/orvendi/TopBooksSection.tsx';
-import { TopWritersSection } from '../../layout/orvendi/TopWritersSection.tsx';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
+import { ShellShownContext } from '../shell/shellShown.ts';
 import { HomeController } from './HomeController.ts';
 import { markHomeMounted, markHomeRailsShown } from './homeMarks.ts';
 import './home.css';
+
+/** The sections come in over this many painted frames after the first. */
+const STAGES = 3;
+
+const BELOW_FOLD = new ComponentLoader<{ controller: HomeController }>(() =>
+  import('./HomeBelowFold.tsx').then((m) => m.HomeBelowFold),
+);
 
 /**
  * The home tab: today's and the week's trends, the signed-in reader's continue
@@ -36,7 +38,10 @@ export function HomeScreen() {
   );
   useListenable(controller);
 
+  // Built behind the splash, it shows its loading view and loads once the shell is shown.
+  const shellShown = useContext(ShellShownContext);
   useLayoutEffect(() => {
+    if (!shellShown) return;
     markHomeMounted();
     controller.attach();
     const session = scope.session;
@@ -47,7 +52,7 @@ export function HomeScreen() {
       session.removeListener(reload);
       controller.dispose();
     };
-  }, [controller, scope.session]);
+  }, [controller, scope.session, shellShown]);
 
   // In the commit that puts the sections in, so the mark follows the very frame that paints them.
   const shown = !controller.loading;
@@ -55,14 +60,14 @@ export function HomeScreen() {
     if (shown) markHomeRailsShown();
   }, [shown]);
 
-  // The sections below the fold mount after the first frame has painted those above
-  // it, as a transition (rendered in slices), so no single task holds a tap back.
-  const [below, setBelow] = useState(false);
+  // The sections come in one after each painted frame, as transitions, so no single task
+  // (a section's render, its layout and its paint) holds a tap back: today's trend, then the
+  // week's, then the reader's own rails, then those below the fold (with their own code).
+  const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (!shown || below) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setBelow(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, below]);
+    if (!shown || stage >= STAGES) return;
+    return afterNextPaint(() => startTransition(() => setStage((done) => done + 1)));
+  }, [shown, stage]);
 
   const c = controller;
   return (
@@ -84,29 +89,21 @@ export function HomeScreen() {
             ) : null}
             <FeaturedTodaySection books={c.today} />
             <div className="tv-home__gap" />
-            <WeekRankStrip books={c.week} />
-            <div className="tv-home__gap" />
-            <ContinueStrip books={c.continueReading} />
-            {c.continueReading.length > 0 ? <div className="tv-home__gap" /> : null}
-            <ForYouRail books={c.forYou} />
-            {c.forYou.length > 0 ? <div className="tv-home__gap" /> : null}
-            {below ? (
+            {stage > 0 ? (
               <>
-                <TopBooksSection topBooks={c.topBooks} />
+                <WeekRankStrip books={c.week} />
                 <div className="tv-home__gap" />
-                <GenreChipsSection genres={c.genres} />
-                <div className="tv-home__gap" />
-                <PopularGrid books={c.popular} />
-                <div className="tv-home__gap" />
-                <TopWritersSection
-                  mostReads={c.writersByReads}
-                  mostStones={c.writersByStones}
-                  mostReviews={c.writersByReviews}
-                />
-                <div className="tv-home__gap" />
-                <NewReleasesList books={c.newReleases} />
               </>
             ) : null}
+            {stage > 1 ? (
+              <>
+                <ContinueStrip books={c.continueReading} />
+                {c.continueReading.length > 0 ? <div className="tv-home__gap" /> : null}
+                <ForYouRail books={c.forYou} />
+                {c.forYou.length > 0 ? <div className="tv-home__gap" /> : null}
+              </>
+            ) : null}
+            {stage > 2 ? <LazyView loader={BELOW_FOLD} props={{ controller: c }} /> : null}
           </div>
         )}
       </div>

@@ -6,10 +6,12 @@ import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
 import { LiquidGlassNavbar } from '../../layout/nav/LiquidGlassNavbar.tsx';
 import { LiquidGlassTopBar } from '../../layout/nav/LiquidGlassTopBar.tsx';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { HomeScreen } from '../home/HomeScreen.tsx';
 import './shell.css';
 import { useMounted } from '../../toolkit/useMounted.ts';
+import { ShellShownContext } from './shellShown.ts';
 
 const HOME = 1;
 
@@ -48,9 +50,12 @@ const TABS: readonly (ComponentType | ComponentLoader<object>)[] = [
  * The screen under every other: one of five pages over the aura, framed by the
  * glass top bar and the floating bottom bar. Home is open to guests; the other
  * pages ask for sign-in first, and the shell falls back to home when the
- * session ends. Switching pages builds the new page afresh.
+ * session ends. Switching pages builds the new page afresh. `behindSplash`:
+ * built under the splash before it is shown, inert, hidden from assistive
+ * technology, its page not yet loading (nor yet the shell the tests and the
+ * bench look for).
  */
-export function MainShell() {
+export function MainShell({ behindSplash = false }: { behindSplash?: boolean }) {
   const { session } = AppScope.of();
   useListenable(session);
   const [currentIndex, setCurrentIndex] = useState(HOME);
@@ -78,12 +83,25 @@ export function MainShell() {
     [session, openLogin],
   );
 
+  // Built behind the splash, the page starts once the frame that shows the shell has been painted.
+  const [pageLive, setPageLive] = useState(!behindSplash);
+  useEffect(() => {
+    if (!behindSplash && !pageLive) return afterNextPaint(() => setPageLive(true));
+  }, [behindSplash, pageLive]);
+
   const Page = TABS[currentIndex] ?? HomeScreen;
   return (
-    <div className="tv-shell tv-page-bg" data-testid="main-shell">
+    <div
+      className="tv-shell tv-page-bg"
+      data-testid={behindSplash ? undefined : 'main-shell'}
+      inert={behindSplash}
+      aria-hidden={behindSplash || undefined}
+    >
       <AuraBackground animate />
       <main className="tv-shell__page" key={currentIndex}>
-        {Page instanceof ComponentLoader ? <LazyView loader={Page} props={{}} /> : <Page />}
+        <ShellShownContext.Provider value={pageLive}>
+          {Page instanceof ComponentLoader ? <LazyView loader={Page} props={{}} /> : <Page />}
+        </ShellShownContext.Provider>
       </main>
       <div className="tv-shell__shade tv-shell__shade--top" aria-hidden="true" />
       <div className="tv-shell__shade tv-shell__shade--bottom" aria-hidden="true" />

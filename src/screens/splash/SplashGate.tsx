@@ -24,22 +24,47 @@ function firstPaintTime(): number | null {
 }
 
 /**
+ * How long before the hold's end the main shell (its bars, backdrop and the home
+ * page's loading view) is built behind the splash: about 200 ms of work on a slow
+ * phone, done while the splash holds, so the splash only has to step aside.
+ */
+export const SHELL_PREPARE_MS = 600;
+
+type GatePhase = 'splash' | 'behind' | 'shown';
+
+/**
  * Shows the splash until `duration` ms after the page's own splash was first
  * painted (the script loads behind it), then the main shell in the same place
- * (no route is pushed). `onShell` runs once the shell is shown; what it returns
- * runs when the gate goes.
+ * (no route is pushed). The shell is built and painted behind the splash, inert
+ * and hidden from assistive technology, from `SHELL_PREPARE_MS` before the end of
+ * the hold; its page (home) starts loading as the splash goes. `onShell` runs once
+ * the shell is shown; what it returns runs when the gate goes.
  */
 export function SplashGate({ duration, onShell }: { duration: number; onShell?: () => () => void }) {
-  const [done, setDone] = useState(false);
+  const [phase, setPhase] = useState<GatePhase>('splash');
   useEffect(() => {
     const left = splashHoldLeft(duration, performance.now(), firstPaintTime());
+    const prepare = setTimeout(
+      () => setPhase((now) => (now === 'splash' ? 'behind' : now)),
+      Math.max(0, left - SHELL_PREPARE_MS),
+    );
     const timer = setTimeout(() => {
       // The bench reads when the hold ended.
       performance.mark?.(SPLASH_HOLD_END_MARK);
-      setDone(true);
+      setPhase('shown');
     }, left);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(prepare);
+      clearTimeout(timer);
+    };
   }, [duration]);
-  useEffect(() => (done ? onShell?.() : undefined), [done, onShell]);
-  return done ? <MainShell /> : <SplashScreen />;
+  const shown = phase === 'shown';
+  useEffect(() => (shown ? onShell?.() : undefined), [shown, onShell]);
+  // The shell keeps its place (the first child) when the splash above it goes, so it is not built again.
+  return (
+    <>
+      {phase === 'splash' ? null : <MainShell behindSplash={!shown} />}
+      {shown ? null : <SplashScreen />}
+    </>
+  );
 }
