@@ -252,7 +252,11 @@ test('a page keeps its scroll position across two tab switches, and a swipe sele
   await strip.getByRole('tab', { name: 'کمیک' }).click();
   await expect(page.getByRole('tabpanel', { name: 'کمیک' })).toBeVisible();
   await strip.getByRole('tab', { name: 'همه' }).click();
-  await expect(page.getByRole('tabpanel', { name: 'همه' })).toBeInViewport();
+  await expect(page.getByRole('tabpanel', { name: 'همه' })).toBeVisible();
+  // The pager itself is on the first page (the window's own scroll may leave it below the fold).
+  await expect
+    .poll(() => page.locator('.tv-pageview').evaluate((el) => el.scrollLeft / el.clientWidth))
+    .toBe(0);
   expect(await firstPage.evaluate((el) => el.scrollTop)).toBe(300);
   // Each page is right to left inside the left-to-right pager.
   expect(await firstPage.getAttribute('dir')).toBe('rtl');

@@ -36,6 +36,9 @@ export interface TabPageViewProps {
   animatedMoveMs?: number;
 }
 
+/** How long a move to the next or previous page takes. */
+const NEIGHBOUR_SLIDE_MS = 300;
+
 const supportsScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 /**
@@ -71,6 +74,14 @@ export function TabPageView({
    * page between there and where it is now was passed over, even when a busy frame jumped past it.
    */
   const passedFrom = useRef<number | null>(null);
+  /**
+   * Where the pager stood when a move of our own was asked for, until it has scrolled away from
+   * there: a scroll end meanwhile belongs to an earlier scroll (the browser may deliver it after
+   * the tap), not to this move, however long the move takes to get going on a busy machine.
+   */
+  const startedAt = useRef<number | null>(null);
+  /** Takes the pager's rest into account (set by the scroll listener's effect). */
+  const settleRef = useRef<(() => void) | null>(null);
   /** Whether the pager has been put on its first page (which is never animated to). */
   const placed = useRef(false);
 
@@ -119,29 +130,44 @@ export function TabPageView({
         view.scrollTo({ left, behavior: 'instant' });
       }
       programmatic.current = null;
+      startedAt.current = null;
       return;
     }
     // A pager still sliding towards another page (a second tab tapped during the slide) is
     // sent on to the chosen one from where it is.
     programmatic.current = index;
-    if (animatedMoveMs !== undefined && !first) {
+    startedAt.current = view.scrollLeft;
+    // A neighbour slides over `NEIGHBOUR_SLIDE_MS` by our own frames, not the browser's smooth
+    // scroll: a slide of the browser's, once asked for, cannot be reliably stopped by the next
+    // tap's move (it may still add its last step to the jump that follows it).
+    const near = !first && Math.abs(Math.round(view.scrollLeft / width) - index) <= 1;
+    const moveMs = animatedMoveMs ?? (near ? NEIGHBOUR_SLIDE_MS : undefined);
+    if (moveMs !== undefined && !first) {
       // Snapping would pull every frame of the move back to a page edge.
       view.classList.add('tv-pageview--moving');
       animating.current = true;
       // Under reduced motion (or with no length) the move is a jump, which passes over nothing.
-      passedFrom.current = prefersReducedMotion() || animatedMoveMs <= 0 ? null : view.scrollLeft / width;
-      return animateScrollLeft(view, left, animatedMoveMs, easeOutCubic, () => {
+      passedFrom.current = prefersReducedMotion() || moveMs <= 0 ? null : view.scrollLeft / width;
+      // Cancelled by this effect's cleanup: a new move of ours takes over, and the pager's rest is
+      // not to be taken in (it would choose the page the old move had reached).
+      let replaced = false;
+      const cancel = animateScrollLeft(view, left, moveMs, easeOutCubic, () => {
         // Arrived, stopped by a touch or replaced by a move to another page: the last frame's
         // scroll event may come after this, too late to count the pages that frame passed.
         animating.current = false;
         markPassed(view.scrollLeft / width);
         passedFrom.current = null;
         view.classList.remove('tv-pageview--moving');
+        // Arrived, or stopped by something else scrolling the pager, whose scroll end came while
+        // the move still ran: where the pager rests now is taken in here.
+        if (!replaced) settleRef.current?.();
       });
+      return () => {
+        replaced = true;
+        cancel();
+      };
     }
-    const current = Math.round(view.scrollLeft / width);
-    const near = !first && Math.abs(current - index) <= 1;
-    if (typeof view.scrollTo === 'function') view.scrollTo({ left, behavior: near ? 'smooth' : 'instant' });
+    if (typeof view.scrollTo === 'function') view.scrollTo({ left, behavior: 'instant' });
     else view.scrollLeft = left;
   }, [index, count, animatedMoveMs, markPassed]);
 
@@ -178,11 +204,16 @@ export function TabPageView({
       if (target !== null && Math.round(view.scrollLeft / width) !== target) {
         // Without `scrollend`, a quiet spell on a busy machine can come in the middle of a slide.
         if (!supportsScrollEnd) return;
+        // The move has not left its starting point yet: this end is an earlier scroll's.
+        if (startedAt.current !== null) return;
         // A slide of ours ends with one `scrollend`, however often it was sent on; but one
         // asked for in the same frame as a jump comes after that jump's end. Only a pager seen
         // still over the next two frames rests off the target: something else moved it (a
         // script, a keyboard), and the page it rests on is the one shown, its tab following.
+        // The pager snaps, so it rests only on a page's edge: a slide whose frames are late on a
+        // busy machine may look still for two frames between edges, and is not at rest.
         const left = view.scrollLeft;
+        if (Math.abs(left - Math.round(left / width) * width) >= 1) return;
         cancelAnimationFrame(stillCheck);
         stillCheck = requestAnimationFrame(() => {
           stillCheck = requestAnimationFrame(() => {
@@ -196,8 +227,11 @@ export function TabPageView({
       programmatic.current = null;
       showResting();
     };
+    settleRef.current = settled;
     const onScroll = () => {
       const width = view.clientWidth;
+      if (startedAt.current !== null && Math.abs(view.scrollLeft - startedAt.current) >= 1)
+        startedAt.current = null;
       if (width > 0) markPassed(view.scrollLeft / width);
       if (!supportsScrollEnd) {
         clearTimeout(settleTimer);
@@ -206,6 +240,7 @@ export function TabPageView({
     };
     const userTakesOver = () => {
       programmatic.current = null;
+      startedAt.current = null;
     };
     view.addEventListener('scroll', onScroll, { passive: true });
     if (supportsScrollEnd) view.addEventListener('scrollend', settled);
@@ -213,6 +248,7 @@ export function TabPageView({
     view.addEventListener('pointerdown', userTakesOver, { passive: true });
     view.addEventListener('wheel', userTakesOver, { passive: true });
     return () => {
+      settleRef.current = null;
       clearTimeout(settleTimer);
       cancelAnimationFrame(stillCheck);
       view.removeEventListener('touchstart', userTakesOver);

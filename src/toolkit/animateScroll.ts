@@ -14,7 +14,7 @@ const running = new WeakMap<HTMLElement, () => void>();
 /**
  * Animates `element.scrollLeft` to `target` over `durationMs` on `curve`. A new
  * animation of the same element replaces the old one, and the user touching,
- * clicking or wheeling the element stops it where it is. Returns a cancel function.
+ * clicking or wheeling the element, or anything else scrolling it, stops it where it is. Returns a cancel function.
  * With reduced motion asked for, it jumps. `onEnd` is called once, when the
  * animation has arrived, was stopped or was replaced (at once after a jump).
  */
@@ -35,6 +35,8 @@ export function animateScrollLeft(
   let frame = 0;
   let start: number | null = null;
   let ended = false;
+  /** Where the last frame put the element; found elsewhere, something else has scrolled it. */
+  let placed = from;
   const stop = () => {
     if (!ended) {
       ended = true;
@@ -47,9 +49,15 @@ export function animateScrollLeft(
     if (running.get(element) === stop) running.delete(element);
   };
   const step = (now: number) => {
+    if (ended) return;
     start ??= now;
+    if (Math.abs(element.scrollLeft - placed) > 2) {
+      stop();
+      return;
+    }
     const t = Math.min(1, (now - start) / durationMs);
-    element.scrollLeft = from + (target - from) * curve(t);
+    placed = from + (target - from) * curve(t);
+    element.scrollLeft = placed;
     if (t < 1) frame = requestAnimationFrame(step);
     else stop();
   };
