@@ -13,8 +13,9 @@ const running = new WeakMap<HTMLElement, () => void>();
 
 /**
  * Animates `element.scrollLeft` to `target` over `durationMs` on `curve`. A new
- * animation of the same element replaces the old one, and the user touching,
- * clicking or wheeling the element, or anything else scrolling it, stops it where it is. Returns a cancel function.
+ * animation of the same element replaces the old one, and the user touching or
+ * wheeling the element, or anything else scrolling it, stops it where it is (a mouse
+ * press does not: a click on a button inside must not leave the move half done). Returns a cancel function.
  * With reduced motion asked for, it jumps. `onEnd` is called once, when the
  * animation has arrived, was stopped or was replaced (at once after a jump).
  */
@@ -43,10 +44,13 @@ export function animateScrollLeft(
       onEnd?.();
     }
     cancelAnimationFrame(frame);
-    element.removeEventListener('pointerdown', stop);
+    element.removeEventListener('pointerdown', grabbed);
     element.removeEventListener('wheel', stop);
     element.removeEventListener('touchstart', stop);
     if (running.get(element) === stop) running.delete(element);
+  };
+  const grabbed = (event: PointerEvent) => {
+    if (event.pointerType !== 'mouse') stop();
   };
   const step = (now: number) => {
     if (ended) return;
@@ -61,7 +65,7 @@ export function animateScrollLeft(
     if (t < 1) frame = requestAnimationFrame(step);
     else stop();
   };
-  element.addEventListener('pointerdown', stop, { passive: true });
+  element.addEventListener('pointerdown', grabbed, { passive: true });
   element.addEventListener('wheel', stop, { passive: true });
   element.addEventListener('touchstart', stop, { passive: true });
   running.set(element, stop);
