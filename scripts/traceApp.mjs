@@ -7,39 +7,11 @@
 //   MINIFY=0 node scripts/traceApp.mjs startup|book|trace
 
 import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, preview, runnerImport } from 'vite';
+import { PHONE_CONTEXT, serveForTrace } from './traceSupport.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = '/tmp/perf-trace-app';
-const minify = process.env.MINIFY !== '0' ? undefined : false;
-delete process.env.VITE_GALLERY;
-if (!process.env.NOBUILD)
-  await build({ root: ROOT, logLevel: 'error', build: { outDir: out, emptyOutDir: true, minify } });
-const port = 4900 + Math.floor(Math.random() * 90);
-const server = await preview({
-  root: ROOT,
-  logLevel: 'error',
-  build: { outDir: out },
-  preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-});
-const base = `http://127.0.0.1:${port}`;
-const { module: cm } = await runnerImport(join(ROOT, 'chromium-path.ts'));
-const browser = await chromium.launch({
-  executablePath: cm.chromiumPath(),
-  args: cm.chromiumArgs,
-  headless: true,
-});
-const contextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'fa-IR',
-  timezoneId: 'Asia/Tehran',
-};
+const { base, server, browser } = await serveForTrace(out, 4900);
+const contextOptions = PHONE_CONTEXT;
 const probe = `(() => {
   const bench = (window.__bench = { longTasks: [], barPainted: null });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true });
