@@ -35,6 +35,30 @@ describe('deferredService', () => {
     expect(await Promise.resolve(service)).toBe(service);
   });
 
+  it("passes a call on in the caller's own task once the service exists", async () => {
+    const calls: string[] = [];
+    class Recorder {
+      constructor(readonly api: ApiClient) {}
+      record(name: string): Promise<string> {
+        calls.push(name);
+        return Promise.resolve(name);
+      }
+      explode(): Promise<never> {
+        throw new Error('thrown, not rejected');
+      }
+    }
+    const service = deferredService(api, async () => Recorder);
+    const first = service.record('first');
+    expect(calls).toEqual([]);
+    await first;
+    const second = service.record('second');
+    // Reached at once: no wait for the module, not even a microtask.
+    expect(calls).toEqual(['first', 'second']);
+    await expect(second).resolves.toBe('second');
+    // A method that throws still answers with a rejection, as before the service existed.
+    await expect(service.explode()).rejects.toThrow('thrown, not rejected');
+  });
+
   it('rejects the call whose fetch failed, and the next call fetches again', async () => {
     let loads = 0;
     const service = deferredService(api, async () => {

@@ -18,17 +18,22 @@ export type DeferrableService<T> = {
 /**
  * A stand-in for a service whose code is not in the first screen's bundle: the first
  * call of any of its methods fetches the code and creates the service, and every call
- * is passed on to that one service once it exists. A fetch that fails rejects the call
- * that started it, and the next call tries again.
+ * is passed on to that one service once it exists, at once (a request leaves in the
+ * caller's own task, not after the wait for a module). A fetch that fails rejects the
+ * call that started it, and the next call tries again.
  */
 export function deferredService<T extends DeferrableService<T>>(
   api: ApiClient,
   load: () => Promise<ServiceClass<T>>,
 ): T {
   let created: Promise<T> | null = null;
+  let ready: T | null = null;
   const service = (): Promise<T> => {
     if (!created) {
-      const pending = load().then((Service) => new Service(api));
+      const pending = load().then((Service) => {
+        ready = new Service(api);
+        return ready;
+      });
       pending.catch(() => {
         if (created === pending) created = null;
       });
@@ -36,6 +41,12 @@ export function deferredService<T extends DeferrableService<T>>(
     }
     return created;
   };
+  const call = (s: T, name: string, args: unknown[]): Promise<unknown> =>
+    Reflect.apply(
+      Reflect.get(s as object, name) as (...a: unknown[]) => unknown,
+      s,
+      args,
+    ) as Promise<unknown>;
   const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>();
   return new Proxy({} as T, {
     get(_, name) {
@@ -44,15 +55,14 @@ export function deferredService<T extends DeferrableService<T>>(
       if (typeof name !== 'string' || name === 'then') return undefined;
       let method = methods.get(name);
       if (!method) {
-        method = (...args: unknown[]) =>
-          service().then(
-            (s) =>
-              Reflect.apply(
-                Reflect.get(s as object, name) as (...a: unknown[]) => unknown,
-                s,
-                args,
-              ) as Promise<unknown>,
-          );
+        method = (...args: unknown[]) => {
+          if (!ready) return service().then((s) => call(s, name, args));
+          try {
+            return call(ready, name, args);
+          } catch (error) {
+            return Promise.reject(error);
+          }
+        };
         methods.set(name, method);
       }
       return method;

@@ -26,8 +26,8 @@ import { historyRowCard, libraryEntryCard } from './libraryCards.ts';
 import './library.css';
 import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 
-/** A row of two cards before it is measured. */
-const LIBRARY_ROW_ESTIMATE = 282;
+/** A row of two cards before it is measured (as a phone 390 px wide lays it out). */
+const LIBRARY_ROW_ESTIMATE = 257;
 
 const TABS: readonly WriterDashTab[] = [{ label: 'کتابخانه' }, { label: 'تاریخچه' }];
 
