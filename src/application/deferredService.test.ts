@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiClient } from '../services/ApiClient.ts';
-import { deferredService } from './deferredService.ts';
+import { deferredService, supplyService } from './deferredService.ts';
 
 const api = { marker: 'the one client' } as unknown as ApiClient;
 
@@ -57,6 +57,36 @@ describe('deferredService', () => {
     await expect(second).resolves.toBe('second');
     // A method that throws still answers with a rejection, as before the service existed.
     await expect(service.explode()).rejects.toThrow('thrown, not rejected');
+  });
+
+  it('takes the code a screen brought along: no fetch, and the first call passes on at once', async () => {
+    Greeter.created = 0;
+    let loads = 0;
+    const service = deferredService(api, async () => {
+      loads += 1;
+      return Greeter;
+    });
+    supplyService(service, Greeter);
+    const calls: string[] = [];
+    const greet = Greeter.prototype.greet;
+    Greeter.prototype.greet = function (this: Greeter, name: string) {
+      calls.push(name);
+      return greet.call(this, name);
+    };
+    try {
+      const answer = service.greet('a');
+      expect(calls).toEqual(['a']);
+      await expect(answer).resolves.toBe('ok a');
+      // Supplied again, the service that exists stays.
+      supplyService(service, Greeter);
+      await service.greet('b');
+      expect([loads, Greeter.created]).toEqual([0, 1]);
+    } finally {
+      Greeter.prototype.greet = greet;
+    }
+    // Anything but a stand-in is left alone.
+    const plain = new Greeter(api);
+    expect(() => supplyService(plain, Greeter)).not.toThrow();
   });
 
   it('rejects the call whose fetch failed, and the next call fetches again', async () => {

@@ -15,6 +15,19 @@ export type DeferrableService<T> = {
       : never;
 };
 
+/** How each stand-in takes its service's code from a screen that brought it along. */
+const suppliers = new WeakMap<object, (Service: ServiceClass<unknown>) => void>();
+
+/**
+ * A deferred service's code has come with a screen's own chunk: the stand-in creates the
+ * service now, so the screen's first call leaves in its own task, with no wait for the
+ * module. A stand-in whose service exists or is being fetched, or a service that is not a
+ * stand-in, is left as it is.
+ */
+export function supplyService<T>(service: T, Service: ServiceClass<T>): void {
+  suppliers.get(service as object)?.(Service as ServiceClass<unknown>);
+}
+
 /**
  * A stand-in for a service whose code is not in the first screen's bundle: the first
  * call of any of its methods fetches the code and creates the service, and every call
@@ -48,7 +61,7 @@ export function deferredService<T extends DeferrableService<T>>(
       args,
     ) as Promise<unknown>;
   const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>();
-  return new Proxy({} as T, {
+  const standIn = new Proxy({} as T, {
     get(_, name) {
       if (name === 'api') return api;
       // Not a method name: a stand-in is never taken for a promise or a primitive.
@@ -68,4 +81,10 @@ export function deferredService<T extends DeferrableService<T>>(
       return method;
     },
   });
+  suppliers.set(standIn, (Service) => {
+    if (created) return;
+    ready = new (Service as ServiceClass<T>)(api);
+    created = Promise.resolve(ready);
+  });
+  return standIn;
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
+import { supplyService } from '../../application/deferredService.ts';
 import type { PagedListController } from '../../application/PagedListController.ts';
 import { showConfirmDialog } from '../../layout/dialog/showConfirmDialog.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
@@ -17,6 +18,7 @@ import { HomeBookCard } from '../../layout/orvendi/HomeBookCard.tsx';
 import { WindowedList } from '../../layout/WindowedList.tsx';
 import { WriterCenterTabBar, type WriterDashTab } from '../../layout/WriterCenterTabBar.tsx';
 import type { LibraryItem, ReadingHistoryItem } from '../../models/api/LibraryItem.ts';
+import { LibraryService } from '../../services/LibraryService.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { openReader } from '../reader/openReader.ts';
@@ -95,7 +97,11 @@ function PagedGrid<T>({
 export function LibraryScreen() {
   const scope = AppScope.of();
   const session = useListenable(scope.session);
-  const [controller] = useState(() => new LibraryController(scope.libraryService));
+  const [controller] = useState(() => {
+    // The service's code comes with this tab's: the first page's request leaves as the tab opens.
+    supplyService(scope.libraryService, LibraryService);
+    return new LibraryController(scope.libraryService);
+  });
   useListenable(controller);
   const [tab, setTab] = useState(0);
   const idBase = useId();
