@@ -1,4 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppScope } from '../../application/AppScope.tsx';
 import { ProfilePicture } from '../../layout/avatar/ProfilePicture.tsx';
 import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
@@ -10,6 +11,7 @@ import { WriterCenterTabBar, type WriterDashTab } from '../../layout/WriterCente
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { OrvendiSearchUser } from '../../models/api/OrvendiSearchResult.ts';
 import { useNavigator, usePopRoute } from '../../toolkit/RouteContext.ts';
+import { setUrgentTimeout } from '../../toolkit/urgentTimeout.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import {
   hitKey,
@@ -202,12 +204,13 @@ export function SearchPanelBody() {
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [tab, setTab] = useState(0);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const debounce = useRef<(() => void) | null>(null);
   const idBase = useId();
 
   useEffect(
     () => () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
+      debounce.current?.();
+      debounce.current = null;
     },
     [],
   );
@@ -221,10 +224,13 @@ export function SearchPanelBody() {
 
   const onChange = (value: string) => {
     setText(value);
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
+    debounce.current?.();
+    // The pause ends on time even while the screen under the drawer is busy, and the query is
+    // drawn at once, so the pages' requests leave then: a plain update from a timer would wait
+    // behind any background render of that screen.
+    debounce.current = setUrgentTimeout(() => {
       debounce.current = null;
-      setQuery(value.trim());
+      flushSync(() => setQuery(value.trim()));
     }, SEARCH_DEBOUNCE_MS);
   };
 

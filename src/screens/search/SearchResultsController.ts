@@ -61,6 +61,8 @@ export class SearchResultsController {
     readonly type: number,
     public includeUsers: boolean,
   ) {
+    // The answers' model comes with the drawer, not behind the first query's request.
+    import('../../models/api/OrvendiSearchResult.ts').catch(() => undefined);
     this.list = new PagedListController<SearchHit, OrvendiSearchResult>({
       fetchPage: (page, pageSize) =>
         service.search({ page, pageSize, query: this.query, type: sentSearchType(type, this.includeUsers) }),
