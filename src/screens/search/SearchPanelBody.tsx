@@ -93,19 +93,27 @@ interface SearchResultsPageProps {
   query: string;
   type: number;
   includeUsers: boolean;
+  /** The pages built, which the panel asks to search as the pause ends. */
+  pages: Set<SearchResultsController>;
 }
 
 /** One tab's results; it searches when first built and again whenever its query changes. */
-function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps) {
+function SearchResultsPage({ query, type, includeUsers, pages }: SearchResultsPageProps) {
   const scope = AppScope.read();
   const [controller] = useState(() => new SearchResultsController(scope.orvendiService, type, includeUsers));
   const list = useListenable(controller.list);
   controller.includeUsers = includeUsers;
 
-  // Built, it searches its query; a new query starts over; leaving drops what is on its way.
-  // The request leaves as the query is committed, not a frame later.
+  // Built, it searches its query; a new query starts over (the panel has usually asked for it
+  // already, as the pause ended); leaving drops what is on its way.
   useLayoutEffect(() => {
-    void controller.searchFor(query);
+    pages.add(controller);
+    return () => {
+      pages.delete(controller);
+    };
+  }, [pages, controller]);
+  useLayoutEffect(() => {
+    void controller.searchIfNew(query);
   }, [controller, query]);
   useEffect(() => () => list.clear(), [list]);
 
@@ -160,6 +168,7 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
               footer={false}
               keyOf={hitKey}
               estimateRowHeight={USER_ROW_ESTIMATE}
+              drawFirstRowsEarly
               className="tv-search-list"
               renderItem={(hit) => (hit.kind === 'user' ? <SearchUserTile user={hit.user} /> : null)}
             />
@@ -174,6 +183,7 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
               footer={false}
               keyOf={hitKey}
               estimateRowHeight={BOOK_ROW_ESTIMATE}
+              drawFirstRowsEarly
               className="tv-search-list"
               renderItem={(hit) => (hit.kind === 'book' ? <SearchBookTile card={hit.book} /> : null)}
             />
@@ -205,6 +215,7 @@ export function SearchPanelBody() {
   const [query, setQuery] = useState('');
   const [tab, setTab] = useState(0);
   const debounce = useRef<(() => void) | null>(null);
+  const [pages] = useState(() => new Set<SearchResultsController>());
   const idBase = useId();
 
   useEffect(
@@ -230,7 +241,10 @@ export function SearchPanelBody() {
     // behind any background render of that screen.
     debounce.current = setUrgentTimeout(() => {
       debounce.current = null;
-      flushSync(() => setQuery(value.trim()));
+      const next = value.trim();
+      // The built pages' requests leave first; the pages draw the query after.
+      for (const page of pages) void page.searchIfNew(next);
+      flushSync(() => setQuery(next));
     }, SEARCH_DEBOUNCE_MS);
   };
 
@@ -263,7 +277,7 @@ export function SearchPanelBody() {
       <TabPageView index={selected} onIndexChange={setTab} idBase={idBase} className="tv-search-pages">
         {tabs.map(([, type]) => (
           <KeepAliveRtlPage key={`search-${type}`}>
-            <SearchResultsPage query={query} type={type} includeUsers={signedIn} />
+            <SearchResultsPage query={query} type={type} includeUsers={signedIn} pages={pages} />
           </KeepAliveRtlPage>
         ))}
       </TabPageView>

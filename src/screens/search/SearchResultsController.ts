@@ -104,6 +104,17 @@ export class SearchResultsController {
     return this.list.lastData?.totalUsers ?? 0;
   }
 
+  /**
+   * Searches `query` unless it is the query this page last searched and that search is on
+   * its way, done or failed (a failure is searched again by its retry only).
+   */
+  searchIfNew(query: string): Promise<void> {
+    const { list } = this;
+    if (query === this.query && (list.loading || list.loaded || list.error !== null))
+      return Promise.resolve();
+    return this.searchFor(query);
+  }
+
   /** Starts over at page 1 for `query` (or clears everything when it is too short). */
   searchFor(query: string): Promise<void> {
     this.query = query;
