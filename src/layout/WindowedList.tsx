@@ -124,9 +124,12 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** The rows a view of the window's height holds at their estimated height, and the rows beyond it. */
+/**
+ * The rows a view of the screen's height holds at their estimated height, and the rows beyond
+ * it. The screen's size, not the window's: reading the window's lays out the document.
+ */
 function firstRowsCount(estimateRowHeight: number, gap: number, overscan: number): number {
-  const view = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const view = typeof screen === 'undefined' ? 0 : screen.height;
   return Math.ceil(view / Math.max(1, estimateRowHeight + gap)) + overscan;
 }
 
