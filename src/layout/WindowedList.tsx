@@ -214,8 +214,9 @@ export function WindowedList<T, D>(props: WindowedListProps<T, D>) {
     if (element && scroller) setMargin(listTop(element, scroller));
   }, [props, scroller]);
 
-  // Rows beyond the view are drawn once the first frame with rows in it has been painted.
-  const [beyondView, setBeyondView] = useState(false);
+  // Rows beyond the view are drawn once the first frame with rows in it has been painted
+  // (at once where that frame drew the first rows early, before the window took over).
+  const [beyondView, setBeyondView] = useState(drawFirstRowsEarly);
   useEffect(() => {
     if (scroller && !beyondView) return afterNextPaint(() => setBeyondView(true));
   }, [scroller, beyondView]);
