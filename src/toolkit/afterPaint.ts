@@ -21,3 +21,33 @@ export function afterNextPaint(callback: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * As `afterNextPaint`, but while `element` lies inert (its page covered by a drawer or dialog)
+ * the callback waits until the cover is gone: work that only fills in a covered page gives
+ * the main thread to what is on top. Returns a cancel function.
+ */
+export function afterNextPaintUncovered(element: Element | null, callback: () => void): () => void {
+  let observer: MutationObserver | null = null;
+  const covered = () => element?.closest('[inert]') != null;
+  const cancelPaint = afterNextPaint(() => {
+    if (!covered() || typeof MutationObserver !== 'function') {
+      callback();
+      return;
+    }
+    observer = new MutationObserver(() => {
+      if (covered()) return;
+      observer?.disconnect();
+      observer = null;
+      callback();
+    });
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      observer.observe(node, { attributes: true, attributeFilter: ['inert'] });
+    }
+  });
+  return () => {
+    cancelPaint();
+    observer?.disconnect();
+    observer = null;
+  };
+}

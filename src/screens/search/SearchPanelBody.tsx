@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AppScope } from '../../application/AppScope.tsx';
 import { ProfilePicture } from '../../layout/avatar/ProfilePicture.tsx';
@@ -37,6 +37,11 @@ const SIGNED_IN_TABS: readonly [WriterDashTab, number][] = [
   [{ label: 'مصور' }, SearchType.comic],
 ];
 const GUEST_TABS = SIGNED_IN_TABS.filter(([, type]) => type !== SearchType.user);
+const SIGNED_IN_STRIP = SIGNED_IN_TABS.map(([t]) => t);
+const GUEST_STRIP = GUEST_TABS.map(([t]) => t);
+
+/** The strip of result types, redrawn only when its own props change (not on each key or new query). */
+const ResultTypeStrip = memo(WriterCenterTabBar);
 
 function SearchBookTile({ card }: { card: OrvendiBookCard }) {
   const pop = usePopRoute();
@@ -265,8 +270,8 @@ export function SearchPanelBody() {
           onChange={(event) => onChange(event.target.value)}
         />
       </label>
-      <WriterCenterTabBar
-        tabs={tabs.map(([t]) => t)}
+      <ResultTypeStrip
+        tabs={signedIn ? SIGNED_IN_STRIP : GUEST_STRIP}
         selectedIndex={selected}
         onSelect={setTab}
         showLabels
