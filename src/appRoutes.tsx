@@ -358,19 +358,35 @@ export function resolveAppRoute(name: string, args: unknown): ResolvedRoute | nu
 }
 
 /**
- * Loads the book page's code in the first idle moment after the main shell has
- * appeared, then the library tab's, so a tap on a home card or on the tab waits
- * for its answer only. A load that fails is tried again at the tap. Returns the
- * cancel.
+ * Loads the library tab's code and then the book page's, each in an idle moment after
+ * the main shell has appeared, so a tap on a home card or on the tab waits for its
+ * answer only. Each load is its own step (the library first: the two share most of their
+ * files), so no one task starts fetching every file of both and runs all their modules.
+ * A load that fails is tried again at the tap. Returns the cancel.
  */
 export function preloadBookScreen(): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
-  // The animated backdrop leaves few idle moments on a slow phone: wait at most 1.5 s.
-  const id = requestIdleCallback(
-    () => void LOADERS.BookDetailScreen.fetch().then(preloadLibraryTab, preloadLibraryTab),
-    { timeout: 1500 },
-  );
-  return () => cancelIdleCallback(id);
+  const steps: (() => Promise<unknown>)[] = [preloadLibraryTab, () => LOADERS.BookDetailScreen.fetch()];
+  let id = 0;
+  let cancelled = false;
+  const next = (step: number) => {
+    const load = steps[step];
+    if (cancelled || !load) return;
+    // The animated backdrop leaves few idle moments on a slow phone: wait at most 1.5 s.
+    id = requestIdleCallback(
+      () => {
+        void load()
+          .catch(() => undefined)
+          .then(() => next(step + 1));
+      },
+      { timeout: 1500 },
+    );
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelIdleCallback(id);
+  };
 }
 
 /** What a route may start at the push, before its screen's code has arrived. */
