@@ -33,6 +33,38 @@ test('the splash holds for 1800 ms, then the shell takes its place', async ({ pa
   expect(await page.evaluate(() => history.state?.tvDepth)).toBe(0);
 });
 
+test('the shell built behind the splash is inert and hidden until the hold ends, then shown and usable', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // Step the clock until the shell is being built behind the splash.
+  const behind = page.locator('.tv-shell');
+  for (let step = 0; step < 40 && (await behind.count()) === 0; step++) await page.clock.runFor(50);
+  await expect(behind).toHaveCount(1);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(behind).toHaveAttribute('inert', '');
+  await expect(behind).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByTestId('main-shell')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ورود', exact: true })).toHaveCount(0);
+
+  await page.clock.runFor(1000);
+  const shell = page.getByTestId('main-shell');
+  await expect(shell).toBeVisible();
+  await expect(shell).not.toHaveAttribute('inert');
+  await expect(shell).not.toHaveAttribute('aria-hidden');
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  // One shell, the one built behind the splash; it takes focus and taps.
+  await expect(behind).toHaveAttribute('data-testid', 'main-shell');
+  const login = shell.getByRole('button', { name: 'ورود', exact: true });
+  await login.focus();
+  await expect(login).toBeFocused();
+  await login.click();
+  await expect(page.getByRole('dialog', { name: 'ورود' })).toBeVisible();
+});
+
 test('the splash is painted from the page itself before any script runs, as the live splash draws it', async ({
   page,
 }) => {

@@ -1,5 +1,6 @@
 import { type ComponentProps, type ComponentType, createElement } from 'react';
 import { loadSignInCode } from './application/signInCode.ts';
+import { loadGlyphIcons } from './layout/icon/KeenIcon.tsx';
 import { ComponentLoader, LazyView } from './layout/lazyComponent.tsx';
 import { feedItemClass } from './models/api/feedItemClass.ts';
 import type { SocialFeedItem } from './models/api/SocialFeedItem.ts';
@@ -9,7 +10,7 @@ import type { ArticleListScreen } from './screens/article/ArticleListScreen.tsx'
 import { LoginScreen } from './screens/auth/LoginScreen.tsx';
 import type { BadgesScreen } from './screens/badges/BadgesScreen.tsx';
 import type { BookDetailScreen } from './screens/book/BookDetailScreen.tsx';
-import { requestBook } from './screens/book/bookRequest.ts';
+import { handOver, requestBook } from './screens/book/bookRequest.ts';
 import type { FestivalScreen } from './screens/festival/FestivalScreen.tsx';
 import type { PublicProfileScreen } from './screens/profile/PublicProfileScreen.tsx';
 import type { QuestsScreen } from './screens/quests/QuestsScreen.tsx';
@@ -98,8 +99,11 @@ const LOADERS: Record<Exclude<ScreenName, 'LoginScreen'>, ComponentLoader<object
     import('./screens/article/ArticleListScreen.tsx').then((m) => m.ArticleListScreen),
   ),
   BadgesScreen: lazyScreen(() => import('./screens/badges/BadgesScreen.tsx').then((m) => m.BadgesScreen)),
+  // The page's icons outside the first screen's come with its code, so its first frame draws them.
   BookDetailScreen: lazyScreen(() =>
-    import('./screens/book/BookDetailScreen.tsx').then((m) => m.BookDetailScreen),
+    Promise.all([import('./screens/book/BookDetailScreen.tsx'), loadGlyphIcons()]).then(
+      ([m]) => m.BookDetailScreen,
+    ),
   ),
   FestivalScreen: lazyScreen(() =>
     import('./screens/festival/FestivalScreen.tsx').then((m) => m.FestivalScreen),
@@ -354,19 +358,35 @@ export function resolveAppRoute(name: string, args: unknown): ResolvedRoute | nu
 }
 
 /**
- * Loads the book page's code in the first idle moment after the main shell has
- * appeared, then the library tab's, so a tap on a home card or on the tab waits
- * for its answer only. A load that fails is tried again at the tap. Returns the
- * cancel.
+ * Loads the library tab's code and then the book page's, each in an idle moment after
+ * the main shell has appeared, so a tap on a home card or on the tab waits for its
+ * answer only. Each load is its own step (the library first: the two share most of their
+ * files), so no one task starts fetching every file of both and runs all their modules.
+ * A load that fails is tried again at the tap. Returns the cancel.
  */
 export function preloadBookScreen(): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
-  // The animated backdrop leaves few idle moments on a slow phone: wait at most 1.5 s.
-  const id = requestIdleCallback(
-    () => void LOADERS.BookDetailScreen.fetch().then(preloadLibraryTab, preloadLibraryTab),
-    { timeout: 1500 },
-  );
-  return () => cancelIdleCallback(id);
+  const steps: (() => Promise<unknown>)[] = [preloadLibraryTab, () => LOADERS.BookDetailScreen.fetch()];
+  let id = 0;
+  let cancelled = false;
+  const next = (step: number) => {
+    const load = steps[step];
+    if (cancelled || !load) return;
+    // The animated backdrop leaves few idle moments on a slow phone: wait at most 1.5 s.
+    id = requestIdleCallback(
+      () => {
+        void load()
+          .catch(() => undefined)
+          .then(() => next(step + 1));
+      },
+      { timeout: 1500 },
+    );
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelIdleCallback(id);
+  };
 }
 
 /** What a route may start at the push, before its screen's code has arrived. */
@@ -389,12 +409,11 @@ export function appRouteFactory(name: string, args: unknown, services?: RouteSer
   let ready: Promise<unknown> | undefined;
   if (resolved.screen === 'BookDetailScreen' && services) {
     const book = resolved.props as ComponentProps<typeof BookDetailScreen>;
-    const firstAnswer = requestBook(services.orvendiService, book);
     // Read by the page when it opens; a page closed first leaves it unread.
-    firstAnswer.catch(() => undefined);
+    const firstAnswer = handOver(requestBook(services.orvendiService, book));
     props = { ...book, firstAnswer };
     // The page is drawn with the book (or its failure) rather than a spinner first.
-    ready = Promise.allSettled([firstAnswer, loader.fetch()]);
+    ready = Promise.allSettled([firstAnswer.promise, loader.fetch()]);
   }
   return { opaque: resolved.opaque, ready, build: () => createElement(LazyView, { loader, props }) };
 }

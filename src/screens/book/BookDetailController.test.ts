@@ -21,6 +21,7 @@ import {
   type BookDetailDependencies,
   UNEXPECTED_ERROR,
 } from './BookDetailController.ts';
+import { handOver } from './bookRequest.ts';
 
 const book = (json: Record<string, unknown> = {}) =>
   OrvendiBookCard.fromJson({
@@ -233,8 +234,10 @@ describe('the load plan', () => {
 
   it('the first load takes the answer asked for at the tap; a reload asks again', async () => {
     const h = harness({
-      args: { firstAnswer: Promise.resolve(ApiResponse.success(book({ Title: 'از پیش' }))) },
+      args: { firstAnswer: handOver(Promise.resolve(ApiResponse.success(book({ Title: 'از پیش' })))) },
     });
+    // Still on its way when the page opens: the page shows its loading view first.
+    expect(h.controller.loading).toBe(true);
     h.controller.start();
     await h.flush();
     expect(h.controller.book?.title).toBe('از پیش');
@@ -243,6 +246,59 @@ describe('the load plan', () => {
     void h.controller.load();
     await h.flush();
     expect(h.names().filter((n) => n !== 'read')).toEqual(['metadata', 'book']);
+  });
+
+  it.each([
+    [
+      'the book',
+      ApiResponse.success(book({ Title: 'از پیش' })),
+      { loading: false, partsLoading: true, error: null },
+    ],
+    [
+      'a refusal',
+      ApiResponse.failure('کتاب یافت نشد'),
+      { loading: false, partsLoading: false, error: 'کتاب یافت نشد' },
+    ],
+  ])('an answer in before the page opens is its first frame (%s), drawn once', async (_, first, state) => {
+    const handed = handOver(Promise.resolve(first as ApiResponse<OrvendiBookCard>));
+    await Promise.resolve();
+    const h = harness({ args: { firstAnswer: handed } });
+    expect(h.controller).toMatchObject(state);
+    const drawn: boolean[] = [];
+    h.controller.addListener(() => drawn.push(h.controller.loading));
+    h.controller.start();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // The same answer is not drawn a second time, and no loading view comes in between.
+    expect(drawn).toEqual([]);
+    await h.flush();
+    expect(drawn).not.toContain(true);
+    expect(h.controller).toMatchObject(state);
+    if (first.isSuccess) {
+      expect(h.controller.book?.title).toBe('از پیش');
+      expect(h.names()).toEqual(['metadata', 'chapters', 'similar', 'summary', 'reviews']);
+      await h.answerLoad();
+      expect(h.controller).toMatchObject({ loading: false, partsLoading: false });
+    } else {
+      // A refused book asks for nothing further.
+      expect(h.names()).toEqual([]);
+    }
+  });
+
+  it('a page closed before it starts drops the answer handed to it; opened again it asks afresh', async () => {
+    const handed = handOver(Promise.resolve(ApiResponse.success(book())));
+    await Promise.resolve();
+    const h = harness({ args: { firstAnswer: handed } });
+    h.controller.dispose();
+    await h.flush();
+    expect(h.names()).toEqual([]);
+    // The effects of a page mounted twice (StrictMode): the second start loads on its own.
+    h.controller.start();
+    await h.flush();
+    h.controller.dispose();
+    h.controller.start();
+    await h.flush();
+    expect(h.names().filter((n) => n === 'book')).toEqual(['book']);
+    expect(h.controller.loading).toBe(true);
   });
 
   it('a book loaded by slug is named by its own identifier afterwards', async () => {

@@ -14,7 +14,7 @@ import type { MetaDataService } from '../../services/MetaDataService.ts';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
 import type { WalletService } from '../../services/WalletService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
-import { requestBook } from './bookRequest.ts';
+import { type HandedAnswer, requestBook } from './bookRequest.ts';
 import { afterRead, canReportBook, type ToastKind, toastKind } from './bookRules.ts';
 
 /** The book's chapter list is paged 20 at a time. */
@@ -30,7 +30,7 @@ export interface BookDetailArgs {
   campaignId: string | null;
   surface: string;
   /** The book's answer, already asked for when the page was opened (used by the first load only). */
-  firstAnswer?: Promise<ApiResponse<OrvendiBookCard>> | null;
+  firstAnswer?: HandedAnswer<ApiResponse<OrvendiBookCard>> | null;
 }
 
 export interface BookDetailDependencies {
@@ -81,7 +81,9 @@ export class BookDetailController extends ChangeNotifier {
 
   private active = false;
   private generation = 0;
-  private firstAnswer: Promise<ApiResponse<OrvendiBookCard>> | null;
+  private firstAnswer: HandedAnswer<ApiResponse<OrvendiBookCard>> | null;
+  /** The handed answer the state already shows (from the page's first frame), until the first load takes it. */
+  private drawnAnswer: ApiResponse<OrvendiBookCard> | null = null;
   /** The book the reviews are listed for, once it is known. */
   private reviewsBookId = '';
 
@@ -91,6 +93,12 @@ export class BookDetailController extends ChangeNotifier {
   ) {
     super();
     this.firstAnswer = args.firstAnswer ?? null;
+    // An answer that came while the page's code loaded is drawn in the page's first frame.
+    const early = this.firstAnswer?.value;
+    if (early) {
+      this.drawnAnswer = early;
+      this.showAnswer(early);
+    }
     this.reviews = new PagedListController<CommentItem, PagedComments>({
       fetchPage: (page) =>
         deps.comments.list({
@@ -178,14 +186,34 @@ export class BookDetailController extends ChangeNotifier {
     this.deps.toast(toastKind(message, succeeded), message);
   }
 
+  /**
+   * Shows the book's answer: the book, its parts then on their way, or the failure's words.
+   * Returns the book (null on a failure).
+   */
+  private showAnswer(answer: ApiResponse<OrvendiBookCard>): OrvendiBookCard | null {
+    const loaded = answer.isSuccess ? answer.data : null;
+    this.loading = false;
+    if (!loaded) {
+      this.error = answer.message?.trim() ? answer.message : BOOK_NOT_FOUND;
+      return null;
+    }
+    this.book = loaded;
+    this.error = null;
+    this.partsLoading = true;
+    return loaded;
+  }
+
   /** Loads the book and everything shown with it; a newer load makes this one write nothing. */
   async load(): Promise<void> {
     const generation = ++this.generation;
     const current = () => this.active && generation === this.generation;
-    this.loading = true;
-    this.partsLoading = false;
-    this.error = null;
-    this.changed();
+    // A first load whose answer is already drawn shows no loading view in between.
+    if (this.drawnAnswer === null) {
+      this.loading = true;
+      this.partsLoading = false;
+      this.error = null;
+      this.changed();
+    }
     try {
       await this.runLoad(current);
     } catch (error) {
@@ -201,19 +229,22 @@ export class BookDetailController extends ChangeNotifier {
     const { orvendi, metaData, comments, library, session } = this.deps;
     const { contentType, campaignId, surface } = this.args;
     const signedIn = session.isLoggedIn;
-    // The metadata runs beside the book; a failure only leaves genre identifiers unnamed.
-    const metaCall = metaData.getAll().catch(() => null);
     const handed = this.firstAnswer;
     this.firstAnswer = null;
-    const answer = await (handed ?? requestBook(orvendi, this.args));
+    const drawn = this.drawnAnswer;
+    this.drawnAnswer = null;
+    const early = handed?.value;
+    // The metadata runs beside the book (with the book in hand, beside its parts); a failure
+    // only leaves genre identifiers unnamed.
+    const askMeta = () => metaData.getAll().catch(() => null);
+    let metaCall = early ? null : askMeta();
+    // An answer already in is taken at once (in this task), else it is waited for.
+    const answer = early ?? (await (handed?.promise ?? requestBook(orvendi, this.args)));
     if (!current()) return;
-    const loaded = answer.isSuccess ? answer.data : null;
-    if (!loaded) {
-      this.loading = false;
-      this.error = answer.message?.trim() ? answer.message : BOOK_NOT_FOUND;
-      this.changed();
-      return;
-    }
+    const loaded = this.showAnswer(answer);
+    // What the first frame drew already is not drawn again.
+    if (answer !== drawn) this.changed();
+    if (!loaded) return;
 
     if (!this.adClickSent && signedIn && campaignId) {
       this.adClickSent = true;
@@ -228,14 +259,11 @@ export class BookDetailController extends ChangeNotifier {
         .catch(() => undefined);
     }
 
-    // The page draws as soon as the book has answered; the rest fills in.
-    this.book = loaded;
-    this.loading = false;
-    this.partsLoading = true;
-    this.changed();
+    // The page draws as soon as the book has answered (above); the rest fills in.
     // The rest is asked for in the next task, so sending it does not hold back drawing the book.
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (!current()) return;
+    metaCall ??= askMeta();
 
     const bookId = loaded.contentId;
     const settle = <T>(call: Promise<ApiResponse<T>>): Promise<T | null> =>

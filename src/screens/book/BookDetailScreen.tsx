@@ -29,6 +29,7 @@ import {
   openReviewDrawer,
   openStonesDrawer,
 } from './bookDrawers.tsx';
+import type { HandedAnswer } from './bookRequest.ts';
 import { authorName, authorProfileName, bookFigures } from './bookRules.ts';
 import './book.css';
 
@@ -39,7 +40,7 @@ export interface BookDetailScreenProps {
   campaignId: string | null;
   surface: string;
   /** The book's answer, asked for at the tap that opened the page (while this screen's code loads). */
-  firstAnswer?: Promise<ApiResponse<OrvendiBookCard>> | null;
+  firstAnswer?: HandedAnswer<ApiResponse<OrvendiBookCard>> | null;
 }
 
 function useBookActions(controller: BookDetailController, navigator: Navigator): BookActions {

@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, type Ref, useCallback, useEffect, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { loadSignInCode } from '../../application/signInCode.ts';
 import { AuraBackground } from '../../layout/aura/AuraBackground.tsx';
@@ -55,7 +55,14 @@ const TABS: readonly (ComponentType | ComponentLoader<object>)[] = [
  * technology, its page not yet loading (nor yet the shell the tests and the
  * bench look for).
  */
-export function MainShell({ behindSplash = false }: { behindSplash?: boolean }) {
+export function MainShell({
+  behindSplash = false,
+  ref,
+}: {
+  behindSplash?: boolean;
+  /** The shell's element (the splash gate shows it in place). */
+  ref?: Ref<HTMLDivElement>;
+}) {
   const { session } = AppScope.of();
   useListenable(session);
   const [currentIndex, setCurrentIndex] = useState(HOME);
@@ -92,6 +99,7 @@ export function MainShell({ behindSplash = false }: { behindSplash?: boolean }) 
   const Page = TABS[currentIndex] ?? HomeScreen;
   return (
     <div
+      ref={ref}
       className="tv-shell tv-page-bg"
       data-testid={behindSplash ? undefined : 'main-shell'}
       inert={behindSplash}

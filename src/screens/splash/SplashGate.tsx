@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import { MainShell } from '../shell/MainShell.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 
@@ -33,17 +34,34 @@ export const SHELL_PREPARE_MS = 600;
 type GatePhase = 'splash' | 'behind' | 'shown';
 
 /**
+ * Shows the shell built behind the splash in place, on the elements themselves: no longer
+ * inert nor hidden from assistive technology, with its test id, and the splash hidden above
+ * it. The frame that shows it then costs only a style pass, not a React commit; the gate's
+ * own render follows once that frame has been painted and leaves the same attributes.
+ */
+function revealInPlace(shell: HTMLElement, splash: HTMLElement | null): void {
+  shell.inert = false;
+  shell.removeAttribute('aria-hidden');
+  shell.setAttribute('data-testid', 'main-shell');
+  if (splash) splash.hidden = true;
+}
+
+/**
  * Shows the splash until `duration` ms after the page's own splash was first
  * painted (the script loads behind it), then the main shell in the same place
  * (no route is pushed). The shell is built and painted behind the splash, inert
  * and hidden from assistive technology, from `SHELL_PREPARE_MS` before the end of
- * the hold; its page (home) starts loading as the splash goes. `onShell` runs once
- * the shell is shown; what it returns runs when the gate goes.
+ * the hold; at the hold's end it is shown at once, and the splash leaves the tree
+ * after that frame. Its page (home) starts loading as the splash goes. `onShell`
+ * runs once the shell is shown; what it returns runs when the gate goes.
  */
 export function SplashGate({ duration, onShell }: { duration: number; onShell?: () => () => void }) {
   const [phase, setPhase] = useState<GatePhase>('splash');
+  const shellRef = useRef<HTMLDivElement>(null);
+  const splashRef = useRef<HTMLElement>(null);
   useEffect(() => {
     const left = splashHoldLeft(duration, performance.now(), firstPaintTime());
+    let cancelCommit: (() => void) | null = null;
     const prepare = setTimeout(
       () => setPhase((now) => (now === 'splash' ? 'behind' : now)),
       Math.max(0, left - SHELL_PREPARE_MS),
@@ -51,11 +69,19 @@ export function SplashGate({ duration, onShell }: { duration: number; onShell?: 
     const timer = setTimeout(() => {
       // The bench reads when the hold ended.
       performance.mark?.(SPLASH_HOLD_END_MARK);
-      setPhase('shown');
+      const shell = shellRef.current;
+      // A shell not yet built behind the splash (no time was left to prepare it) comes with the render.
+      if (!shell) {
+        setPhase('shown');
+        return;
+      }
+      revealInPlace(shell, splashRef.current);
+      cancelCommit = afterNextPaint(() => setPhase('shown'));
     }, left);
     return () => {
       clearTimeout(prepare);
       clearTimeout(timer);
+      cancelCommit?.();
     };
   }, [duration]);
   const shown = phase === 'shown';
@@ -63,8 +89,8 @@ export function SplashGate({ duration, onShell }: { duration: number; onShell?: 
   // The shell keeps its place (the first child) when the splash above it goes, so it is not built again.
   return (
     <>
-      {phase === 'splash' ? null : <MainShell behindSplash={!shown} />}
-      {shown ? null : <SplashScreen />}
+      {phase === 'splash' ? null : <MainShell ref={shellRef} behindSplash={!shown} />}
+      {shown ? null : <SplashScreen ref={splashRef} />}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type Ref, useEffect } from 'react';
 import { SplashVisual } from '../../layout/brand/SplashVisual.tsx';
 import { warmShellFonts } from '../../styles/shellFonts.ts';
 import { afterNextPaint } from '../../toolkit/afterPaint.ts';
@@ -8,10 +8,10 @@ import { afterNextPaint } from '../../toolkit/afterPaint.ts';
  * index.html holds a static copy of its markup, painted before the script runs and replaced by this
  * one in the root's first commit: a change here is made there too (staticSplash.test.tsx compares them).
  */
-export function SplashScreen() {
+export function SplashScreen({ ref }: { ref?: Ref<HTMLElement> }) {
   useEffect(() => afterNextPaint(() => warmShellFonts()), []);
   return (
-    <main className="tv-splash" data-testid="splash" aria-label="تیروانول">
+    <main ref={ref} className="tv-splash" data-testid="splash" aria-label="تیروانول">
       <h1 className="tv-visually-hidden">تیروانول</h1>
       <SplashVisual logoSize={168} />
     </main>
