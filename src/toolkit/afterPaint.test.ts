@@ -13,6 +13,7 @@ describe('afterNextPaintUncovered', () => {
 
   it('runs after the paint when the page is not covered, and waits under a cover until it is lifted', async () => {
     const layer = document.createElement('div');
+    layer.className = 'tv-route';
     const page = document.createElement('div');
     layer.append(page);
     document.body.append(layer);
@@ -28,7 +29,7 @@ describe('afterNextPaintUncovered', () => {
     await settle();
     expect(held).not.toHaveBeenCalled();
     // Another attribute changing leaves it waiting; lifting the cover runs it once.
-    layer.setAttribute('class', 'x');
+    layer.setAttribute('data-x', '1');
     await settle();
     expect(held).not.toHaveBeenCalled();
     layer.removeAttribute('inert');
@@ -39,8 +40,21 @@ describe('afterNextPaintUncovered', () => {
     expect(held).toHaveBeenCalledTimes(1);
   });
 
+  it('is not held by an inert ancestor that is not a covered layer', async () => {
+    const shell = document.createElement('div');
+    shell.setAttribute('inert', '');
+    const page = document.createElement('div');
+    shell.append(page);
+    document.body.append(shell);
+    const run = vi.fn();
+    afterNextPaintUncovered(page, run);
+    await settle();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   it('never runs once cancelled, covered or not', async () => {
     const layer = document.createElement('div');
+    layer.className = 'tv-route';
     layer.setAttribute('inert', '');
     const page = document.createElement('div');
     layer.append(page);

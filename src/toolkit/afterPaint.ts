@@ -22,14 +22,18 @@ export function afterNextPaint(callback: () => void): () => void {
   };
 }
 
+/** A navigator layer with a route above it (a drawer, a dialog, a page): it is inert while covered. */
+const COVERED_LAYER = '.tv-route[inert]';
+
 /**
- * As `afterNextPaint`, but while `element` lies inert (its page covered by a drawer or dialog)
- * the callback waits until the cover is gone: work that only fills in a covered page gives
- * the main thread to what is on top. Returns a cancel function.
+ * As `afterNextPaint`, but while `element` lies in a navigator layer covered by a route (a drawer,
+ * a dialog) the callback waits until the cover is gone: work that only fills in a covered page
+ * gives the main thread to what is on top. Other inert ancestors (a shell built behind the splash)
+ * do not hold it. Returns a cancel function.
  */
 export function afterNextPaintUncovered(element: Element | null, callback: () => void): () => void {
   let observer: MutationObserver | null = null;
-  const covered = () => element?.closest('[inert]') != null;
+  const covered = () => element?.closest(COVERED_LAYER) != null;
   const cancelPaint = afterNextPaint(() => {
     if (!covered() || typeof MutationObserver !== 'function') {
       callback();
