@@ -62,7 +62,8 @@ async function arm(page, condition, arg = null) {
           return !!title && title.textContent.trim() !== '' && summary;
         },
         paragraph: () => {
-          const first = document.querySelector('.tv-reader-novel__paragraph');
+          // The reader in front: a page beneath it, hidden and inert until it is taken down, is not seen.
+          const first = document.querySelector('.tv-reader-novel__paragraph:not([inert] *)');
           return !!first && first.textContent.trim() !== '' && first.textContent !== value;
         },
         hits: () => !!document.querySelector('[role="dialog"] .tv-search-row'),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, ROUTE_HOLD_MS, UnknownRouteError } from './Navigator.ts';
@@ -181,6 +181,12 @@ describe('a route held until it is ready', () => {
     await act(async () => third.resolve());
     expect(screen.getByText('قسمت ۳')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /قسمت ۱/ })).toBeNull();
+    // Taken down only after the new page's first frame: until then hidden, inert, and unchanged.
+    const replaced = screen.getByText('قسمت ۱ 1').closest('.tv-route');
+    expect(replaced).toHaveClass('tv-route--hidden');
+    expect(replaced).toHaveAttribute('inert');
+    await waitFor(() => expect(screen.queryByText(/قسمت ۱/)).toBeNull());
+    expect(screen.getByText('قسمت ۳').closest('.tv-route')).not.toHaveClass('tv-route--hidden');
 
     const held = deferred();
     act(() => void nav.push({ ready: held.promise, build: () => <p>صفحه</p> }));

@@ -5,11 +5,10 @@ import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
 import { openReportDrawer } from '../../layout/report/ReportDrawer.tsx';
-import type { PreferenceStore } from '../../platform/PreferenceStore.ts';
-import { createPreferenceStore } from '../../platform/ports.ts';
 import { readerScreenGuard } from '../../platform/ScreenCaptureGuard.ts';
 import { AppPalette, cssColor, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
 import { themeVariables } from '../../theme/themeVariables.ts';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import { imageCache } from '../../toolkit/ImageMemoryCache.ts';
 import { useRouteContext } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
@@ -27,13 +26,8 @@ import {
   readerColors,
   readerTitle,
 } from './readerRules.ts';
+import { readerPreferences } from './readerSettings.ts';
 import './reader.css';
-
-let preferenceStore: PreferenceStore | null = null;
-function readerPreferences(): PreferenceStore {
-  preferenceStore ??= createPreferenceStore();
-  return preferenceStore;
-}
 
 /** The reader of one chapter: a novel's paragraphs or a comic's pages, its bars, settings and lock card. */
 export function ReaderScreen({
@@ -43,13 +37,14 @@ export function ReaderScreen({
   chapters,
   moveTo,
   firstDetail = null,
+  firstSettings = null,
 }: ReaderScreenProps) {
   const scope = AppScope.read();
   const { navigator, route } = useRouteContext();
   const [controller] = useState(
     () =>
       new ReaderController(
-        { contentType, contentId, chapterId, chapters, firstDetail },
+        { contentType, contentId, chapterId, chapters, firstDetail, firstSettings },
         {
           orvendi: scope.orvendiService,
           library: scope.libraryService,
@@ -68,6 +63,7 @@ export function ReaderScreen({
           },
           holdScreenGuard: () => readerScreenGuard.acquire(),
           holdImageCache: (bytes) => imageCache.holdMaximum(bytes),
+          afterShown: afterNextPaint,
         },
       ),
   );

@@ -2,7 +2,9 @@ import { createElement } from 'react';
 import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
 import { appNavigator, type Navigator, type RouteSpec } from '../../toolkit/Navigator.ts';
+import { watchSettling } from '../../toolkit/settling.ts';
 import type { ReaderArguments, ReaderScreenProps } from './readerArguments.ts';
+import { loadReaderSettings, readerPreferences } from './readerSettings.ts';
 
 // The reader is its own chunk, fetched the first time a chapter opens.
 const loader = new ComponentLoader<ReaderScreenProps>(() =>
@@ -35,25 +37,31 @@ export function openReader(
   const navigator = options.navigator ?? appNavigator;
   const { orvendi } = options;
   const firstDetail = orvendi
-    ? orvendi.getChapterDetail({
-        contentType: args.contentType,
-        contentId: args.contentId,
-        chapterId: args.chapterId,
-      })
+    ? watchSettling(
+        orvendi.getChapterDetail({
+          contentType: args.contentType,
+          contentId: args.contentId,
+          chapterId: args.chapterId,
+        }),
+      )
     : null;
-  // Read by the reader when it opens; a reader closed first leaves it unread.
-  firstDetail?.catch(() => undefined);
+  // Read beside the chapter, so the reader's first frame is drawn in the reader's own face and size.
+  const firstSettings = firstDetail ? watchSettling(loadReaderSettings(readerPreferences())) : null;
   const props: ReaderScreenProps = {
     ...args,
     chapters: [...args.chapters],
     firstDetail,
+    firstSettings,
     moveTo: (chapterId, chapters) =>
       void openReader({ ...args, chapterId, chapters }, { replace: true, navigator, orvendi }),
   };
   const spec: RouteSpec = {
     name: 'reader',
     // The reader is drawn with its chapter (or the chapter's failure) rather than a spinner first.
-    ready: firstDetail ? Promise.allSettled([firstDetail, loader.fetch()]) : undefined,
+    ready:
+      firstDetail && firstSettings
+        ? Promise.allSettled([firstDetail.promise, firstSettings.promise, loader.fetch()])
+        : undefined,
     build: () => createElement(LazyView<ReaderScreenProps>, { loader, props }),
   };
   return options.replace ? navigator.replace(spec) : navigator.push(spec);
