@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { fakeBackendPlugin } from './fake-api/vitePlugin.ts';
+import { compileHintsPlugin } from './scripts/compileHintsPlugin.ts';
 import { fontPreloadPlugin } from './scripts/fontPreloadPlugin.ts';
 import { splashFirstPlugin } from './scripts/splashFirstPlugin.ts';
 
@@ -15,7 +16,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const useFake = !env.VITE_API_BASE_URL && process.env.FAKE_BACKEND !== '0';
   return {
-    plugins: [react(), fontPreloadPlugin(), splashFirstPlugin(), ...(useFake ? [fakeBackendPlugin()] : [])],
+    plugins: [
+      react(),
+      fontPreloadPlugin(),
+      splashFirstPlugin(),
+      compileHintsPlugin(),
+      ...(useFake ? [fakeBackendPlugin()] : []),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

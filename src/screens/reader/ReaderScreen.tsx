@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
@@ -28,6 +28,27 @@ import {
 } from './readerRules.ts';
 import { readerPreferences } from './readerSettings.ts';
 import './reader.css';
+
+interface ReaderLook {
+  app: AppPalette;
+  palette: AppPalette;
+  variables: Record<string, string>;
+}
+
+let lastLook: ReaderLook | null = null;
+
+/**
+ * The reader's chrome and cards are drawn dark over its own page colours, whatever the app's
+ * theme, with every variable the stylesheets read, so its own texts take its ink. Worked out
+ * once for the app's palette, not again for every chapter opened.
+ */
+function readerLookFor(app: AppPalette): ReaderLook {
+  if (lastLook?.app !== app) {
+    const palette = AppPalette.dark.copyWith(app.primary, app.accent);
+    lastLook = { app, palette, variables: themeVariables(palette) };
+  }
+  return lastLook;
+}
 
 /** The reader of one chapter: a novel's paragraphs or a comic's pages, its bars, settings and lock card. */
 export function ReaderScreen({
@@ -75,14 +96,7 @@ export function ReaderScreen({
     return () => controller.dispose();
   }, [controller]);
 
-  const appPalette = usePalette();
-  // The reader's chrome and cards are drawn dark over its own page colours, whatever the app's theme.
-  const readerPalette = useMemo(
-    () => AppPalette.dark.copyWith(appPalette.primary, appPalette.accent),
-    [appPalette],
-  );
-  // Every variable the stylesheets read, so the reader's own texts take its ink whatever the app's theme.
-  const readerVariables = useMemo(() => themeVariables(readerPalette), [readerPalette]);
+  const { palette: readerPalette, variables: readerVariables } = readerLookFor(usePalette());
   const scrollRef = useRef<HTMLElement>(null);
 
   // One comments drawer at a time: taps while page 1 loads (or while the drawer is open) do nothing.
