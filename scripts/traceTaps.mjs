@@ -32,8 +32,7 @@ async function arm(name, value = null) {
           return !!title && title.textContent.trim() !== '' && summary;
         },
         paragraph: () => {
-          // The reader in front: a page beneath it, hidden and inert until it is taken down, is not seen.
-          const first = document.querySelector('.tv-reader-novel__paragraph:not([inert] *)');
+          const first = document.querySelector('.tv-reader-novel__paragraph');
           return !!first && first.textContent.trim() !== '' && first.textContent !== value;
         },
         hits: () => !!document.querySelector('[role="dialog"] .tv-search-row'),

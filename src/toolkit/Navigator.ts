@@ -39,9 +39,9 @@ export class RouteEntry<R = unknown> {
   /** The page this route replaced, drawn in its place while it is held. */
   heldOver: RouteEntry | null = null;
   /**
-   * Set on a replaced page once the route that replaced it is drawn: it stays in the
-   * document, hidden, until that route's first frame has been painted, so taking it
-   * down never holds back that frame.
+   * Set on a replaced transparent route (a drawer) once the route that replaced it is drawn:
+   * it stays in the document, hidden, until that route's first frame has been painted, so
+   * taking it down never holds back that frame.
    */
   lingering = false;
   private resolver!: (value: R | undefined) => void;
@@ -141,14 +141,16 @@ export class Navigator extends ChangeNotifier {
       const replaced = entry.heldOver;
       entry.heldOver = null;
       // A route replaced while it was held was never drawn: what it stood in for stays with its successor.
-      if (replaced && this.stack.includes(entry)) this.linger(replaced);
+      // A page replaced by a page goes at once: two of a kind in the document at once would be
+      // found twice by whatever looks for one (by its name, its test id).
+      if (replaced && !replaced.opaque && this.stack.includes(entry)) this.linger(replaced);
       this.notifyListeners();
     };
     entry.spec.ready?.then(reveal, reveal);
     if (entry.held) setTimeout(reveal, ROUTE_HOLD_MS);
   }
 
-  /** Keeps a replaced page drawn (hidden) until the next frame has been painted. */
+  /** Keeps a replaced route (a drawer, a dialog) drawn, hidden, until the next frame has been painted. */
   private linger(entry: RouteEntry): void {
     entry.lingering = true;
     this.lingeringEntries = [...this.lingeringEntries, entry];
