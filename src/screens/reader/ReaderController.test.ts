@@ -60,6 +60,7 @@ function setup(options: { signedIn?: boolean; args?: Partial<ReaderArgs> } = {})
     openChapter: vi.fn((_id: string, _list: readonly OrvendiChapter[]) => {}),
     holdScreenGuard: () => counter.acquire(),
     holdImageCache: (bytes: number) => cache.holdMaximum(bytes),
+    pressChapter: vi.fn((_chapterId: string) => {}),
     // The chapter counts as drawn at once, unless a test draws it itself.
     afterShown: vi.fn((callback: () => void) => {
       callback();
@@ -369,6 +370,20 @@ describe('moves and the chapter list', () => {
     controller.move(-1);
     expect(deps.openChapter.mock.calls.map((c) => c[0])).toEqual(['n-01-ch-5', 'n-01-ch-3']);
     expect(deps.openChapter.mock.calls[0]![1]).toEqual(chapters);
+  });
+
+  it('a press asks for a listed neighbour or another chapter of the drawer ahead of the tap; nothing else', () => {
+    const chapters = [chapter(3), chapter(4), chapter(5)];
+    const { controller, deps } = setup({ args: { chapters, chapterId: 'n-01-ch-5' } });
+    controller.start();
+    controller.pressMove(1); // the last chapter listed: its neighbour is not known yet
+    controller.pressMove(-1);
+    controller.pressChapter(chapter(5)); // the chapter on screen
+    controller.pressChapter(chapter(3));
+    expect(deps.pressChapter.mock.calls.map((c) => c[0])).toEqual(['n-01-ch-4', 'n-01-ch-3']);
+    controller.dispose();
+    controller.pressMove(-1);
+    expect(deps.pressChapter).toHaveBeenCalledTimes(2);
   });
 
   it('pages from an empty list: page 1, repeats dropped, the page advances; a failure keeps it', async () => {

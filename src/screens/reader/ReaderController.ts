@@ -51,6 +51,8 @@ export interface ReaderDependencies {
   holdScreenGuard: () => () => void;
   /** Raises the decoded-image cache's limit (comics); the function returned lets go. */
   holdImageCache: (bytes: number) => () => void;
+  /** A finger is down on something that opens this chapter of the book: its request may leave now. */
+  pressChapter: (chapterId: string) => void;
   /**
    * Runs `callback` once the chapter just set has been drawn on screen (the reader's
    * bookkeeping requests wait for it); the function returned cancels it.
@@ -420,6 +422,19 @@ export class ReaderController extends ChangeNotifier {
       await list.loadMore();
       if (list.page === pages) return null;
     }
+  }
+
+  /** A finger down on previous (-1) or next (+1): a neighbour already listed is asked for now. */
+  pressMove(delta: number): void {
+    if (this.movingBy !== null || this.disposed) return;
+    const listed = neighbourChapter(this.chapters, this.args.chapterId, delta);
+    if (listed) this.deps.pressChapter(listed.chapterId);
+  }
+
+  /** A finger down on a chapter of the drawer's list. */
+  pressChapter(chapter: OrvendiChapter): void {
+    if (!this.disposed && chapter.chapterId !== this.args.chapterId)
+      this.deps.pressChapter(chapter.chapterId);
   }
 
   replaceChapter(chapter: OrvendiChapter): void {

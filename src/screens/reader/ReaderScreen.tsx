@@ -13,6 +13,7 @@ import { imageCache } from '../../toolkit/ImageMemoryCache.ts';
 import { useRouteContext } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { LockCard } from './LockCard.tsx';
+import { pressChapter } from './pressedChapter.ts';
 import { BarDivider, NavKeen, ReaderBottomBar, ReaderTopBar } from './ReaderBars.tsx';
 import { openReaderCommentsDrawer } from './ReaderCommentsDrawer.tsx';
 import { ComicContent, NovelContent, ReaderErrorView } from './ReaderContent.tsx';
@@ -85,6 +86,7 @@ export function ReaderScreen({
           holdScreenGuard: () => readerScreenGuard.acquire(),
           holdImageCache: (bytes) => imageCache.holdMaximum(bytes),
           afterShown: afterNextPaint,
+          pressChapter: (id) => pressChapter({ contentType, contentId, chapterId: id }, scope.orvendiService),
         },
       ),
   );
@@ -227,12 +229,14 @@ export function ReaderScreen({
             icon={KeenGlyph.previous}
             label="قسمت قبلی"
             onTap={controller.canMove(-1) ? () => void controller.move(-1) : null}
+            onPress={() => controller.pressMove(-1)}
             busy={controller.movingBy === -1}
           />
           <NavKeen
             icon={KeenGlyph.next}
             label="قسمت بعدی"
             onTap={controller.canMove(1) ? () => void controller.move(1) : null}
+            onPress={() => controller.pressMove(1)}
             busy={controller.movingBy === 1}
           />
         </ReaderBottomBar>

@@ -3,6 +3,7 @@ import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
 import { appNavigator, type Navigator, type RouteSpec } from '../../toolkit/Navigator.ts';
 import { watchSettling } from '../../toolkit/settling.ts';
+import { takePressedChapter } from './pressedChapter.ts';
 import type { ReaderArguments, ReaderScreenProps } from './readerArguments.ts';
 import { loadReaderSettings, readerPreferences } from './readerSettings.ts';
 
@@ -36,13 +37,15 @@ export function openReader(
 ): Promise<unknown> {
   const navigator = options.navigator ?? appNavigator;
   const { orvendi } = options;
+  // A press on what opened it may have sent the chapter's request already.
   const firstDetail = orvendi
     ? watchSettling(
-        orvendi.getChapterDetail({
-          contentType: args.contentType,
-          contentId: args.contentId,
-          chapterId: args.chapterId,
-        }),
+        takePressedChapter(args) ??
+          orvendi.getChapterDetail({
+            contentType: args.contentType,
+            contentId: args.contentId,
+            chapterId: args.chapterId,
+          }),
       )
     : null;
   // Read beside the chapter, so the reader's first frame is drawn in the reader's own face and size.
