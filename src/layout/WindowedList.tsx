@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedListController } from '../application/PagedListController.ts';
+import { afterNextPaint } from '../toolkit/afterPaint.ts';
 import { useListenable } from '../toolkit/useListenable.ts';
 import { InfiniteScrollLoadingFooter } from './InfiniteScrollListener.tsx';
 
@@ -30,6 +31,13 @@ export interface WindowedListProps<T, D> {
   /** `data-*` attributes of an item's element. */
   itemData?: (item: T) => Record<`data-${string}`, string>;
   'aria-label'?: string;
+  /**
+   * Whether the first commit draws the rows a view holds (at their estimated height, in the
+   * list's flow) and the window is set up only after that frame is painted, instead of drawing
+   * nothing until the scroll area is found: for a list whose first rows are awaited (a search's
+   * hits), so they are not held back by finding the scroll area and measuring. False by default.
+   */
+  drawFirstRowsEarly?: boolean;
 }
 
 /** Where a drawn item of a windowed list stands, and the row's measuring ref (on the first of a row). */
@@ -117,6 +125,15 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
 }
 
 /**
+ * The rows a view of the screen's height holds at their estimated height, and the rows beyond
+ * it. The screen's size, not the window's: reading the window's lays out the document.
+ */
+function firstRowsCount(estimateRowHeight: number, gap: number, overscan: number): number {
+  const view = typeof screen === 'undefined' ? 0 : screen.height;
+  return Math.ceil(view / Math.max(1, estimateRowHeight + gap)) + overscan;
+}
+
+/**
  * A paged list drawn as a window: only the rows near the view of the nearest
  * scrolling ancestor are in the document, the rest are space of their
  * measured (or estimated) height, so a list of hundreds costs what a screenful
@@ -143,6 +160,7 @@ export function WindowedList<T, D>(props: WindowedListProps<T, D>) {
     itemClassName,
     itemData,
     'aria-label': label,
+    drawFirstRowsEarly = false,
   } = props;
   const paged = useListenable(list);
   const items = shown ?? paged.items;
@@ -152,19 +170,29 @@ export function WindowedList<T, D>(props: WindowedListProps<T, D>) {
   const scroller = area instanceof HTMLElement ? area : null;
   const [margin, setMargin] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll area is looked for once, as the list mounts
   useLayoutEffect(() => {
     const element = listRef.current;
     if (!element) return;
-    const parent = scrollParent(element);
-    if (!parent || parent.clientHeight === 0) {
-      setArea('none');
-      return;
-    }
-    setArea(parent);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setMargin(listTop(element, parent)));
-    observer.observe(parent);
-    return () => observer.disconnect();
+    let observer: ResizeObserver | undefined;
+    const find = () => {
+      const parent = scrollParent(element);
+      if (!parent || parent.clientHeight === 0) {
+        setArea('none');
+        return;
+      }
+      setArea(parent);
+      if (typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => setMargin(listTop(element, parent)));
+      observer.observe(parent);
+    };
+    let cancel: (() => void) | undefined;
+    if (drawFirstRowsEarly) cancel = afterNextPaint(find);
+    else find();
+    return () => {
+      cancel?.();
+      observer?.disconnect();
+    };
   }, []);
   // The list's top within the scroll area: what is drawn above it (a header, another list) may
   // change with any render of the screen, which hands this list new props. A render of the list
@@ -214,7 +242,12 @@ export function WindowedList<T, D>(props: WindowedListProps<T, D>) {
   let listStyle: CSSProperties | undefined;
   if (area === 'pending') {
     // The first commit only finds the scroll area; the rows follow before the frame is painted.
-    body = null;
+    // Or it draws the rows a view holds, which the window then takes over (the same elements).
+    body = drawFirstRowsEarly
+      ? items
+          .slice(0, firstRowsCount(estimateRowHeight, gap, overscan) * columns)
+          .map((item, index) => cell(item, index))
+      : null;
   } else if (!scroller) {
     body = items.map((item, index) => cell(item, index));
   } else {

@@ -74,7 +74,7 @@ describe('AuraBackground under a hidden route', () => {
     delete (HTMLCanvasElement.prototype as { checkVisibility?: unknown }).checkVisibility;
   });
 
-  it('stops drawing while hidden and draws again once shown, looking only after an attribute changed', async () => {
+  it('stops drawing while hidden or covered and draws again once shown, looking only after an attribute changed', async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
@@ -124,5 +124,17 @@ describe('AuraBackground under a hidden route', () => {
     frames(2);
     expect(ctx.drawImage.mock.calls.length).toBeGreaterThan(drawnWhileShown);
     expect(looks.mock.calls.length).toBeLessThanOrEqual(4);
+
+    // A drawer over the page makes it inert: the discs hold still under it, and move once it closes.
+    route.setAttribute('inert', '');
+    await act(async () => undefined);
+    frames(1);
+    const drawnBeforeCover = ctx.drawImage.mock.calls.length;
+    frames(5);
+    expect(ctx.drawImage.mock.calls.length).toBe(drawnBeforeCover);
+    route.removeAttribute('inert');
+    await act(async () => undefined);
+    frames(2);
+    expect(ctx.drawImage.mock.calls.length).toBeGreaterThan(drawnBeforeCover);
   });
 });

@@ -59,15 +59,20 @@ function makeSprite(blob: Blob, sigma: number): Sprite | null {
   return { canvas, half };
 }
 
-/** False while the canvas, or a page it is drawn on, is hidden (`visibility: hidden`, `display: none`). */
+/**
+ * False while the canvas, or a page it is drawn on, is hidden (`visibility: hidden`, `display: none`),
+ * and while its page lies inert under a drawer or dialog: there the discs hold still, so the panel's
+ * blur over them is not worked out again every frame.
+ */
 function isShown(canvas: HTMLCanvasElement): boolean {
+  if (canvas.closest('[inert]')) return false;
   return typeof canvas.checkVisibility === 'function'
     ? canvas.checkVisibility({ visibilityProperty: true })
     : true;
 }
 
-/** The attributes whose change on the canvas or an ancestor may show or hide it (a route's class, say). */
-const SHOWN_ATTRIBUTES = ['class', 'style', 'hidden'];
+/** The attributes whose change on the canvas or an ancestor may show, hide or cover it (a route's class, say). */
+const SHOWN_ATTRIBUTES = ['class', 'style', 'hidden', 'inert'];
 
 /**
  * Whether the canvas is shown, asked every frame. Looking costs a style pass when
@@ -179,8 +184,8 @@ function startAura(
     let elapsedMs = 0;
     let previous: number | null = null;
     const step = (now: number) => {
-      // Pages below the top route stay mounted but hidden: their backdrop stops
-      // drawing, and its discs wait where they were until it is shown again.
+      // Pages below the top route stay mounted, hidden or covered: their backdrop
+      // stops drawing, and its discs wait where they were until it is uncovered.
       if (visibility.shown()) {
         if (previous !== null) elapsedMs += Math.min(MAX_FRAME_MS, Math.max(0, now - previous));
         previous = now;

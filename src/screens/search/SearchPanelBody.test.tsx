@@ -91,6 +91,11 @@ describe('SearchPanelBody', () => {
       [0, 'کمیک'],
       [2, 'کمیک'],
     ]);
+    // The same query typed again after a pause is not searched again.
+    type('کمی');
+    type('کمیک ');
+    await wait(SEARCH_DEBOUNCE_MS);
+    expect(search).toHaveBeenCalledTimes(4);
   });
 
   it('a reader who signs out on the fourth tab is moved to the first after the frame', async () => {

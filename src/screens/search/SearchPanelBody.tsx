@@ -1,4 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppScope } from '../../application/AppScope.tsx';
 import { ProfilePicture } from '../../layout/avatar/ProfilePicture.tsx';
 import { InfiniteScrollListener, InfiniteScrollLoadingFooter } from '../../layout/InfiniteScrollListener.tsx';
@@ -10,6 +11,7 @@ import { WriterCenterTabBar, type WriterDashTab } from '../../layout/WriterCente
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import type { OrvendiSearchUser } from '../../models/api/OrvendiSearchResult.ts';
 import { useNavigator, usePopRoute } from '../../toolkit/RouteContext.ts';
+import { setUrgentTimeout } from '../../toolkit/urgentTimeout.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import {
   hitKey,
@@ -91,19 +93,27 @@ interface SearchResultsPageProps {
   query: string;
   type: number;
   includeUsers: boolean;
+  /** The pages built, which the panel asks to search as the pause ends. */
+  pages: Set<SearchResultsController>;
 }
 
 /** One tab's results; it searches when first built and again whenever its query changes. */
-function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps) {
+function SearchResultsPage({ query, type, includeUsers, pages }: SearchResultsPageProps) {
   const scope = AppScope.read();
   const [controller] = useState(() => new SearchResultsController(scope.orvendiService, type, includeUsers));
   const list = useListenable(controller.list);
   controller.includeUsers = includeUsers;
 
-  // Built, it searches its query; a new query starts over; leaving drops what is on its way.
-  // The request leaves as the query is committed, not a frame later.
+  // Built, it searches its query; a new query starts over (the panel has usually asked for it
+  // already, as the pause ended); leaving drops what is on its way.
   useLayoutEffect(() => {
-    void controller.searchFor(query);
+    pages.add(controller);
+    return () => {
+      pages.delete(controller);
+    };
+  }, [pages, controller]);
+  useLayoutEffect(() => {
+    void controller.searchIfNew(query);
   }, [controller, query]);
   useEffect(() => () => list.clear(), [list]);
 
@@ -158,6 +168,7 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
               footer={false}
               keyOf={hitKey}
               estimateRowHeight={USER_ROW_ESTIMATE}
+              drawFirstRowsEarly
               className="tv-search-list"
               renderItem={(hit) => (hit.kind === 'user' ? <SearchUserTile user={hit.user} /> : null)}
             />
@@ -172,6 +183,7 @@ function SearchResultsPage({ query, type, includeUsers }: SearchResultsPageProps
               footer={false}
               keyOf={hitKey}
               estimateRowHeight={BOOK_ROW_ESTIMATE}
+              drawFirstRowsEarly
               className="tv-search-list"
               renderItem={(hit) => (hit.kind === 'book' ? <SearchBookTile card={hit.book} /> : null)}
             />
@@ -202,12 +214,14 @@ export function SearchPanelBody() {
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [tab, setTab] = useState(0);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const debounce = useRef<(() => void) | null>(null);
+  const [pages] = useState(() => new Set<SearchResultsController>());
   const idBase = useId();
 
   useEffect(
     () => () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
+      debounce.current?.();
+      debounce.current = null;
     },
     [],
   );
@@ -221,10 +235,16 @@ export function SearchPanelBody() {
 
   const onChange = (value: string) => {
     setText(value);
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
+    debounce.current?.();
+    // The pause ends on time even while the screen under the drawer is busy, and the query is
+    // drawn at once, so the pages' requests leave then: a plain update from a timer would wait
+    // behind any background render of that screen.
+    debounce.current = setUrgentTimeout(() => {
       debounce.current = null;
-      setQuery(value.trim());
+      const next = value.trim();
+      // The built pages' requests leave first; the pages draw the query after.
+      for (const page of pages) void page.searchIfNew(next);
+      flushSync(() => setQuery(next));
     }, SEARCH_DEBOUNCE_MS);
   };
 
@@ -257,7 +277,7 @@ export function SearchPanelBody() {
       <TabPageView index={selected} onIndexChange={setTab} idBase={idBase} className="tv-search-pages">
         {tabs.map(([, type]) => (
           <KeepAliveRtlPage key={`search-${type}`}>
-            <SearchResultsPage query={query} type={type} includeUsers={signedIn} />
+            <SearchResultsPage query={query} type={type} includeUsers={signedIn} pages={pages} />
           </KeepAliveRtlPage>
         ))}
       </TabPageView>

@@ -61,6 +61,8 @@ export class SearchResultsController {
     readonly type: number,
     public includeUsers: boolean,
   ) {
+    // The answers' model comes with the drawer, not behind the first query's request.
+    import('../../models/api/OrvendiSearchResult.ts').catch(() => undefined);
     this.list = new PagedListController<SearchHit, OrvendiSearchResult>({
       fetchPage: (page, pageSize) =>
         service.search({ page, pageSize, query: this.query, type: sentSearchType(type, this.includeUsers) }),
@@ -100,6 +102,17 @@ export class SearchResultsController {
 
   get totalUsers(): number {
     return this.list.lastData?.totalUsers ?? 0;
+  }
+
+  /**
+   * Searches `query` unless it is the query this page last searched and that search is on
+   * its way, done or failed (a failure is searched again by its retry only).
+   */
+  searchIfNew(query: string): Promise<void> {
+    const { list } = this;
+    if (query === this.query && (list.loading || list.loaded || list.error !== null))
+      return Promise.resolve();
+    return this.searchFor(query);
   }
 
   /** Starts over at page 1 for `query` (or clears everything when it is too short). */
