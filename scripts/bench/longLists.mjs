@@ -6,12 +6,12 @@
 // Likewise a chapter's comments drawer with 40 and 200 comments (a scripted first
 // page of threads of several heights), opened from the reader's bottom bar.
 
-const SIZES = [48, 240, 480];
-const GRID = '[aria-label="کتاب‌های کتابخانه"]';
+export const SIZES = [48, 240, 480];
+export const GRID = '[aria-label="کتاب‌های کتابخانه"]';
 /** How far each grid is scrolled, a step a frame: about the height of 48 cards. */
-const SCROLL_PX = 6000;
+export const SCROLL_PX = 6000;
 
-function probeScript() {
+export function probeScript() {
   return `(() => {
     const bench = (window.__bench = { longTasks: [] });
     new PerformanceObserver((list) => {
@@ -20,7 +20,7 @@ function probeScript() {
   })();`;
 }
 
-function libraryPage(count) {
+export function libraryPage(count) {
   const items = Array.from({ length: count }, (_, i) => ({
     contentType: 'Novel',
     contentId: `bench-${i + 1}`,
@@ -70,12 +70,11 @@ async function runOnce(ctx, count) {
     const tab = page
       .getByRole('navigation', { name: 'بخش‌های اصلی' })
       .getByRole('button', { name: 'کتابخانه', exact: true });
-    await page.evaluate(() => {
-      window.__bench.tappedAt = performance.now();
-    });
+    const card = `${GRID} [data-testid="book-card"]`;
+    await armWatch(page, card);
     await tab.click();
     // Scrolled down a step a frame, as a flick through the grid would.
-    return await mountAndScroll(page, `${GRID} [data-testid="book-card"]`, GRID, SCROLL_PX);
+    return await mountAndScroll(page, GRID, SCROLL_PX);
   } finally {
     await context.close();
   }
@@ -83,10 +82,10 @@ async function runOnce(ctx, count) {
 
 const COMMENT_SIZES = [40, 200];
 /** How far each drawer is scrolled: about the height of 40 threads, less a screen. */
-const COMMENTS_SCROLL_PX = 3000;
-const COMMENTS_LIST = '[data-testid="comments-list"]';
+export const COMMENTS_SCROLL_PX = 3000;
+export const COMMENTS_LIST = '[data-testid="comments-list"]';
 
-function commentsPage(count, chapter) {
+export function commentsPage(count, chapter) {
   const wire = (id, body, parentCommentId = null) => ({
     commentId: id,
     userId: `u-${id}`,
@@ -145,19 +144,48 @@ function scrollAndWatch(page, selector, distance) {
 }
 
 /**
- * Waits for the first `item` to be drawn after the tap (`window.__bench.tappedAt`), takes the
- * figures of the mount, then scrolls `area` down `distance` pixels a step a frame.
+ * Arms the page's watch before the tap, so the clock runs from the finger's press (the
+ * pointerdown event's time, not the harness's call, which first waits for the page to let the
+ * target be clicked) to the first frame with an `item` in the document, and the harness runs
+ * no script of its own in the page meanwhile (a wait polled from outside would set up its
+ * helpers there, a task of tens of milliseconds at 4×, in the middle of the figure).
  */
-async function mountAndScroll(page, item, area, distance) {
-  await page.waitForFunction(
-    (selector) => {
-      if (!document.querySelector(selector)) return false;
-      window.__bench.firstAt ??= performance.now();
-      return true;
-    },
-    item,
-    { timeout: 60_000, polling: 'raf' },
-  );
+export async function armWatch(page, item) {
+  await page.evaluate((selector) => {
+    const bench = window.__bench;
+    bench.tappedAt = null;
+    bench.firstAt = null;
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        bench.tappedAt ??= event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    bench.firstShown = new Promise((resolve, reject) => {
+      const limit = setTimeout(() => reject(new Error(`${selector} not drawn within 60 s`)), 60_000);
+      const check = () => {
+        if (bench.tappedAt !== null && document.querySelector(selector)) {
+          bench.firstAt = performance.now();
+          bench.firstDrawn = document.querySelectorAll(selector).length;
+          performance.mark('bench-first-item');
+          clearTimeout(limit);
+          resolve();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, item);
+}
+
+/**
+ * Waits for the first item the armed watch looks for (`armWatch`), takes the figures of the
+ * mount, then scrolls `area` down `distance` pixels a step a frame.
+ */
+async function mountAndScroll(page, area, distance) {
+  await page.evaluate(() => window.__bench.firstShown);
   const mounted = await page.evaluate(() => {
     const { longTasks, tappedAt, firstAt } = window.__bench;
     const after = longTasks.filter((t) => t.start >= tappedAt).map((t) => t.duration);
@@ -207,23 +235,9 @@ async function commentsOnce(ctx, count) {
     });
     const button = page.getByTestId('reader-bottom-bar').getByRole('button', { name: 'دیدگاه‌های قسمت' });
     await button.waitFor({ timeout: 60_000 });
-    await page.evaluate(() => {
-      window.__bench.tappedAt = null;
-      document.addEventListener(
-        'pointerdown',
-        (event) => {
-          window.__bench.tappedAt ??= event.timeStamp;
-        },
-        { capture: true, once: true },
-      );
-    });
+    await armWatch(page, `${COMMENTS_LIST} .tv-comment-thread`);
     await button.click();
-    return await mountAndScroll(
-      page,
-      `${COMMENTS_LIST} .tv-comment-thread`,
-      COMMENTS_LIST,
-      COMMENTS_SCROLL_PX,
-    );
+    return await mountAndScroll(page, COMMENTS_LIST, COMMENTS_SCROLL_PX);
   } finally {
     await context.close();
   }

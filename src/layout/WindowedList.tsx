@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { PagedListController } from '../application/PagedListController.ts';
 import { afterNextPaint } from '../toolkit/afterPaint.ts';
 import { useListenable } from '../toolkit/useListenable.ts';
@@ -142,6 +151,8 @@ function firstRowsCount(estimateRowHeight: number, gap: number, overscan: number
  * beyond the view are drawn too, so the keyboard's next item is always there.
  * Where nothing can be measured (no layout) every item is drawn; the first
  * commit draws none, only finding the scroll area before the frame is painted.
+ * The first frame draws only the rows in view; those beyond its ends follow in
+ * the task after that frame has been painted.
  */
 export function WindowedList<T, D>(props: WindowedListProps<T, D>) {
   const {
@@ -203,7 +214,27 @@ export function WindowedList<T, D>(props: WindowedListProps<T, D>) {
     if (element && scroller) setMargin(listTop(element, scroller));
   }, [props, scroller]);
 
+  // Rows beyond the view are drawn once the first frame with rows in it has been painted
+  // (at once where that frame drew the first rows early, before the window took over).
+  const [beyondView, setBeyondView] = useState(drawFirstRowsEarly);
+  useEffect(() => {
+    if (scroller && !beyondView) return afterNextPaint(() => setBeyondView(true));
+  }, [scroller, beyondView]);
+
   const rowCount = Math.ceil(items.length / columns);
+  // The virtualizer lays out every row again whenever its key reader changes: the reader
+  // changes with the items only (a caller's `keyOf` may be new on each render of its own),
+  // so a scroll's render costs the same for any length of list.
+  const keyOfRef = useRef(keyOf);
+  keyOfRef.current = keyOf;
+  const rowKey = useCallback(
+    (row: number) => {
+      const first = items[row * columns];
+      return first === undefined ? row : keyOfRef.current(first);
+    },
+    [items, columns],
+  );
+  const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     // A scroll that brings new rows into the window draws them in a task of their own,
     // not inside the scroll event, so the frame that scrolls is not held back by them:
@@ -211,12 +242,9 @@ export function WindowedList<T, D>(props: WindowedListProps<T, D>) {
     useFlushSync: false,
     count: scroller ? rowCount : 0,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateRowHeight,
-    getItemKey: (row) => {
-      const first = items[row * columns];
-      return first === undefined ? row : keyOf(first);
-    },
-    overscan,
+    estimateSize,
+    getItemKey: rowKey,
+    overscan: beyondView ? overscan : 0,
     gap,
     scrollMargin: margin,
   });

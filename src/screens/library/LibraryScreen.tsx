@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
+import { supplyService } from '../../application/deferredService.ts';
 import type { PagedListController } from '../../application/PagedListController.ts';
 import { showConfirmDialog } from '../../layout/dialog/showConfirmDialog.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
@@ -17,6 +18,7 @@ import { HomeBookCard } from '../../layout/orvendi/HomeBookCard.tsx';
 import { WindowedList } from '../../layout/WindowedList.tsx';
 import { WriterCenterTabBar, type WriterDashTab } from '../../layout/WriterCenterTabBar.tsx';
 import type { LibraryItem, ReadingHistoryItem } from '../../models/api/LibraryItem.ts';
+import { LibraryService } from '../../services/LibraryService.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { openReader } from '../reader/openReader.ts';
@@ -26,8 +28,8 @@ import { historyRowCard, libraryEntryCard } from './libraryCards.ts';
 import './library.css';
 import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 
-/** A row of two cards before it is measured. */
-const LIBRARY_ROW_ESTIMATE = 282;
+/** A row of two cards before it is measured (as a phone 390 px wide lays it out). */
+const LIBRARY_ROW_ESTIMATE = 257;
 
 const TABS: readonly WriterDashTab[] = [{ label: 'کتابخانه' }, { label: 'تاریخچه' }];
 
@@ -95,7 +97,11 @@ function PagedGrid<T>({
 export function LibraryScreen() {
   const scope = AppScope.of();
   const session = useListenable(scope.session);
-  const [controller] = useState(() => new LibraryController(scope.libraryService));
+  const [controller] = useState(() => {
+    // The service's code comes with this tab's: the first page's request leaves as the tab opens.
+    supplyService(scope.libraryService, LibraryService);
+    return new LibraryController(scope.libraryService);
+  });
   useListenable(controller);
   const [tab, setTab] = useState(0);
   const idBase = useId();
