@@ -1,5 +1,8 @@
 import type { Plugin } from 'vite';
 
+/** Chromium reads it only as a file's very first line. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
 /**
  * The modules whose chunks are fetched ahead of a tap in idle time and then run all at
  * once at that tap: the library tab (its screen, pager, windowed grid, infinite scroll,
@@ -35,12 +38,18 @@ export function compileHintsPlugin(modules: readonly string[] = EAGER_COMPILE_MO
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
+        const found = new Set<string>();
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+          if (chunk.type !== 'chunk') continue;
           const ids = chunk.moduleIds.map((id) => id.replaceAll('\\', '/'));
-          if (!ids.some((id) => modules.some((module) => id.endsWith(`/${module}`)))) continue;
-          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          const held = modules.filter((module) => ids.some((id) => id.endsWith(`/${module}`)));
+          for (const module of held) found.add(module);
+          if (held.length === 0 || chunk.isEntry || chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
         }
+        // A module moved or renamed would silently lose its mark.
+        const missing = modules.filter((module) => !found.has(module));
+        if (missing.length > 0) throw new Error(`compile hints: in no chunk: ${missing.join(', ')}`);
       },
     },
   };
