@@ -1,7 +1,7 @@
-import { memo, type ReactNode, useEffect, useMemo } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { exitApp, onHardwareBack } from '../platform/backButton.ts';
 import type { Navigator, RouteEntry } from './Navigator.ts';
-import { RouteContext } from './RouteContext.ts';
+import { RouteContext, type RouteContextValue } from './RouteContext.ts';
 import { useListenable } from './useListenable.ts';
 import './navigator.css';
 
@@ -106,7 +106,11 @@ interface LayerProps {
 
 const Layer = memo(function Layer({ navigator, entry, hidden, inert, isCurrent, children }: LayerProps) {
   const content = useMemo(() => (entry ? entry.spec.build() : children), [entry, children]);
-  const context = useMemo(() => ({ navigator, route: entry, isCurrent }), [navigator, entry, isCurrent]);
+  const fresh = useMemo(() => ({ navigator, route: entry, isCurrent }), [navigator, entry, isCurrent]);
+  // A replaced page waiting to be taken down keeps the context it had: nothing in it re-renders.
+  const kept = useRef<RouteContextValue | null>(null);
+  const context = entry?.lingering && kept.current ? kept.current : fresh;
+  kept.current = context;
   const classes = ['tv-route'];
   if (entry && !entry.opaque) classes.push('tv-route--transparent');
   if (entry?.leaving) classes.push('tv-route--leaving');
@@ -165,7 +169,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
           key={entry.id}
           navigator={navigator}
           entry={entry}
-          hidden={!entry.leaving && entry.id < visibleFrom}
+          hidden={entry.lingering || (!entry.leaving && entry.id < visibleFrom)}
           inert={entry !== top}
           isCurrent={entry === top}
         />
