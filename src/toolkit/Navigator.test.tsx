@@ -144,6 +144,9 @@ describe('a route held until it is ready', () => {
     expect(window.history.state.tvDepth).toBe(1);
     expect(screen.queryByText('صفحه')).toBeNull();
     expect(homeLayer()).not.toHaveClass('tv-route--hidden');
+    // Inert (and out of the accessibility tree) from the push, as it will be once the route is drawn.
+    expect(homeLayer()).toHaveAttribute('inert');
+    expect(homeLayer()).toHaveAttribute('aria-hidden', 'true');
     expect(shield()).not.toBeNull();
 
     await act(async () => settle(ready));
@@ -171,15 +174,18 @@ describe('a route held until it is ready', () => {
 
     const second = deferred();
     act(() => void nav.replace({ ready: second.promise, build: () => <p>قسمت ۲</p> }));
-    // The replaced page keeps its state while the next one is held.
-    expect(screen.getByRole('button', { name: 'قسمت ۱ 1' })).toBeInTheDocument();
+    // The replaced page keeps its state while the next one is held, lying inert meanwhile.
+    expect(
+      screen.getByRole('button', { name: 'قسمت ۱ 1', hidden: true }).closest('.tv-route'),
+    ).toHaveAttribute('inert');
     const third = deferred();
     act(() => void nav.replace({ ready: third.promise, build: () => <p>قسمت ۳</p> }));
-    expect(screen.getByRole('button', { name: 'قسمت ۱ 1' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'قسمت ۱ 1', hidden: true })).toBeInTheDocument();
     await act(async () => second.resolve());
     expect(screen.queryByText('قسمت ۲')).toBeNull();
     await act(async () => third.resolve());
     expect(screen.getByText('قسمت ۳')).toBeInTheDocument();
+    expect(screen.getByText('قسمت ۳').closest('.tv-route')).not.toHaveAttribute('inert');
     expect(screen.queryByRole('button', { name: /قسمت ۱/ })).toBeNull();
 
     const held = deferred();

@@ -147,6 +147,9 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
     }
   }
   const top = active[active.length - 1] ?? null;
+  // While a route is held, what is on screen takes no taps, and it lies inert from the push on (as it
+  // will once the route is drawn), so its animations rest while the held route waits for its answer.
+  const holding = active.length < navigator.entries.length || navigator.top?.held === true;
   const visibleFrom = lowestVisible >= 0 ? active[lowestVisible]!.id : 0;
 
   return (
@@ -155,7 +158,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
         navigator={navigator}
         entry={null}
         hidden={lowestVisible >= 0}
-        inert={top !== null}
+        inert={top !== null || holding}
         isCurrent={top === null}
       >
         {home}
@@ -166,14 +169,11 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
           navigator={navigator}
           entry={entry}
           hidden={!entry.leaving && entry.id < visibleFrom}
-          inert={entry !== top}
+          inert={entry !== top || holding}
           isCurrent={entry === top}
         />
       ))}
-      {/* While a route is held, what is on screen takes no taps. */}
-      {active.length < navigator.entries.length || navigator.top?.held ? (
-        <div className="tv-navigator__shield" />
-      ) : null}
+      {holding ? <div className="tv-navigator__shield" /> : null}
     </div>
   );
 }
