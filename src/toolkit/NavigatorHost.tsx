@@ -100,11 +100,21 @@ interface LayerProps {
   entry: RouteEntry | null;
   hidden: boolean;
   inert: boolean;
+  /** Beneath a held route: on screen, but covered by the tap shield until the route is drawn. */
+  covered: boolean;
   isCurrent: boolean;
   children?: ReactNode;
 }
 
-const Layer = memo(function Layer({ navigator, entry, hidden, inert, isCurrent, children }: LayerProps) {
+const Layer = memo(function Layer({
+  navigator,
+  entry,
+  hidden,
+  inert,
+  covered,
+  isCurrent,
+  children,
+}: LayerProps) {
   const content = useMemo(() => (entry ? entry.spec.build() : children), [entry, children]);
   const context = useMemo(() => ({ navigator, route: entry, isCurrent }), [navigator, entry, isCurrent]);
   const classes = ['tv-route'];
@@ -115,8 +125,9 @@ const Layer = memo(function Layer({ navigator, entry, hidden, inert, isCurrent, 
     <div
       className={classes.join(' ')}
       data-route={entry?.name ?? (entry ? 'page' : 'home')}
-      aria-hidden={hidden || inert ? true : undefined}
+      aria-hidden={hidden || inert || covered ? true : undefined}
       inert={inert || hidden}
+      data-covered={covered ? '' : undefined}
     >
       <RouteContext.Provider value={context}>{content}</RouteContext.Provider>
     </div>
@@ -147,8 +158,9 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
     }
   }
   const top = active[active.length - 1] ?? null;
-  // While a route is held, what is on screen takes no taps, and it lies inert from the push on (as it
-  // will once the route is drawn), so its animations rest while the held route waits for its answer.
+  // While a route is held, what is on screen takes no taps and is marked covered from the push on, so
+  // its animations rest while the route waits for its answer. It turns inert only when the route is
+  // drawn: making a whole page inert costs a style pass over it, which the tap would wait for.
   const holding = active.length < navigator.entries.length || navigator.top?.held === true;
   const visibleFrom = lowestVisible >= 0 ? active[lowestVisible]!.id : 0;
 
@@ -158,7 +170,8 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
         navigator={navigator}
         entry={null}
         hidden={lowestVisible >= 0}
-        inert={top !== null || holding}
+        inert={top !== null}
+        covered={holding}
         isCurrent={top === null}
       >
         {home}
@@ -169,7 +182,8 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
           navigator={navigator}
           entry={entry}
           hidden={!entry.leaving && entry.id < visibleFrom}
-          inert={entry !== top || holding}
+          inert={entry !== top}
+          covered={holding}
           isCurrent={entry === top}
         />
       ))}
