@@ -36,7 +36,8 @@ test('a signed-in novel chapter shows its text and records progress and the read
   await openChapter(page, 'رمان، قسمت بلند');
   await expect(title(page)).toHaveText('قسمت 4 — شب بلند');
   const paragraphs = reader(page).locator('.tv-reader-novel__paragraph');
-  expect(await paragraphs.count()).toBeGreaterThan(50);
+  // The first screens come first; the rest of the chapter follows the first frame.
+  await expect.poll(() => paragraphs.count()).toBeGreaterThan(50);
   await expect(paragraphs.first()).toHaveCSS('line-height', `${18 * 2}px`);
 
   await expect

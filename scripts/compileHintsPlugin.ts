@@ -1,9 +1,13 @@
 import type { Plugin } from 'vite';
 
+/** Chromium reads it only as a file's very first line. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
 /**
  * The modules whose chunks are fetched ahead of a tap in idle time and then run all at
  * once at that tap: the library tab (its screen, pager, windowed grid, infinite scroll,
- * paged list, service and page reader) and the comments drawer.
+ * paged list, service and page reader), the comments drawer, and the reader (fetched
+ * while the chapter list is read: its opening, its screen and its chapter's model).
  */
 export const EAGER_COMPILE_MODULES: readonly string[] = [
   'src/screens/library/LibraryScreen.tsx',
@@ -14,6 +18,9 @@ export const EAGER_COMPILE_MODULES: readonly string[] = [
   'src/services/LibraryService.ts',
   'src/models/api/PagedResult.ts',
   'src/layout/comments/CommentsDrawer.tsx',
+  'src/screens/reader/openReader.ts',
+  'src/screens/reader/ReaderScreen.tsx',
+  'src/models/api/ReaderChapterDetail.ts',
 ];
 
 /**
@@ -26,14 +33,24 @@ export function compileHintsPlugin(modules: readonly string[] = EAGER_COMPILE_MO
   return {
     name: 'tirvanol-compile-hints',
     apply: 'build',
-    generateBundle(_, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || chunk.isEntry) continue;
-        const ids = chunk.moduleIds.map((id) => id.replaceAll('\\', '/'));
-        if (!ids.some((id) => modules.some((module) => id.endsWith(`/${module}`)))) continue;
-        // The hint counts only as the file's first line.
-        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-      }
+    // Last, after the build's own additions to a chunk's start (the preload helper's list of
+    // a chunk's dependencies), since the hint counts only as the file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const found = new Set<string>();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const ids = chunk.moduleIds.map((id) => id.replaceAll('\\', '/'));
+          const held = modules.filter((module) => ids.some((id) => id.endsWith(`/${module}`)));
+          for (const module of held) found.add(module);
+          if (held.length === 0 || chunk.isEntry || chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+        }
+        // A module moved or renamed would silently lose its mark.
+        const missing = modules.filter((module) => !found.has(module));
+        if (missing.length > 0) throw new Error(`compile hints: in no chunk: ${missing.join(', ')}`);
+      },
     },
   };
 }

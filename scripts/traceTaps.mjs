@@ -10,7 +10,8 @@
 import { writeFileSync } from 'node:fs';
 import { PHONE_CONTEXT, serveForTrace } from './traceSupport.mjs';
 
-const out = '/tmp/perf-trace-taps';
+// TRACE_OUT keeps two worktrees tracing at once apart (the build and the saved traces).
+const out = process.env.TRACE_OUT ?? '/tmp/perf-trace-taps';
 const wanted = new Set(process.argv.slice(2).length ? process.argv.slice(2) : ['book']);
 const { base, server, browser } = await serveForTrace(out, 4800);
 const context = await browser.newContext(PHONE_CONTEXT);
@@ -123,8 +124,8 @@ async function traced(key, act) {
   await cdp.send('Tracing.end');
   await done;
   cdp.off('Tracing.dataCollected', onData);
-  writeFileSync(`/tmp/tap-${key}.trace.json`, JSON.stringify(events));
-  writeFileSync(`/tmp/tap-${key}.cpuprofile`, JSON.stringify(profile));
+  writeFileSync(`${out}-${key}.trace.json`, JSON.stringify(events));
+  writeFileSync(`${out}-${key}.cpuprofile`, JSON.stringify(profile));
   const r = await page.evaluate(() => ({ ...window.__tap, origin: performance.timeOrigin }));
   const mark = events.find((e) => e.name === 'tap-done');
   const doneTs = mark.ts;

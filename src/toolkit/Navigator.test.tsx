@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, ROUTE_HOLD_MS, UnknownRouteError } from './Navigator.ts';
@@ -189,6 +189,8 @@ describe('a route held until it is ready', () => {
     expect(screen.getByText('قسمت ۳')).toBeInTheDocument();
     expect(screen.getByText('قسمت ۳').closest('.tv-route')).not.toHaveAttribute('data-covered');
     expect(screen.queryByRole('button', { name: /قسمت ۱/ })).toBeNull();
+    // A page replaced by a page goes with the same frame.
+    expect(screen.queryByText(/قسمت ۱/)).toBeNull();
 
     const held = deferred();
     act(() => void nav.push({ ready: held.promise, build: () => <p>صفحه</p> }));
@@ -196,6 +198,29 @@ describe('a route held until it is ready', () => {
     await act(async () => held.resolve());
     expect(screen.queryByText('صفحه')).toBeNull();
     expect(screen.getByText('قسمت ۳')).toBeInTheDocument();
+  });
+});
+
+describe('a drawer replaced by a held page', () => {
+  it('stays, hidden and inert, until the page has been painted, then goes', async () => {
+    const nav = new Navigator();
+    render(<NavigatorHost navigator={nav} home={<p>کتاب</p>} />);
+    act(() => void nav.push({ name: 'drawer', opaque: false, build: () => <Counter label="کشو" /> }));
+    fireEvent.click(screen.getByRole('button', { name: 'کشو 0' }));
+    let ready!: () => void;
+    const held = new Promise<void>((resolve) => (ready = resolve));
+    act(() => void nav.replace({ name: 'reader', ready: held, build: () => <p>قسمت</p> }));
+    expect(screen.getByRole('button', { name: 'کشو 1' })).toBeInTheDocument();
+
+    await act(async () => ready());
+    expect(screen.getByText('قسمت')).toBeInTheDocument();
+    const drawer = screen.getByText('کشو 1').closest('.tv-route');
+    expect(drawer).toHaveClass('tv-route--hidden');
+    expect(drawer).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: /کشو/ })).toBeNull();
+    await waitFor(() => expect(screen.queryByText(/کشو/)).toBeNull());
+    expect(screen.getByText('قسمت').closest('.tv-route')).not.toHaveClass('tv-route--hidden');
+    expect(nav.entries.map((e) => e.name)).toEqual(['reader']);
   });
 });
 

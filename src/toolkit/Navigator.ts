@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { afterNextPaint } from './afterPaint.ts';
 import { ChangeNotifier } from './ChangeNotifier.ts';
 
 /** What a route is made of. */
@@ -37,6 +38,12 @@ export class RouteEntry<R = unknown> {
   held: boolean;
   /** The page this route replaced, drawn in its place while it is held. */
   heldOver: RouteEntry | null = null;
+  /**
+   * Set on a replaced transparent route (a drawer) once the route that replaced it is drawn:
+   * it stays in the document, hidden, until that route's first frame has been painted, so
+   * taking it down never holds back that frame.
+   */
+  lingering = false;
   private resolver!: (value: R | undefined) => void;
 
   constructor(readonly spec: RouteSpec) {
@@ -79,6 +86,7 @@ export class UnknownRouteError extends Error {
 export class Navigator extends ChangeNotifier {
   private stack: RouteEntry[] = [];
   private leavingEntries: RouteEntry[] = [];
+  private lingeringEntries: RouteEntry[] = [];
   private routeFactory: RouteFactory | null = null;
   private popObservers = new Set<(entry: RouteEntry, byUser: boolean) => void>();
   /** True while a host renders this navigator. */
@@ -91,8 +99,8 @@ export class Navigator extends ChangeNotifier {
 
   /** Pushed routes plus those still playing their exit animation, in drawing order. */
   get drawnEntries(): readonly RouteEntry[] {
-    if (this.leavingEntries.length === 0) return this.stack;
-    return [...this.stack, ...this.leavingEntries].sort((a, b) => a.id - b.id);
+    if (this.leavingEntries.length === 0 && this.lingeringEntries.length === 0) return this.stack;
+    return [...this.stack, ...this.leavingEntries, ...this.lingeringEntries].sort((a, b) => a.id - b.id);
   }
 
   get top(): RouteEntry | null {
@@ -130,11 +138,27 @@ export class Navigator extends ChangeNotifier {
     const reveal = () => {
       if (!entry.held) return;
       entry.held = false;
+      const replaced = entry.heldOver;
       entry.heldOver = null;
+      // A route replaced while it was held was never drawn: what it stood in for stays with its successor.
+      // A page replaced by a page goes at once: two of a kind in the document at once would be
+      // found twice by whatever looks for one (by its name, its test id).
+      if (replaced && !replaced.opaque && this.stack.includes(entry)) this.linger(replaced);
       this.notifyListeners();
     };
     entry.spec.ready?.then(reveal, reveal);
     if (entry.held) setTimeout(reveal, ROUTE_HOLD_MS);
+  }
+
+  /** Keeps a replaced route (a drawer, a dialog) drawn, hidden, until the next frame has been painted. */
+  private linger(entry: RouteEntry): void {
+    entry.lingering = true;
+    this.lingeringEntries = [...this.lingeringEntries, entry];
+    afterNextPaint(() => {
+      entry.lingering = false;
+      this.lingeringEntries = this.lingeringEntries.filter((e) => e !== entry);
+      this.notifyListeners();
+    });
   }
 
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {

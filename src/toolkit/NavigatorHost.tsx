@@ -1,7 +1,7 @@
-import { memo, type ReactNode, useEffect, useMemo } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { exitApp, onHardwareBack } from '../platform/backButton.ts';
 import type { Navigator, RouteEntry } from './Navigator.ts';
-import { RouteContext } from './RouteContext.ts';
+import { RouteContext, type RouteContextValue } from './RouteContext.ts';
 import { useListenable } from './useListenable.ts';
 import './navigator.css';
 
@@ -116,7 +116,11 @@ const Layer = memo(function Layer({
   children,
 }: LayerProps) {
   const content = useMemo(() => (entry ? entry.spec.build() : children), [entry, children]);
-  const context = useMemo(() => ({ navigator, route: entry, isCurrent }), [navigator, entry, isCurrent]);
+  const fresh = useMemo(() => ({ navigator, route: entry, isCurrent }), [navigator, entry, isCurrent]);
+  // A replaced page waiting to be taken down keeps the context it had: nothing in it re-renders.
+  const kept = useRef<RouteContextValue | null>(null);
+  const context = entry?.lingering && kept.current ? kept.current : fresh;
+  kept.current = context;
   const classes = ['tv-route'];
   if (entry && !entry.opaque) classes.push('tv-route--transparent');
   if (entry?.leaving) classes.push('tv-route--leaving');
@@ -181,7 +185,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
           key={entry.id}
           navigator={navigator}
           entry={entry}
-          hidden={!entry.leaving && entry.id < visibleFrom}
+          hidden={entry.lingering || (!entry.leaving && entry.id < visibleFrom)}
           inert={entry !== top}
           covered={holding}
           isCurrent={entry === top}

@@ -25,6 +25,7 @@ import { TextController } from '../../toolkit/TextController.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { useMounted } from '../../toolkit/useMounted.ts';
 import { openReader, preloadReader } from '../reader/openReader.ts';
+import { pressChapter } from '../reader/pressedChapter.ts';
 import { chapterNumberLabel } from '../reader/readerRules.ts';
 import type { BookDetailController } from './BookDetailController.ts';
 import { RatingRow } from './BookReviews.tsx';
@@ -177,7 +178,15 @@ export async function openEditReviewDialog(
 /** A row's height with the gap below it, before it is measured. */
 const CHAPTER_ROW_ESTIMATE = 60;
 
-function ChapterRow({ chapter, onOpen }: { chapter: OrvendiChapter; onOpen: () => void }) {
+function ChapterRow({
+  chapter,
+  onOpen,
+  onPress,
+}: {
+  chapter: OrvendiChapter;
+  onOpen: () => void;
+  onPress: () => void;
+}) {
   return (
     <>
       <span className="tv-book-chapter__number" aria-hidden="true">
@@ -194,6 +203,7 @@ function ChapterRow({ chapter, onOpen }: { chapter: OrvendiChapter; onOpen: () =
         className="tv-book-chapter__open"
         aria-label={`باز کردن قسمت ${chapter.chapterNumber}`}
         onClick={onOpen}
+        onPointerDown={onPress}
       >
         <KeenIcon icon={0xeadd} size={20} />
       </button>
@@ -221,6 +231,16 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
       { navigator, orvendi: orvendiService, replace: onTop },
     ).catch(() => undefined);
   };
+  // The chapter's request leaves as the finger goes down; the tap that follows takes it over.
+  const press = (chapter: OrvendiChapter) =>
+    pressChapter(
+      {
+        contentType: controller.args.contentType,
+        contentId: controller.resolvedContentId,
+        chapterId: chapter.chapterId,
+      },
+      orvendiService,
+    );
   const list = controller.chapterList;
   if (list.items.length === 0) {
     return list.error !== null ? (
@@ -250,7 +270,9 @@ function ChaptersPanel({ controller }: { controller: BookDetailController }) {
           className="tv-book-chapters__list"
           itemClassName="tv-book-chapter"
           itemData={() => ({ 'data-testid': 'book-chapter' })}
-          renderItem={(chapter) => <ChapterRow chapter={chapter} onOpen={() => open(chapter)} />}
+          renderItem={(chapter) => (
+            <ChapterRow chapter={chapter} onOpen={() => open(chapter)} onPress={() => press(chapter)} />
+          )}
         />
       </div>
     </InfiniteScrollListener>

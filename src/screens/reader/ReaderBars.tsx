@@ -24,16 +24,21 @@ export function GlassCircleAction({
   );
 }
 
-/** A bottom-bar icon: white with an action, dimmed and inert without one; `busy` while its action loads. */
+/**
+ * A bottom-bar icon: white with an action, dimmed and inert without one; `busy` while its
+ * action loads. `onPress` runs when a finger goes down on it (ahead of the tap).
+ */
 export function NavKeen({
   icon,
   label,
   onTap,
+  onPress,
   busy = false,
 }: {
   icon: number;
   label: string;
   onTap?: (() => void) | null;
+  onPress?: () => void;
   busy?: boolean;
 }) {
   return (
@@ -43,6 +48,7 @@ export function NavKeen({
       aria-label={label}
       title={label}
       onClick={busy ? undefined : (onTap ?? undefined)}
+      onPointerDown={busy || !onTap ? undefined : onPress}
       disabled={!onTap}
       aria-busy={busy || undefined}
     >

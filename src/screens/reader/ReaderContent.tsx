@@ -3,6 +3,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
 import type { ReaderChapterDetail, ReaderParagraph } from '../../models/api/ReaderChapterDetail.ts';
 import { cssColor } from '../../theme/AppPalette.ts';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import { CachedImage } from '../../toolkit/CachedImage.tsx';
 import { ImageMemoryCache, imageCache } from '../../toolkit/ImageMemoryCache.ts';
 import { absoluteMediaUrl } from '../../utils/absoluteMediaUrl.ts';
@@ -17,8 +18,36 @@ export interface NovelContentProps {
   onParagraphDoubleTap?: ((paragraph: ReaderParagraph) => void) | null;
 }
 
-/** The chapter's paragraphs in order, as plain text in the reader's face and size. */
+/**
+ * About how much text (characters) fills the first screens of a chapter, at the smallest
+ * size on a narrow phone with room to spare: the first frame lays out this much only.
+ */
+export const FIRST_SCREEN_CHARACTERS = 4000;
+
+/** How many of the paragraphs, from the first, hold at least `characters` of text (all of them if fewer). */
+export function firstScreenCount(paragraphs: readonly ReaderParagraph[], characters: number): number {
+  let total = 0;
+  for (let i = 0; i < paragraphs.length; i++) {
+    total += paragraphs[i]!.text.length;
+    if (total >= characters) return i + 1;
+  }
+  return paragraphs.length;
+}
+
+/**
+ * The chapter's paragraphs in order, as plain text in the reader's face and size. The
+ * first frame holds the first screens' worth; the rest follow once it has been painted.
+ */
 export function NovelContent({ detail, settings, textColor, onParagraphDoubleTap }: NovelContentProps) {
+  const [wholeChapter, setWholeChapter] = useState<ReaderChapterDetail | null>(null);
+  const whole = wholeChapter === detail;
+  const first = firstScreenCount(detail.paragraphs, FIRST_SCREEN_CHARACTERS);
+  const rest = !whole && first < detail.paragraphs.length;
+  useEffect(() => {
+    if (!rest) return;
+    return afterNextPaint(() => setWholeChapter(detail));
+  }, [rest, detail]);
+  const shown = rest ? detail.paragraphs.slice(0, first) : detail.paragraphs;
   const style = {
     color: cssColor(textColor),
     fontSize: settings.fontSize,
@@ -26,7 +55,7 @@ export function NovelContent({ detail, settings, textColor, onParagraphDoubleTap
   };
   return (
     <article className="tv-reader-novel" style={style} data-testid="reader-novel">
-      {detail.paragraphs.map((paragraph) => (
+      {shown.map((paragraph) => (
         <p
           key={paragraph.paragraphId || paragraph.order}
           className="tv-reader-novel__paragraph"

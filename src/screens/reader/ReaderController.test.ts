@@ -6,6 +6,7 @@ import { ReaderChapterDetail, ReaderParagraph } from '../../models/api/ReaderCha
 import { MemoryPreferenceStore } from '../../platform/PreferenceStore.ts';
 import { MemoryScreenCaptureGuard, SecureScreenCounter } from '../../platform/ScreenCaptureGuard.ts';
 import { ImageMemoryCache } from '../../toolkit/ImageMemoryCache.ts';
+import { watchSettling } from '../../toolkit/settling.ts';
 import {
   COMIC_IMAGE_CACHE_BYTES,
   type ReaderArgs,
@@ -59,6 +60,12 @@ function setup(options: { signedIn?: boolean; args?: Partial<ReaderArgs> } = {})
     openChapter: vi.fn((_id: string, _list: readonly OrvendiChapter[]) => {}),
     holdScreenGuard: () => counter.acquire(),
     holdImageCache: (bytes: number) => cache.holdMaximum(bytes),
+    pressChapter: vi.fn((_chapterId: string) => {}),
+    // The chapter counts as drawn at once, unless a test draws it itself.
+    afterShown: vi.fn((callback: () => void) => {
+      callback();
+      return () => {};
+    }),
   };
   const deps = mocks as unknown as ReaderDependencies;
   const args: ReaderArgs = {
@@ -77,14 +84,96 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('loading a chapter', () => {
   it('the first load takes the answer asked for when the reader opened; a retry asks again', async () => {
     const { controller, deps } = setup({
-      args: { firstDetail: Promise.resolve(ApiResponse.success(detail())) },
+      args: { firstDetail: watchSettling(Promise.resolve(ApiResponse.success(detail()))) },
     });
+    expect(controller.loading).toBe(true);
     controller.start();
     await settle();
     expect(controller.detail?.title).toBe('شب بلند');
     expect(deps.orvendi.getChapterDetail).not.toHaveBeenCalled();
     await controller.load();
     expect(deps.orvendi.getChapterDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the chapter', ApiResponse.success(detail()), { loading: false, error: null, title: 'شب بلند' }],
+    [
+      'its failure',
+      ApiResponse.failure<ReaderChapterDetail>('خطای شبکه'),
+      { loading: false, error: 'خطای شبکه', title: undefined },
+    ],
+  ])(
+    'an answer already in when the reader is made is its first state: %s, with no loading step',
+    async (_, answer, state) => {
+      const firstDetail = watchSettling(Promise.resolve(answer));
+      const firstSettings = watchSettling(
+        Promise.resolve({ fontSize: 24, fontFamily: 'Sahel', background: 'paper' }),
+      );
+      await settle();
+      const { controller, deps } = setup({ args: { firstDetail, firstSettings } });
+      const seen = () => ({
+        loading: controller.loading,
+        error: controller.error,
+        title: controller.detail?.title,
+      });
+      expect(seen()).toEqual(state);
+      expect(controller.settings).toEqual({ fontSize: 24, fontFamily: 'Sahel', background: 'paper' });
+      const states: unknown[] = [];
+      controller.addListener(() => states.push(seen()));
+      controller.start();
+      await settle();
+      expect(states.filter((s) => (s as { loading: boolean }).loading)).toEqual([]);
+      expect(deps.orvendi.getChapterDetail).not.toHaveBeenCalled();
+      controller.dispose();
+    },
+  );
+
+  it('an answer that arrives after the reader was made, before it started, is shown at the start', async () => {
+    let answer: (value: ApiResponse<ReaderChapterDetail>) => void = () => {};
+    const firstDetail = watchSettling(new Promise<ApiResponse<ReaderChapterDetail>>((r) => (answer = r)));
+    const { controller, deps } = setup({ args: { firstDetail } });
+    answer(ApiResponse.success(detail()));
+    await settle();
+    expect(controller.loading).toBe(true);
+    controller.start();
+    expect([controller.loading, controller.detail?.title]).toEqual([false, 'شب بلند']);
+    expect(deps.orvendi.getChapterDetail).not.toHaveBeenCalled();
+    controller.dispose();
+  });
+
+  it('progress and the read leave once the chapter is drawn, once, and never from a reader closed first', async () => {
+    const drawn: (() => void)[] = [];
+    const cancelled: number[] = [];
+    const afterShown = (callback: () => void) => {
+      drawn.push(callback);
+      const index = drawn.length - 1;
+      return () => cancelled.push(index);
+    };
+    const { controller, deps } = setup();
+    deps.afterShown.mockImplementation(afterShown);
+    controller.start();
+    await settle();
+    expect(controller.detail?.title).toBe('شب بلند');
+    expect(drawn).toHaveLength(1);
+    expect(deps.library.recordProgress).not.toHaveBeenCalled();
+    expect(deps.engagement.recordChapterRead).not.toHaveBeenCalled();
+    drawn[0]!();
+    expect(deps.library.recordProgress).toHaveBeenCalledTimes(1);
+    expect(deps.engagement.recordChapterRead).toHaveBeenCalledTimes(1);
+    controller.dispose();
+    expect(cancelled).toEqual([]);
+
+    // Closed before the chapter was drawn: the wait is cancelled, and a late run sends nothing.
+    const second = setup();
+    second.deps.afterShown.mockImplementation(afterShown);
+    second.controller.start();
+    await settle();
+    expect(drawn).toHaveLength(2);
+    second.controller.dispose();
+    expect(cancelled).toEqual([1]);
+    drawn[1]!();
+    expect(second.deps.library.recordProgress).not.toHaveBeenCalled();
+    expect(second.deps.engagement.recordChapterRead).not.toHaveBeenCalled();
   });
 
   it('a signed-in free chapter records progress and the read', async () => {
@@ -281,6 +370,20 @@ describe('moves and the chapter list', () => {
     controller.move(-1);
     expect(deps.openChapter.mock.calls.map((c) => c[0])).toEqual(['n-01-ch-5', 'n-01-ch-3']);
     expect(deps.openChapter.mock.calls[0]![1]).toEqual(chapters);
+  });
+
+  it('a press asks for a listed neighbour or another chapter of the drawer ahead of the tap; nothing else', () => {
+    const chapters = [chapter(3), chapter(4), chapter(5)];
+    const { controller, deps } = setup({ args: { chapters, chapterId: 'n-01-ch-5' } });
+    controller.start();
+    controller.pressMove(1); // the last chapter listed: its neighbour is not known yet
+    controller.pressMove(-1);
+    controller.pressChapter(chapter(5)); // the chapter on screen
+    controller.pressChapter(chapter(3));
+    expect(deps.pressChapter.mock.calls.map((c) => c[0])).toEqual(['n-01-ch-4', 'n-01-ch-3']);
+    controller.dispose();
+    controller.pressMove(-1);
+    expect(deps.pressChapter).toHaveBeenCalledTimes(2);
   });
 
   it('pages from an empty list: page 1, repeats dropped, the page advances; a failure keeps it', async () => {

@@ -10,6 +10,7 @@ import type { LibraryService } from '../../services/LibraryService.ts';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
 import type { WalletService } from '../../services/WalletService.ts';
 import { ChangeNotifier } from '../../toolkit/ChangeNotifier.ts';
+import type { Settling } from '../../toolkit/settling.ts';
 import {
   CHAPTER_PAGE_SIZE,
   type ChromeState,
@@ -50,6 +51,13 @@ export interface ReaderDependencies {
   holdScreenGuard: () => () => void;
   /** Raises the decoded-image cache's limit (comics); the function returned lets go. */
   holdImageCache: (bytes: number) => () => void;
+  /** A finger is down on something that opens this chapter of the book: its request may leave now. */
+  pressChapter: (chapterId: string) => void;
+  /**
+   * Runs `callback` once the chapter just set has been drawn on screen (the reader's
+   * bookkeeping requests wait for it); the function returned cancels it.
+   */
+  afterShown: (callback: () => void) => () => void;
 }
 
 export interface ReaderArgs {
@@ -57,8 +65,13 @@ export interface ReaderArgs {
   contentId: string;
   chapterId: string;
   chapters: readonly OrvendiChapter[];
-  /** The chapter's answer, already asked for when the reader was opened (the first load only). */
-  firstDetail?: Promise<ApiResponse<ReaderChapterDetail>> | null;
+  /**
+   * The chapter's answer, already asked for when the reader was opened (the first load only).
+   * When it is already in, the reader starts with it: its first frame is the chapter.
+   */
+  firstDetail?: Settling<ApiResponse<ReaderChapterDetail>> | null;
+  /** The display choices, read when the reader was opened; without them the reader reads them. */
+  firstSettings?: Settling<ReaderSettings> | null;
 }
 
 /**
@@ -86,7 +99,10 @@ export class ReaderController extends ChangeNotifier {
   private active = false;
   private releases: (() => void)[] = [];
   private loadGeneration = 0;
-  private firstDetail: Promise<ApiResponse<ReaderChapterDetail>> | null;
+  private firstDetail: Settling<ApiResponse<ReaderChapterDetail>> | null;
+  private handedSettings: Settling<ReaderSettings> | null;
+  /** Cancels the progress and read requests waiting for the chapter to be drawn. */
+  private cancelRecords: (() => void) | null = null;
 
   constructor(
     readonly args: ReaderArgs,
@@ -94,6 +110,7 @@ export class ReaderController extends ChangeNotifier {
   ) {
     super();
     this.firstDetail = args.firstDetail ?? null;
+    this.handedSettings = args.firstSettings ?? null;
     this.isComic = isComicType(args.contentType);
     this.chapterList = new PagedListController<OrvendiChapter, PagedChapters>({
       fetchPage: (page) =>
@@ -107,6 +124,10 @@ export class ReaderController extends ChangeNotifier {
       this.chapterList.seed(args.chapters, paging.page, paging.hasMore);
     }
     this.chapterList.addListener(() => this.changed());
+    const settings = args.firstSettings?.fulfilled;
+    if (settings) this.settings = settings.value;
+    const answer = this.firstDetail?.fulfilled;
+    if (answer) this.showAnswer(answer.value);
   }
 
   get chapters(): readonly OrvendiChapter[] {
@@ -131,7 +152,10 @@ export class ReaderController extends ChangeNotifier {
     this.active = true;
     this.releases.push(this.deps.holdScreenGuard());
     if (this.isComic) this.releases.push(this.deps.holdImageCache(COMIC_IMAGE_CACHE_BYTES));
-    void this.loadPreferences();
+    // The choices read when the reader opened count once: a second start (strict mode) reads again.
+    const handedSettings = this.handedSettings;
+    this.handedSettings = null;
+    if (!handedSettings?.fulfilled) void this.loadPreferences(handedSettings?.promise);
     void this.load();
   }
 
@@ -140,6 +164,8 @@ export class ReaderController extends ChangeNotifier {
     if (!this.active) return;
     this.active = false;
     this.loadGeneration += 1;
+    this.cancelRecords?.();
+    this.cancelRecords = null;
     for (const release of this.releases.reverse()) release();
     this.releases = [];
   }
@@ -159,10 +185,10 @@ export class ReaderController extends ChangeNotifier {
     return this.detail !== null && isLockedOut(this.detail);
   }
 
-  async loadPreferences(): Promise<void> {
+  async loadPreferences(handed?: Promise<ReaderSettings>): Promise<void> {
     let settings: ReaderSettings;
     try {
-      settings = await loadReaderSettings(this.deps.preferences);
+      settings = await (handed ?? loadReaderSettings(this.deps.preferences));
     } catch (error) {
       // An unreadable store leaves the defaults in force.
       console.warn('reader settings could not be read', error);
@@ -173,62 +199,88 @@ export class ReaderController extends ChangeNotifier {
     this.changed();
   }
 
-  /** Loads the chapter (and, beside it, the book for its owner), then records progress and the read. */
+  /**
+   * Loads the chapter (and, beside it, the book for its owner), then, once the chapter
+   * is on screen, records progress and the read. An answer handed in already arrived
+   * was shown by the constructor: it is taken as it stands, with no loading step.
+   */
   async load(): Promise<void> {
     const generation = ++this.loadGeneration;
-    this.loading = true;
-    this.error = null;
-    this.changed();
+    this.cancelRecords?.();
+    this.cancelRecords = null;
     const { contentType, contentId, chapterId } = this.args;
     const { orvendi } = this.deps;
+    const handed = this.firstDetail;
+    this.firstDetail = null;
+    // The book only says who owns it (the report button's rule): it never holds the chapter back,
+    // and it is asked for in the next task, so that sending it does not hold back drawing the chapter.
+    setTimeout(() => void this.loadOwner(generation), 0);
     let chapterAnswer: Awaited<ReturnType<typeof orvendi.getChapterDetail>>;
-    try {
-      const handed = this.firstDetail;
-      this.firstDetail = null;
-      const chapterCall = handed ?? orvendi.getChapterDetail({ contentType, contentId, chapterId });
-      // The book only says who owns it (the report button's rule): it never holds the chapter back,
-      // and it is asked for in the next task, so that sending it does not hold back drawing the chapter.
-      setTimeout(() => void this.loadOwner(generation), 0);
-      chapterAnswer = await chapterCall;
-    } catch (error) {
+    if (handed?.fulfilled) {
+      chapterAnswer = handed.fulfilled.value;
+      // Arrived after the reader was made (its hold ran out first), before it started.
+      if (this.loading) {
+        this.showAnswer(chapterAnswer);
+        this.changed();
+      }
+    } else {
+      this.loading = true;
+      this.error = null;
+      this.changed();
+      try {
+        chapterAnswer = await (handed?.promise ??
+          orvendi.getChapterDetail({ contentType, contentId, chapterId }));
+      } catch (error) {
+        if (this.disposed || generation !== this.loadGeneration) return;
+        this.loading = false;
+        this.error =
+          error instanceof Error && error.message
+            ? `${UNEXPECTED_ERROR}: ${error.message}`
+            : UNEXPECTED_ERROR;
+        this.changed();
+        return;
+      }
       if (this.disposed || generation !== this.loadGeneration) return;
-      this.loading = false;
-      this.error =
-        error instanceof Error && error.message ? `${UNEXPECTED_ERROR}: ${error.message}` : UNEXPECTED_ERROR;
+      this.showAnswer(chapterAnswer);
       this.changed();
-      return;
     }
-    if (this.disposed || generation !== this.loadGeneration) return;
     const detail = chapterAnswer.isSuccess ? chapterAnswer.data : null;
-    if (!detail) {
-      this.loading = false;
-      this.error = chapterAnswer.displayError;
-      this.changed();
-      return;
-    }
-    this.detail = detail;
-    this.loading = false;
-    this.changed();
+    if (!detail) return;
 
     if (isLockedOut(detail)) await this.loadCoins();
-    if (this.disposed) return;
+    if (this.disposed || generation !== this.loadGeneration) return;
     const records = recordsForLoad(this.deps.session.isLoggedIn, detail);
-    if (records.progress) {
-      this.fireAndForget(
-        this.deps.library.recordProgress({
-          chapterId: detail.chapterId,
-          chapterNumber: detail.chapterNumber,
-          chapterTitle: detail.title,
-          contentId,
-          contentType,
-        }),
-      );
-    }
-    if (records.read) {
-      this.fireAndForget(
-        this.deps.engagement.recordChapterRead({ chapterId: detail.chapterId, contentType, contentId }),
-      );
-    }
+    if (!records.progress && !records.read) return;
+    // Bookkeeping the reader does not show: it leaves once the chapter is drawn, never before,
+    // and never from a reader closed (or loading again) by then.
+    this.cancelRecords = this.deps.afterShown(() => {
+      this.cancelRecords = null;
+      if (this.disposed || generation !== this.loadGeneration) return;
+      if (records.progress) {
+        this.fireAndForget(
+          this.deps.library.recordProgress({
+            chapterId: detail.chapterId,
+            chapterNumber: detail.chapterNumber,
+            chapterTitle: detail.title,
+            contentId,
+            contentType,
+          }),
+        );
+      }
+      if (records.read) {
+        this.fireAndForget(
+          this.deps.engagement.recordChapterRead({ chapterId: detail.chapterId, contentType, contentId }),
+        );
+      }
+    });
+  }
+
+  /** Takes the chapter's answer: its chapter, or its failure's message. Does not notify. */
+  private showAnswer(answer: ApiResponse<ReaderChapterDetail>): void {
+    const detail = answer.isSuccess ? answer.data : null;
+    this.loading = false;
+    this.detail = detail ?? this.detail;
+    this.error = detail ? null : answer.displayError;
   }
 
   /** Reads the book's owner; until it answers (and when it fails) the owner is unknown. */
@@ -370,6 +422,19 @@ export class ReaderController extends ChangeNotifier {
       await list.loadMore();
       if (list.page === pages) return null;
     }
+  }
+
+  /** A finger down on previous (-1) or next (+1): a neighbour already listed is asked for now. */
+  pressMove(delta: number): void {
+    if (this.movingBy !== null || this.disposed) return;
+    const listed = neighbourChapter(this.chapters, this.args.chapterId, delta);
+    if (listed) this.deps.pressChapter(listed.chapterId);
+  }
+
+  /** A finger down on a chapter of the drawer's list. */
+  pressChapter(chapter: OrvendiChapter): void {
+    if (!this.disposed && chapter.chapterId !== this.args.chapterId)
+      this.deps.pressChapter(chapter.chapterId);
   }
 
   replaceChapter(chapter: OrvendiChapter): void {

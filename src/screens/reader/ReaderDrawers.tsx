@@ -101,10 +101,12 @@ function ChapterRow({
   chapter,
   current,
   onOpen,
+  onPress,
 }: {
   chapter: OrvendiChapter;
   current: boolean;
   onOpen: () => void;
+  onPress: () => void;
 }) {
   return (
     <>
@@ -124,6 +126,7 @@ function ChapterRow({
         aria-current={current ? 'page' : undefined}
         disabled={current}
         onClick={current ? undefined : onOpen}
+        onPointerDown={current ? undefined : onPress}
       >
         <KeenIcon icon={0xeadd} size={20} iconColor={current ? 'var(--tv-fg-subtle)' : 'var(--tv-fg)'} />
       </button>
@@ -160,6 +163,7 @@ function ChaptersPanel({ controller }: { controller: ReaderController }) {
               chapter={chapter}
               current={chapter.chapterId === controller.args.chapterId}
               onOpen={() => controller.replaceChapter(chapter)}
+              onPress={() => controller.pressChapter(chapter)}
             />
           )}
         />

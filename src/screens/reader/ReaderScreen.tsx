@@ -1,19 +1,19 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
 import { openReportDrawer } from '../../layout/report/ReportDrawer.tsx';
-import type { PreferenceStore } from '../../platform/PreferenceStore.ts';
-import { createPreferenceStore } from '../../platform/ports.ts';
 import { readerScreenGuard } from '../../platform/ScreenCaptureGuard.ts';
 import { AppPalette, cssColor, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
 import { themeVariables } from '../../theme/themeVariables.ts';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import { imageCache } from '../../toolkit/ImageMemoryCache.ts';
 import { useRouteContext } from '../../toolkit/RouteContext.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { LockCard } from './LockCard.tsx';
+import { pressChapter } from './pressedChapter.ts';
 import { BarDivider, NavKeen, ReaderBottomBar, ReaderTopBar } from './ReaderBars.tsx';
 import { openReaderCommentsDrawer } from './ReaderCommentsDrawer.tsx';
 import { ComicContent, NovelContent, ReaderErrorView } from './ReaderContent.tsx';
@@ -27,12 +27,28 @@ import {
   readerColors,
   readerTitle,
 } from './readerRules.ts';
+import { readerPreferences } from './readerSettings.ts';
 import './reader.css';
 
-let preferenceStore: PreferenceStore | null = null;
-function readerPreferences(): PreferenceStore {
-  preferenceStore ??= createPreferenceStore();
-  return preferenceStore;
+interface ReaderLook {
+  app: AppPalette;
+  palette: AppPalette;
+  variables: Record<string, string>;
+}
+
+let lastLook: ReaderLook | null = null;
+
+/**
+ * The reader's chrome and cards are drawn dark over its own page colours, whatever the app's
+ * theme, with every variable the stylesheets read, so its own texts take its ink. Worked out
+ * once for the app's palette, not again for every chapter opened.
+ */
+function readerLookFor(app: AppPalette): ReaderLook {
+  if (lastLook?.app !== app) {
+    const palette = AppPalette.dark.copyWith(app.primary, app.accent);
+    lastLook = { app, palette, variables: themeVariables(palette) };
+  }
+  return lastLook;
 }
 
 /** The reader of one chapter: a novel's paragraphs or a comic's pages, its bars, settings and lock card. */
@@ -43,13 +59,14 @@ export function ReaderScreen({
   chapters,
   moveTo,
   firstDetail = null,
+  firstSettings = null,
 }: ReaderScreenProps) {
   const scope = AppScope.read();
   const { navigator, route } = useRouteContext();
   const [controller] = useState(
     () =>
       new ReaderController(
-        { contentType, contentId, chapterId, chapters, firstDetail },
+        { contentType, contentId, chapterId, chapters, firstDetail, firstSettings },
         {
           orvendi: scope.orvendiService,
           library: scope.libraryService,
@@ -68,6 +85,8 @@ export function ReaderScreen({
           },
           holdScreenGuard: () => readerScreenGuard.acquire(),
           holdImageCache: (bytes) => imageCache.holdMaximum(bytes),
+          afterShown: afterNextPaint,
+          pressChapter: (id) => pressChapter({ contentType, contentId, chapterId: id }, scope.orvendiService),
         },
       ),
   );
@@ -79,14 +98,7 @@ export function ReaderScreen({
     return () => controller.dispose();
   }, [controller]);
 
-  const appPalette = usePalette();
-  // The reader's chrome and cards are drawn dark over its own page colours, whatever the app's theme.
-  const readerPalette = useMemo(
-    () => AppPalette.dark.copyWith(appPalette.primary, appPalette.accent),
-    [appPalette],
-  );
-  // Every variable the stylesheets read, so the reader's own texts take its ink whatever the app's theme.
-  const readerVariables = useMemo(() => themeVariables(readerPalette), [readerPalette]);
+  const { palette: readerPalette, variables: readerVariables } = readerLookFor(usePalette());
   const scrollRef = useRef<HTMLElement>(null);
 
   // One comments drawer at a time: taps while page 1 loads (or while the drawer is open) do nothing.
@@ -217,12 +229,14 @@ export function ReaderScreen({
             icon={KeenGlyph.previous}
             label="قسمت قبلی"
             onTap={controller.canMove(-1) ? () => void controller.move(-1) : null}
+            onPress={() => controller.pressMove(-1)}
             busy={controller.movingBy === -1}
           />
           <NavKeen
             icon={KeenGlyph.next}
             label="قسمت بعدی"
             onTap={controller.canMove(1) ? () => void controller.move(1) : null}
+            onPress={() => controller.pressMove(1)}
             busy={controller.movingBy === 1}
           />
         </ReaderBottomBar>

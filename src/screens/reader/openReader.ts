@@ -2,7 +2,10 @@ import { createElement } from 'react';
 import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
 import { appNavigator, type Navigator, type RouteSpec } from '../../toolkit/Navigator.ts';
+import { watchSettling } from '../../toolkit/settling.ts';
+import { takePressedChapter } from './pressedChapter.ts';
 import type { ReaderArguments, ReaderScreenProps } from './readerArguments.ts';
+import { loadReaderSettings, readerPreferences } from './readerSettings.ts';
 
 // The reader is its own chunk, fetched the first time a chapter opens.
 const loader = new ComponentLoader<ReaderScreenProps>(() =>
@@ -34,26 +37,34 @@ export function openReader(
 ): Promise<unknown> {
   const navigator = options.navigator ?? appNavigator;
   const { orvendi } = options;
+  // A press on what opened it may have sent the chapter's request already.
   const firstDetail = orvendi
-    ? orvendi.getChapterDetail({
-        contentType: args.contentType,
-        contentId: args.contentId,
-        chapterId: args.chapterId,
-      })
+    ? watchSettling(
+        takePressedChapter(args) ??
+          orvendi.getChapterDetail({
+            contentType: args.contentType,
+            contentId: args.contentId,
+            chapterId: args.chapterId,
+          }),
+      )
     : null;
-  // Read by the reader when it opens; a reader closed first leaves it unread.
-  firstDetail?.catch(() => undefined);
+  // Read beside the chapter, so the reader's first frame is drawn in the reader's own face and size.
+  const firstSettings = firstDetail ? watchSettling(loadReaderSettings(readerPreferences())) : null;
   const props: ReaderScreenProps = {
     ...args,
     chapters: [...args.chapters],
     firstDetail,
+    firstSettings,
     moveTo: (chapterId, chapters) =>
       void openReader({ ...args, chapterId, chapters }, { replace: true, navigator, orvendi }),
   };
   const spec: RouteSpec = {
     name: 'reader',
     // The reader is drawn with its chapter (or the chapter's failure) rather than a spinner first.
-    ready: firstDetail ? Promise.allSettled([firstDetail, loader.fetch()]) : undefined,
+    ready:
+      firstDetail && firstSettings
+        ? Promise.allSettled([firstDetail.promise, firstSettings.promise, loader.fetch()])
+        : undefined,
     build: () => createElement(LazyView<ReaderScreenProps>, { loader, props }),
   };
   return options.replace ? navigator.replace(spec) : navigator.push(spec);

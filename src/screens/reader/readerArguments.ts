@@ -1,6 +1,8 @@
 import type { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { OrvendiChapter } from '../../models/api/PagedBooks.ts';
 import type { ReaderChapterDetail } from '../../models/api/ReaderChapterDetail.ts';
+import type { Settling } from '../../toolkit/settling.ts';
+import type { ReaderSettings } from './readerSettings.ts';
 
 /** What opens the reader on one chapter. */
 export interface ReaderArguments {
@@ -14,7 +16,9 @@ export interface ReaderArguments {
 
 export interface ReaderScreenProps extends ReaderArguments {
   /** The chapter's answer, asked for when the reader was opened (used by its first load only). */
-  firstDetail?: Promise<ApiResponse<ReaderChapterDetail>> | null;
+  firstDetail?: Settling<ApiResponse<ReaderChapterDetail>> | null;
+  /** The display choices, read when the reader was opened (else the reader reads them itself). */
+  firstSettings?: Settling<ReaderSettings> | null;
   /** Puts a reader on another chapter of the book in this one's place, handing on the list loaded so far. */
   moveTo: (chapterId: string, chapters: readonly OrvendiChapter[]) => void;
 }

@@ -1,5 +1,13 @@
 // The reader's display choices and their place in the preference store.
 import type { PreferenceStore } from '../../platform/PreferenceStore.ts';
+import { createPreferenceStore } from '../../platform/ports.ts';
+
+let preferenceStore: PreferenceStore | null = null;
+/** The store the reader keeps its choices in (made on first use). */
+export function readerPreferences(): PreferenceStore {
+  preferenceStore ??= createPreferenceStore();
+  return preferenceStore;
+}
 
 // DO NOT CHANGE these keys: they are persisted on users' devices.
 export const FONT_KEY = 'reader.font';
