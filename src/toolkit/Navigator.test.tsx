@@ -144,9 +144,9 @@ describe('a route held until it is ready', () => {
     expect(window.history.state.tvDepth).toBe(1);
     expect(screen.queryByText('صفحه')).toBeNull();
     expect(homeLayer()).not.toHaveClass('tv-route--hidden');
-    // Covered (and out of the accessibility tree) from the push; inert once the route is drawn.
+    // Marked covered from the push (its backdrop rests); inert once the route is drawn.
     expect(homeLayer()).toHaveAttribute('data-covered');
-    expect(homeLayer()).toHaveAttribute('aria-hidden', 'true');
+    expect(homeLayer()).not.toHaveAttribute('inert');
     expect(shield()).not.toBeNull();
 
     await act(async () => settle(ready));
@@ -177,12 +177,12 @@ describe('a route held until it is ready', () => {
     const second = deferred();
     act(() => void nav.replace({ ready: second.promise, build: () => <p>قسمت ۲</p> }));
     // The replaced page keeps its state while the next one is held, covered meanwhile.
-    expect(
-      screen.getByRole('button', { name: 'قسمت ۱ 1', hidden: true }).closest('.tv-route'),
-    ).toHaveAttribute('data-covered');
+    expect(screen.getByRole('button', { name: 'قسمت ۱ 1' }).closest('.tv-route')).toHaveAttribute(
+      'data-covered',
+    );
     const third = deferred();
     act(() => void nav.replace({ ready: third.promise, build: () => <p>قسمت ۳</p> }));
-    expect(screen.getByRole('button', { name: 'قسمت ۱ 1', hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'قسمت ۱ 1' })).toBeInTheDocument();
     await act(async () => second.resolve());
     expect(screen.queryByText('قسمت ۲')).toBeNull();
     await act(async () => third.resolve());

@@ -129,7 +129,7 @@ const Layer = memo(function Layer({
     <div
       className={classes.join(' ')}
       data-route={entry?.name ?? (entry ? 'page' : 'home')}
-      aria-hidden={hidden || inert || covered ? true : undefined}
+      aria-hidden={hidden || inert ? true : undefined}
       inert={inert || hidden}
       data-covered={covered ? '' : undefined}
     >
