@@ -144,11 +144,16 @@ describe('a route held until it is ready', () => {
     expect(window.history.state.tvDepth).toBe(1);
     expect(screen.queryByText('صفحه')).toBeNull();
     expect(homeLayer()).not.toHaveClass('tv-route--hidden');
+    // Marked covered from the push (its backdrop rests); inert once the route is drawn.
+    expect(homeLayer()).toHaveAttribute('data-covered');
+    expect(homeLayer()).not.toHaveAttribute('inert');
     expect(shield()).not.toBeNull();
 
     await act(async () => settle(ready));
     expect(screen.getByText('صفحه')).toBeInTheDocument();
     expect(homeLayer()).toHaveClass('tv-route--hidden');
+    expect(homeLayer()).toHaveAttribute('inert');
+    expect(homeLayer()).not.toHaveAttribute('data-covered');
     expect(shield()).toBeNull();
   });
 
@@ -171,8 +176,10 @@ describe('a route held until it is ready', () => {
 
     const second = deferred();
     act(() => void nav.replace({ ready: second.promise, build: () => <p>قسمت ۲</p> }));
-    // The replaced page keeps its state while the next one is held.
-    expect(screen.getByRole('button', { name: 'قسمت ۱ 1' })).toBeInTheDocument();
+    // The replaced page keeps its state while the next one is held, covered meanwhile.
+    expect(screen.getByRole('button', { name: 'قسمت ۱ 1' }).closest('.tv-route')).toHaveAttribute(
+      'data-covered',
+    );
     const third = deferred();
     act(() => void nav.replace({ ready: third.promise, build: () => <p>قسمت ۳</p> }));
     expect(screen.getByRole('button', { name: 'قسمت ۱ 1' })).toBeInTheDocument();
@@ -180,6 +187,7 @@ describe('a route held until it is ready', () => {
     expect(screen.queryByText('قسمت ۲')).toBeNull();
     await act(async () => third.resolve());
     expect(screen.getByText('قسمت ۳')).toBeInTheDocument();
+    expect(screen.getByText('قسمت ۳').closest('.tv-route')).not.toHaveAttribute('data-covered');
     expect(screen.queryByRole('button', { name: /قسمت ۱/ })).toBeNull();
     // A page replaced by a page goes with the same frame.
     expect(screen.queryByText(/قسمت ۱/)).toBeNull();

@@ -100,11 +100,21 @@ interface LayerProps {
   entry: RouteEntry | null;
   hidden: boolean;
   inert: boolean;
+  /** Beneath a held route: on screen, but covered by the tap shield until the route is drawn. */
+  covered: boolean;
   isCurrent: boolean;
   children?: ReactNode;
 }
 
-const Layer = memo(function Layer({ navigator, entry, hidden, inert, isCurrent, children }: LayerProps) {
+const Layer = memo(function Layer({
+  navigator,
+  entry,
+  hidden,
+  inert,
+  covered,
+  isCurrent,
+  children,
+}: LayerProps) {
   const content = useMemo(() => (entry ? entry.spec.build() : children), [entry, children]);
   const fresh = useMemo(() => ({ navigator, route: entry, isCurrent }), [navigator, entry, isCurrent]);
   // A replaced page waiting to be taken down keeps the context it had: nothing in it re-renders.
@@ -121,6 +131,7 @@ const Layer = memo(function Layer({ navigator, entry, hidden, inert, isCurrent, 
       data-route={entry?.name ?? (entry ? 'page' : 'home')}
       aria-hidden={hidden || inert ? true : undefined}
       inert={inert || hidden}
+      data-covered={covered ? '' : undefined}
     >
       <RouteContext.Provider value={context}>{content}</RouteContext.Provider>
     </div>
@@ -151,6 +162,10 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
     }
   }
   const top = active[active.length - 1] ?? null;
+  // While a route is held, what is on screen takes no taps and is marked covered from the push on, so
+  // its animations rest while the route waits for its answer. It turns inert only when the route is
+  // drawn: making a whole page inert costs a style pass over it, which the tap would wait for.
+  const holding = active.length < navigator.entries.length || navigator.top?.held === true;
   const visibleFrom = lowestVisible >= 0 ? active[lowestVisible]!.id : 0;
 
   return (
@@ -160,6 +175,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
         entry={null}
         hidden={lowestVisible >= 0}
         inert={top !== null}
+        covered={holding}
         isCurrent={top === null}
       >
         {home}
@@ -171,13 +187,11 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
           entry={entry}
           hidden={entry.lingering || (!entry.leaving && entry.id < visibleFrom)}
           inert={entry !== top}
+          covered={holding}
           isCurrent={entry === top}
         />
       ))}
-      {/* While a route is held, what is on screen takes no taps. */}
-      {active.length < navigator.entries.length || navigator.top?.held ? (
-        <div className="tv-navigator__shield" />
-      ) : null}
+      {holding ? <div className="tv-navigator__shield" /> : null}
     </div>
   );
 }

@@ -125,16 +125,19 @@ describe('AuraBackground under a hidden route', () => {
     expect(ctx.drawImage.mock.calls.length).toBeGreaterThan(drawnWhileShown);
     expect(looks.mock.calls.length).toBeLessThanOrEqual(4);
 
-    // A drawer over the page makes it inert: the discs hold still under it, and move once it closes.
-    route.setAttribute('inert', '');
-    await act(async () => undefined);
-    frames(1);
-    const drawnBeforeCover = ctx.drawImage.mock.calls.length;
-    frames(5);
-    expect(ctx.drawImage.mock.calls.length).toBe(drawnBeforeCover);
-    route.removeAttribute('inert');
-    await act(async () => undefined);
-    frames(2);
-    expect(ctx.drawImage.mock.calls.length).toBeGreaterThan(drawnBeforeCover);
+    // A drawer over the page makes it inert, a route held over it covers it: the discs hold still
+    // under either, and move once it is gone.
+    for (const cover of ['inert', 'data-covered']) {
+      route.setAttribute(cover, '');
+      await act(async () => undefined);
+      frames(1);
+      const drawnBeforeCover = ctx.drawImage.mock.calls.length;
+      frames(5);
+      expect(ctx.drawImage.mock.calls.length).toBe(drawnBeforeCover);
+      route.removeAttribute(cover);
+      await act(async () => undefined);
+      frames(2);
+      expect(ctx.drawImage.mock.calls.length).toBeGreaterThan(drawnBeforeCover);
+    }
   });
 });

@@ -65,14 +65,14 @@ function makeSprite(blob: Blob, sigma: number): Sprite | null {
  * blur over them is not worked out again every frame.
  */
 function isShown(canvas: HTMLCanvasElement): boolean {
-  if (canvas.closest('[inert]')) return false;
+  if (canvas.closest('[inert], [data-covered]')) return false;
   return typeof canvas.checkVisibility === 'function'
     ? canvas.checkVisibility({ visibilityProperty: true })
     : true;
 }
 
 /** The attributes whose change on the canvas or an ancestor may show, hide or cover it (a route's class, say). */
-const SHOWN_ATTRIBUTES = ['class', 'style', 'hidden', 'inert'];
+const SHOWN_ATTRIBUTES = ['class', 'style', 'hidden', 'inert', 'data-covered'];
 
 /**
  * Whether the canvas is shown, asked every frame. Looking costs a style pass when
