@@ -38,6 +38,20 @@ describe('afterNextPaintUncovered', () => {
     layer.removeAttribute('inert');
     await settle();
     expect(held).toHaveBeenCalledTimes(1);
+
+    // A route held back for its first frame marks the layer covered; its reveal makes it inert,
+    // which holds on until the route above is gone.
+    layer.setAttribute('data-covered', '');
+    const underHold = vi.fn();
+    afterNextPaintUncovered(page, underHold);
+    await settle();
+    layer.setAttribute('inert', '');
+    layer.removeAttribute('data-covered');
+    await settle();
+    expect(underHold).not.toHaveBeenCalled();
+    layer.removeAttribute('inert');
+    await settle();
+    expect(underHold).toHaveBeenCalledTimes(1);
   });
 
   it('is not held by an inert ancestor that is not a covered layer', async () => {

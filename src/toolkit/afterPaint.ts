@@ -22,8 +22,12 @@ export function afterNextPaint(callback: () => void): () => void {
   };
 }
 
-/** A navigator layer with a route above it (a drawer, a dialog, a page): it is inert while covered. */
-const COVERED_LAYER = '.tv-route[inert]';
+/**
+ * A navigator layer with a route above it (a drawer, a dialog, a page): it is inert while covered,
+ * and marked covered while a pushed route is held back for its first frame.
+ */
+const COVERED_LAYER = '.tv-route[inert], .tv-route[data-covered]';
+const COVER_ATTRIBUTES = ['inert', 'data-covered'];
 
 /**
  * As `afterNextPaint`, but while `element` lies in a navigator layer covered by a route (a drawer,
@@ -46,7 +50,7 @@ export function afterNextPaintUncovered(element: Element | null, callback: () =>
       callback();
     });
     for (let node: Element | null = element; node; node = node.parentElement) {
-      observer.observe(node, { attributes: true, attributeFilter: ['inert'] });
+      observer.observe(node, { attributes: true, attributeFilter: COVER_ATTRIBUTES });
     }
   });
   return () => {
