@@ -1,9 +1,9 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { NewReleasesList, PopularGrid } from '../../layout/orvendi/BookRailSection.tsx';
 import { GenreChipsSection } from '../../layout/orvendi/GenreChipsSection.tsx';
 import { TopBooksSection } from '../../layout/orvendi/TopBooksSection.tsx';
 import { TopWritersSection } from '../../layout/orvendi/TopWritersSection.tsx';
-import { afterNextPaintUncovered } from '../../toolkit/afterPaint.ts';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import type { HomeController } from './HomeController.ts';
 
 /** How many sections stand below the fold (top books, genres, popular, top writers, new releases). */
@@ -16,14 +16,12 @@ const SECTIONS = 5;
  */
 export function HomeBelowFold({ controller: c }: { controller: HomeController }) {
   const [count, setCount] = useState(1);
-  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (count >= SECTIONS) return;
-    // While a drawer covers the home, the sections wait, and go on once it is uncovered.
-    return afterNextPaintUncovered(ref.current, () => startTransition(() => setCount((shown) => shown + 1)));
+    return afterNextPaint(() => startTransition(() => setCount((shown) => shown + 1)));
   }, [count]);
   return (
-    <div ref={ref} className="tv-home__below">
+    <div className="tv-home__below">
       <TopBooksSection topBooks={c.topBooks} />
       {count > 1 ? (
         <>
