@@ -7,7 +7,7 @@
 //   MINIFY=0 node scripts/traceApp.mjs startup|book|trace
 
 import { writeFileSync } from 'node:fs';
-import { PHONE_CONTEXT, serveForTrace } from './traceSupport.mjs';
+import { PHONE_CONTEXT, serveForTrace, signInAsReader } from './traceSupport.mjs';
 
 const out = '/tmp/perf-trace-app';
 const { base, server, browser } = await serveForTrace(out, 4900);
@@ -167,13 +167,7 @@ if (what === 'trace') {
 if (what !== 'startup' && what !== 'trace') {
   const { context, page, cdp } = await open();
   await page.goto(base);
-  const shell = page.getByTestId('main-shell');
-  await shell.getByRole('button', { name: 'ورود', exact: true }).click({ timeout: 60000 });
-  const drawer = page.getByRole('dialog', { name: 'ورود' });
-  await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill('sara_reader');
-  await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill('Tirvanol#1403');
-  await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
-  await drawer.waitFor({ state: 'detached', timeout: 60000 });
+  await signInAsReader(page);
   const card = page
     .getByTestId('home-sections')
     .locator('[data-testid="book-card"]:not(.tv-book-card--ad)')

@@ -17,7 +17,7 @@ import {
   probeScript,
   SCROLL_PX,
 } from './bench/longLists.mjs';
-import { PHONE_CONTEXT, serveForTrace } from './traceSupport.mjs';
+import { PHONE_CONTEXT, selfTimes, serveForTrace, signInAsReader } from './traceSupport.mjs';
 
 const [kind = 'library', countText = '48'] = process.argv.slice(2);
 const count = Number(countText);
@@ -41,43 +41,8 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 
-function fnName(f) {
-  return `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-}
-
-function selfTimes(profile, fromUs, toUs, k = 10) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  let t = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i];
-    if (t < fromUs || t > toUs) continue;
-    const dt = profile.timeDeltas[i + 1] ?? 0;
-    const f = byId.get(profile.samples[i]).callFrame;
-    if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
-    const n = fnName(f);
-    self.set(n, (self.get(n) ?? 0) + dt);
-  }
-  return [...self]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, k)
-    .filter(([, v]) => v >= 1500)
-    .map(([n, v]) => `${n} ${(v / 1000).toFixed(0)}`)
-    .join(', ');
-}
-
-async function signIn() {
-  const shell = page.getByTestId('main-shell');
-  await shell.getByRole('button', { name: 'ورود', exact: true }).click({ timeout: 60000 });
-  const drawer = page.getByRole('dialog', { name: 'ورود' });
-  await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill('sara_reader');
-  await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill('Tirvanol#1403');
-  await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
-  await drawer.waitFor({ state: 'detached', timeout: 60000 });
-}
-
 await page.goto(base);
-await signIn();
+await signInAsReader(page);
 let tapTarget;
 let item;
 let area;
@@ -224,7 +189,7 @@ for (const t of tasks) {
       .map(([n, d]) => `${n} ${(d / 1000).toFixed(0)}`)
       .join(', ')}`,
   );
-  const js = selfTimes(profile, t.ts, t.ts + t.dur);
+  const js = selfTimes(profile, t.ts, t.ts + t.dur, 10);
   if (js) console.log(`      js: ${js}`);
 }
 if (scrollStart) {

@@ -1,6 +1,7 @@
-// What the tracers (scripts/traceApp.mjs, scripts/traceTaps.mjs) share: the production bundle
+// What the tracers (scripts/traceApp.mjs, traceTaps.mjs, traceLists.mjs) share: the production bundle
 // (MINIFY=0 keeps function names; NOBUILD=1 reuses the last build) served with the fake by
-// `vite preview`, the system Chromium, and the phone's screen and locale for a context.
+// `vite preview`, the system Chromium, the phone's screen and locale for a context, signing in
+// as the seeded reader, and a CPU profile's self times.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -37,4 +38,41 @@ export async function serveForTrace(out, portBase) {
     headless: true,
   });
   return { base: `http://127.0.0.1:${port}`, server, browser };
+}
+
+/** Signs in as the seeded reader through the shell's sign-in drawer. */
+export async function signInAsReader(page) {
+  const shell = page.getByTestId('main-shell');
+  await shell.getByRole('button', { name: 'ورود', exact: true }).click({ timeout: 60000 });
+  const drawer = page.getByRole('dialog', { name: 'ورود' });
+  await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill('sara_reader');
+  await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill('Tirvanol#1403');
+  await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
+  await drawer.waitFor({ state: 'detached', timeout: 60000 });
+}
+
+function fnName(f) {
+  return `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+}
+
+/** Self time per function of `profile` between two trace timestamps (µs), top `k`. */
+export function selfTimes(profile, fromUs, toUs, k = 8) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    if (t < fromUs || t > toUs) continue;
+    const dt = profile.timeDeltas[i + 1] ?? 0;
+    const f = byId.get(profile.samples[i]).callFrame;
+    if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
+    const n = fnName(f);
+    self.set(n, (self.get(n) ?? 0) + dt);
+  }
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, k)
+    .filter(([, v]) => v >= 1500)
+    .map(([n, v]) => `${n} ${(v / 1000).toFixed(0)}`)
+    .join(', ');
 }

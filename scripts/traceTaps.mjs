@@ -8,7 +8,7 @@
 //   MINIFY=0 node scripts/traceTaps.mjs book chapter next search library
 
 import { writeFileSync } from 'node:fs';
-import { PHONE_CONTEXT, serveForTrace } from './traceSupport.mjs';
+import { PHONE_CONTEXT, selfTimes, serveForTrace, signInAsReader } from './traceSupport.mjs';
 
 // TRACE_OUT keeps two worktrees tracing at once apart (the build and the saved traces).
 const out = process.env.TRACE_OUT ?? '/tmp/perf-trace-taps';
@@ -66,32 +66,6 @@ async function arm(name, value = null) {
     },
     [name, value],
   );
-}
-
-function fnName(f) {
-  return `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-}
-
-/** Self time per function of `profile` between two trace timestamps (µs), top `k`. */
-function selfTimes(profile, fromUs, toUs, k = 8) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  let t = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i];
-    if (t < fromUs || t > toUs) continue;
-    const dt = profile.timeDeltas[i + 1] ?? 0;
-    const f = byId.get(profile.samples[i]).callFrame;
-    if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
-    const n = fnName(f);
-    self.set(n, (self.get(n) ?? 0) + dt);
-  }
-  return [...self]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, k)
-    .filter(([, v]) => v >= 1500)
-    .map(([n, v]) => `${n} ${(v / 1000).toFixed(0)}`)
-    .join(', ');
 }
 
 async function traced(key, act) {
@@ -181,13 +155,7 @@ async function traced(key, act) {
 }
 
 await page.goto(base);
-const shell = page.getByTestId('main-shell');
-await shell.getByRole('button', { name: 'ورود', exact: true }).click({ timeout: 60000 });
-const drawer = page.getByRole('dialog', { name: 'ورود' });
-await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill('sara_reader');
-await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill('Tirvanol#1403');
-await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
-await drawer.waitFor({ state: 'detached', timeout: 60000 });
+await signInAsReader(page);
 const card = page
   .getByTestId('home-sections')
   .locator('[data-testid="book-card"]:not(.tv-book-card--ad)')
