@@ -86,6 +86,15 @@ test('signing in loads both lists in lower camel case, and each pages on scroll'
   // Back on the library its scroll position was kept.
   await page.getByRole('tab', { name: 'کتابخانه' }).click();
   expect(await libraryGrid(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+  // Opened again from the bar, signed in (its first page leaves at the press): asked for once more.
+  await navItem(page, 'خانه').click();
+  await navItem(page, 'کتابخانه').click();
+  await expectLoaded(libraryGrid(page), 24);
+  const firstPages = (await fakeRequests(request)).filter(
+    (r) => r.path === '/api/app/library' && r.query.pageNumber === '1',
+  );
+  expect(firstPages).toHaveLength(2);
 });
 
 test('the item drawer continues reading, opens the details and names a never-opened book', async ({

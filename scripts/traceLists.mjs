@@ -22,7 +22,9 @@ import { PHONE_CONTEXT, selfTimes, serveForTrace, signInAsReader } from './trace
 const [kind = 'library', countText = '48'] = process.argv.slice(2);
 const count = Number(countText);
 const scroll = process.env.SCROLL === '1';
-const { base, server, browser } = await serveForTrace('/tmp/perf-trace-lists', 4900);
+// TRACE_OUT keeps two worktrees tracing at once apart (the build and the saved traces).
+const out = process.env.TRACE_OUT ?? '/tmp/perf-trace-lists';
+const { base, server, browser } = await serveForTrace(out, 4900);
 
 async function control(path, body) {
   await fetch(`${base}/__fake/${path}`, {
@@ -141,8 +143,8 @@ const { profile } = await cdp.send('Profiler.stop');
 const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
 await cdp.send('Tracing.end');
 await done;
-writeFileSync(`/tmp/lists/${kind}-${count}.trace.json`, JSON.stringify(events));
-writeFileSync(`/tmp/lists/${kind}-${count}.cpuprofile`, JSON.stringify(profile));
+writeFileSync(`${out}-${kind}-${count}.trace.json`, JSON.stringify(events));
+writeFileSync(`${out}-${kind}-${count}.cpuprofile`, JSON.stringify(profile));
 const b = await page.evaluate(() => ({ ...window.__bench, longTasks: undefined }));
 console.log(
   `\n=== ${kind} ${count}: press → first item ${(b.firstAt - b.tappedAt).toFixed(0)} ms; evaluate → press ${(b.tappedAt - b.evalAt).toFixed(0)} ms; ${b.firstDrawn} drawn in the first frame`,

@@ -152,6 +152,22 @@ async function traced(key, act) {
     const js = selfTimes(profile, t.ts, t.ts + t.dur);
     if (js) console.log(`      js: ${js}`);
   }
+  // When each request of the span left, its answer came in and finished, from the press.
+  const sent = events.filter(
+    (e) => e.name === 'ResourceSendRequest' && e.ts >= startTs - 20000 && e.ts <= doneTs + 150000,
+  );
+  const urls = new Map(sent.map((e) => [e.args?.data?.requestId, e.args?.data?.url]));
+  const at = (e) => `+${((e.ts - startTs) / 1000).toFixed(0)} ms`;
+  for (const e of sent) console.log(`request ${at(e)} ${e.args?.data?.url}`);
+  for (const e of events.filter(
+    (e) =>
+      (e.name === 'ResourceReceiveResponse' || e.name === 'ResourceFinish') &&
+      urls.has(e.args?.data?.requestId),
+  )) {
+    console.log(
+      `${e.name === 'ResourceFinish' ? 'finish' : 'answer'} ${at(e)} ${urls.get(e.args?.data?.requestId)}`,
+    );
+  }
 }
 
 await page.goto(base);

@@ -5,7 +5,13 @@ import { LibraryItem, ReadingHistoryItem } from '../../models/api/LibraryItem.ts
 import { PagedResult } from '../../models/api/PagedResult.ts';
 import { LibraryService } from '../../services/LibraryService.ts';
 import { type FakeCatalogue, startFakeCatalogue } from '../../test/fakeCatalogue.ts';
-import { historyRowKey, LIBRARY_LOAD_FAILED, LibraryController } from './LibraryController.ts';
+import {
+  askLibraryFirstPage,
+  historyRowKey,
+  LIBRARY_LOAD_FAILED,
+  LibraryController,
+  takeLibraryFirstPage,
+} from './LibraryController.ts';
 import { historyRowCard, libraryEntryCard } from './libraryCards.ts';
 
 function item(id: string, extra: Record<string, unknown> = {}) {
@@ -128,6 +134,51 @@ describe('LibraryController', () => {
     expect(controller.library.items).toEqual([]);
     controller.start();
     expect(calls.filter((c) => c.list === 'library').map((c) => c.page)).toEqual([1, 1]);
+  });
+
+  it('takes the first page asked for at the tab press once, and asks afresh for anything after it', async () => {
+    const { calls, service } = scriptedService();
+    askLibraryFirstPage(service);
+    expect(calls.map((c) => [c.list, c.page])).toEqual([['library', 1]]);
+    const controller = new LibraryController(service, takeLibraryFirstPage(service));
+    // A second screen (or another service) finds nothing left to take.
+    expect(takeLibraryFirstPage(service)).toBeNull();
+    controller.start();
+    expect(calls.map((c) => [c.list, c.page])).toEqual([
+      ['library', 1],
+      ['history', 1],
+    ]);
+    calls[0]!.answer(pageOf(ids(1, 24), 1, 30));
+    await flush();
+    expect(controller.library.items).toHaveLength(24);
+    void controller.refresh(); // a pull asks again
+    expect(calls.slice(2).map((c) => [c.list, c.page])).toEqual([
+      ['library', 1],
+      ['history', 1],
+    ]);
+
+    // Asked for ahead for another service: not taken by this one.
+    const other = scriptedService();
+    askLibraryFirstPage(other.service);
+    expect(takeLibraryFirstPage(service)).toBeNull();
+  });
+
+  it('drops a first page asked for ahead when its screen goes before the answer', async () => {
+    const { calls, service } = scriptedService();
+    askLibraryFirstPage(service);
+    const controller = new LibraryController(service, takeLibraryFirstPage(service));
+    controller.start();
+    controller.stop();
+    calls[0]!.answer(pageOf(['old'], 1, 1));
+    await flush();
+    expect(controller.library.items).toEqual([]);
+    // Shown again (a sign-in, or StrictMode's second mount): its own request, its own answer.
+    controller.start();
+    const again = calls.filter((c) => c.list === 'library');
+    expect(again.map((c) => c.page)).toEqual([1, 1]);
+    again[1]!.answer(pageOf(['new'], 1, 1));
+    await flush();
+    expect(controller.library.items.map((i) => i.contentId)).toEqual(['new']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useId, useState } from 'react';
-import { AppScope } from '../../application/AppScope.tsx';
+import { AppScope, type AppScopeValue } from '../../application/AppScope.tsx';
 import { supplyService } from '../../application/deferredService.ts';
 import type { PagedListController } from '../../application/PagedListController.ts';
 import { showConfirmDialog } from '../../layout/dialog/showConfirmDialog.tsx';
@@ -22,7 +22,13 @@ import { LibraryService } from '../../services/LibraryService.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { openReader } from '../reader/openReader.ts';
-import { historyRowKey, LibraryController, libraryItemKey } from './LibraryController.ts';
+import {
+  askLibraryFirstPage,
+  historyRowKey,
+  LibraryController,
+  libraryItemKey,
+  takeLibraryFirstPage,
+} from './LibraryController.ts';
 import { LibraryItemDrawer } from './LibraryItemDrawer.tsx';
 import { historyRowCard, libraryEntryCard } from './libraryCards.ts';
 import './library.css';
@@ -79,6 +85,9 @@ function PagedGrid<T>({
             gap={12}
             showMoreFailure={false}
             estimateRowHeight={LIBRARY_ROW_ESTIMATE}
+            // The first rows are awaited (the tab was tapped for them): drawn in the grid's flow in
+            // the answer's own commit, without finding and measuring the scroll area first.
+            drawFirstRowsEarly
             className="tv-library-grid"
             itemClassName="tv-library-grid__cell"
             renderItem={renderCell}
@@ -90,6 +99,15 @@ function PagedGrid<T>({
 }
 
 /**
+ * The library tab is being opened by its signed-in reader: the first page of the library is
+ * asked for now, before the tab is drawn, and the screen takes that answer as it mounts.
+ */
+export function askLibraryAhead(scope: Pick<AppScopeValue, 'libraryService'>): void {
+  supplyService(scope.libraryService, LibraryService);
+  askLibraryFirstPage(scope.libraryService);
+}
+
+/**
  * The library tab: the reader's library and reading history as two swipeable
  * pages under a centred tab strip, 24 entries a page, refreshed together by a
  * pull; a guest sees a sign-in card instead.
@@ -98,9 +116,10 @@ export function LibraryScreen() {
   const scope = AppScope.of();
   const session = useListenable(scope.session);
   const [controller] = useState(() => {
-    // The service's code comes with this tab's: the first page's request leaves as the tab opens.
+    // The service's code comes with this tab's: the first page's request leaves as the tab opens,
+    // unless the tab's press asked for it already.
     supplyService(scope.libraryService, LibraryService);
-    return new LibraryController(scope.libraryService);
+    return new LibraryController(scope.libraryService, takeLibraryFirstPage(scope.libraryService));
   });
   useListenable(controller);
   const [tab, setTab] = useState(0);

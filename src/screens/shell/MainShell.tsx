@@ -1,5 +1,5 @@
 import { type ComponentType, type Ref, useCallback, useEffect, useState } from 'react';
-import { AppScope } from '../../application/AppScope.tsx';
+import { AppScope, type AppScopeValue } from '../../application/AppScope.tsx';
 import { loadSignInCode } from '../../application/signInCode.ts';
 import { AuraBackground } from '../../layout/aura/AuraBackground.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
@@ -13,6 +13,7 @@ import './shell.css';
 import { useMounted } from '../../toolkit/useMounted.ts';
 import { ShellShownContext } from './shellShown.ts';
 
+const LIBRARY = 0;
 const HOME = 1;
 
 /** A tab page fetched the first time it is chosen: the first screen carries only home's code. */
@@ -20,10 +21,17 @@ function lazyTab(load: () => Promise<ComponentType>): ComponentLoader<object> {
   return new ComponentLoader<object>(load);
 }
 
-// The library's service comes with its tab: its first request leaves as the page mounts.
+/** Once the library tab's code is in: asks for its first page at the tab's press, before it is drawn. */
+let askLibraryAhead: ((scope: AppScopeValue) => void) | null = null;
+
+// The library's service comes with its tab: its first request leaves at the tab's press, or as
+// the page mounts when the tab's code was not in yet.
 const LIBRARY_TAB = lazyTab(() =>
   Promise.all([import('../library/LibraryScreen.tsx'), import('../../services/LibraryService.ts')]).then(
-    ([m]) => m.LibraryScreen,
+    ([m]) => {
+      askLibraryAhead = m.askLibraryAhead;
+      return m.LibraryScreen;
+    },
   ),
 );
 
@@ -63,7 +71,8 @@ export function MainShell({
   /** The shell's element (the splash gate shows it in place). */
   ref?: Ref<HTMLDivElement>;
 }) {
-  const { session } = AppScope.of();
+  const scope = AppScope.of();
+  const { session } = scope;
   useListenable(session);
   const [currentIndex, setCurrentIndex] = useState(HOME);
   const mounted = useMounted();
@@ -85,9 +94,11 @@ export function MainShell({
         // The drawer's answer is not trusted: the session says whether someone signed in.
         if (!mounted.current || !session.isLoggedIn) return;
       }
+      // The library's first page leaves before the tab is drawn (a press on the tab shown draws nothing).
+      if (index === LIBRARY && index !== currentIndex) askLibraryAhead?.(scope);
       setCurrentIndex(index);
     },
-    [session, openLogin],
+    [scope, session, openLogin, currentIndex],
   );
 
   // Built behind the splash, the page starts once the frame that shows the shell has been painted.
