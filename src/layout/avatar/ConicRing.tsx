@@ -1,5 +1,5 @@
 import { type Argb, cssColor } from '../../theme/AppPalette.ts';
-import { CONIC_RING_STROKE, conicRingRadius, ringArcPath } from './ringGeometry.ts';
+import { conicRingRadius, ringArcPath } from './ringGeometry.ts';
 
 export const CONIC_RING_COLOR: Argb = 0xff26a69a;
 
@@ -14,13 +14,19 @@ export interface ConicRingProps {
   trackColor?: string;
 }
 
-/** The comment card's level ring: stroke 2.5, flat track, arc with round ends. */
+const TRACK_COLOR = 'rgb(var(--tv-fg-rgb) / 0.24)';
+
+/**
+ * The comment card's level ring: stroke 2.5, flat track, arc with round ends. Its strokes are
+ * drawn by avatar.css (the default colours included), so a ring is a few attributes: a thread
+ * list draws one on every card.
+ */
 export function ConicRing({
   progress,
   width,
   height = width,
   arcColor = CONIC_RING_COLOR,
-  trackColor = 'rgb(var(--tv-fg-rgb) / 0.24)',
+  trackColor = TRACK_COLOR,
 }: ConicRingProps) {
   const cx = width / 2;
   const cy = height / 2;
@@ -28,22 +34,19 @@ export function ConicRing({
   const arc = ringArcPath(cx, cy, r, progress);
   return (
     <svg
-      className="tv-ring"
+      className="tv-ring tv-conic-ring"
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
       aria-hidden="true"
       focusable="false"
     >
-      <circle cx={cx} cy={cy} r={r} fill="none" stroke={trackColor} strokeWidth={CONIC_RING_STROKE} />
+      <circle cx={cx} cy={cy} r={r} style={trackColor === TRACK_COLOR ? undefined : { stroke: trackColor }} />
       {arc ? (
         <path
           d={arc}
-          fill="none"
-          stroke={cssColor(arcColor)}
-          strokeWidth={CONIC_RING_STROKE}
-          strokeLinecap="round"
           data-part="arc"
+          style={arcColor === CONIC_RING_COLOR ? undefined : { stroke: cssColor(arcColor) }}
         />
       ) : null}
     </svg>

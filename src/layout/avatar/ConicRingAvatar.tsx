@@ -29,9 +29,7 @@ export function ConicRingAvatar({ imageUrl, name, level, progressPercent, size =
       aria-label={`${shownName}، سطح ${shownLevel}`}
     >
       <ConicRing progress={percent / 100} width={size} />
-      <span className="tv-conic-avatar__picture" aria-hidden="true">
-        <ProfilePicture imageUrl={imageUrl} name={name} alt="" />
-      </span>
+      <ProfilePicture imageUrl={imageUrl} name={name} alt="" className="tv-conic-avatar__picture" />
       <span className="tv-level-pill tv-conic-avatar__pill" aria-hidden="true">
         {shownLevel}
       </span>

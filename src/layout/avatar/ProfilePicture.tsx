@@ -12,6 +12,8 @@ export interface ProfilePictureProps {
   file?: Blob | null;
   /** The text alternative; "" marks the picture as decoration (a name is shown beside it). */
   alt?: string;
+  /** A class of the caller's beside the picture's own (its place in a ring, say). */
+  className?: string;
 }
 
 /** The object URL of `file` for as long as the component shows it. */
@@ -40,7 +42,7 @@ export function profileInitial(name: string): string {
  * letter of the name when there is none or it fails to load. When the address
  * changes, the old picture stays until the new one has loaded.
  */
-export function ProfilePicture({ imageUrl, name, size, file, alt }: ProfilePictureProps) {
+export function ProfilePicture({ imageUrl, name, size, file, alt, className }: ProfilePictureProps) {
   const fileUrl = useObjectUrl(file);
   const trimmed = imageUrl.trim();
   const src = file ? fileUrl : trimmed || null;
@@ -76,15 +78,16 @@ export function ProfilePicture({ imageUrl, name, size, file, alt }: ProfilePictu
       ) : null}
     </>
   );
+  const classes = className ? `tv-profile-picture ${className}` : 'tv-profile-picture';
   if (!label) {
     return (
-      <span className="tv-profile-picture" style={box} aria-hidden="true">
+      <span className={classes} style={box} aria-hidden="true">
         {content}
       </span>
     );
   }
   return (
-    <span className="tv-profile-picture" style={box} role="img" aria-label={label}>
+    <span className={classes} style={box} role="img" aria-label={label}>
       {content}
     </span>
   );

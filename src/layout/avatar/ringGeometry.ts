@@ -10,12 +10,10 @@ export function xpRingRadius(width: number, strokeWidth: number): number {
   return width / 2 - strokeWidth / 2;
 }
 
-/** Radius of the comment card's ring (stroke 2.5). */
+/** Radius of the comment card's ring (stroke 2.5, drawn by avatar.css). */
 export function conicRingRadius(width: number): number {
   return width / 2 - 1.25;
 }
-
-export const CONIC_RING_STROKE = 2.5;
 
 function round(n: number): number {
   return Math.round(n * 1000) / 1000;

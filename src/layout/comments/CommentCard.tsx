@@ -1,3 +1,4 @@
+import { __iconNode as moreNode } from '@tabler/icons-react/icons/IconDotsVertical';
 import IconStarFilled from '@tabler/icons-react/icons/IconStarFilled';
 import { useContext, useState } from 'react';
 import type { CommentItem } from '../../models/api/CommentModels.ts';
@@ -7,7 +8,7 @@ import { appNavigator } from '../../toolkit/Navigator.ts';
 import { RouteContext } from '../../toolkit/RouteContext.ts';
 import { ShamsiFormat } from '../../utils/ShamsiFormat.ts';
 import { ConicRingAvatar } from '../avatar/ConicRingAvatar.tsx';
-import { KeenIcon } from '../icon/KeenIcon.tsx';
+import { glyphPath, InlineGlyph } from '../icon/InlineGlyph.tsx';
 import { ModerationLiveBanner } from '../notices/ModerationLiveNotice.tsx';
 import { showPopupMenu } from '../PopupMenu.tsx';
 import { buildMentionSpans } from './mentionRules.ts';
@@ -29,6 +30,9 @@ export interface CommentCardProps {
 }
 
 type MenuChoice = 'edit' | 'delete' | 'report';
+
+/** The menu's glyph (KeenGlyph.more), drawn light: a long thread list draws one on every card. */
+const MORE_PATH = glyphPath(moreNode);
 
 /** The entries of a card's menu: edit and delete on the own comment, report on another's; empty means no menu. */
 export function commentMenuEntries(
@@ -93,6 +97,30 @@ export function CommentCard({
   const rejection = status === 'rejected' ? (reason ?? '').trim() : '';
   const stars = showRating && !item.isReply && item.rating !== null ? litStars(item.rating) : null;
 
+  const runs = buildMentionSpans(item.body);
+  // A body without mentions is its text alone, with no element of its own for its one run.
+  const only = runs.length === 1 ? runs[0] : undefined;
+  const body =
+    only?.kind === 'text'
+      ? only.text
+      : runs.map((span, i) =>
+          span.kind === 'text' ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one fixed text
+            <span key={i}>{span.text}</span>
+          ) : (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: as above
+              key={i}
+              type="button"
+              className="tv-comment-card__mention"
+              dir="ltr"
+              onClick={() => onUserTap?.(span.userName)}
+            >
+              {span.text}
+            </button>
+          ),
+        );
+
   const openMenu = async (button: HTMLElement) => {
     const choice = await showPopupMenu<MenuChoice>(
       { anchor: button.getBoundingClientRect(), items: entries, label: 'گزینه‌های نظر' },
@@ -117,7 +145,7 @@ export function CommentCard({
           aria-haspopup="menu"
           onClick={(event) => void openMenu(event.currentTarget)}
         >
-          <KeenIcon icon={0xea96} size={18} />
+          <InlineGlyph path={MORE_PATH} size={18} />
         </button>
       ) : null}
       <div className="tv-comment-card__row">
@@ -167,25 +195,7 @@ export function CommentCard({
               ))}
             </div>
           ) : null}
-          <p className="tv-comment-card__body">
-            {buildMentionSpans(item.body).map((span, i) =>
-              span.kind === 'text' ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one fixed text
-                <span key={i}>{span.text}</span>
-              ) : (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: as above
-                  key={i}
-                  type="button"
-                  className="tv-comment-card__mention"
-                  dir="ltr"
-                  onClick={() => onUserTap?.(span.userName)}
-                >
-                  {span.text}
-                </button>
-              ),
-            )}
-          </p>
+          <p className="tv-comment-card__body">{body}</p>
           {listed === 'pending' && item.commentId ? (
             <div className="tv-comment-card__live">
               <ModerationLiveBanner

@@ -1,24 +1,12 @@
+import { __iconNode as bookNode } from '@tabler/icons-react/icons/IconBookFilled';
+import { __iconNode as comicNode } from '@tabler/icons-react/icons/IconPhotoFilled';
 import { useState } from 'react';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
+import { glyphPath, InlineGlyph } from '../icon/InlineGlyph.tsx';
 import './homeBookCard.css';
 
-/**
- * The paths of the icon set's book and comic glyphs (KeenGlyph.book, KeenGlyph.comic), drawn
- * here as light inline drawings: a grid of cards builds far fewer elements and attributes than
- * with an icon component per glyph, and they are painted as the icon's own drawing would be.
- */
-const BOOK_PATH =
-  'M21.5 5.134a1 1 0 0 1 .493 .748l.007 .118v13a1 1 0 0 1 -1.5 .866a8 8 0 0 0 -7.5 -.266v-15.174a10 10 0 0 1 8.5 .708m-10.5 -.707l.001 15.174a8 8 0 0 0 -7.234 .117l-.327 .18l-.103 .044l-.049 .016l-.11 .026l-.061 .01l-.117 .006h-.042l-.11 -.012l-.077 -.014l-.108 -.032l-.126 -.056l-.095 -.056l-.089 -.067l-.06 -.056l-.073 -.082l-.064 -.089l-.022 -.036l-.032 -.06l-.044 -.103l-.016 -.049l-.026 -.11l-.01 -.061l-.004 -.049l-.002 -13.068a1 1 0 0 1 .5 -.866a10 10 0 0 1 8.5 -.707';
-const COMIC_PATH =
-  'M8.813 11.612c.457 -.38 .918 -.38 1.386 .011l.108 .098l4.986 4.986l.094 .083a1 1 0 0 0 1.403 -1.403l-.083 -.094l-1.292 -1.293l.292 -.293l.106 -.095c.457 -.38 .918 -.38 1.386 .011l.108 .098l4.674 4.675a4 4 0 0 1 -3.775 3.599l-.206 .005h-12a4 4 0 0 1 -3.98 -3.603l6.687 -6.69l.106 -.095zm9.187 -9.612a4 4 0 0 1 3.995 3.8l.005 .2v9.585l-3.293 -3.292l-.15 -.137c-1.256 -1.095 -2.85 -1.097 -4.096 -.017l-.154 .14l-.307 .306l-2.293 -2.292l-.15 -.137c-1.256 -1.095 -2.85 -1.097 -4.096 -.017l-.154 .14l-5.307 5.306v-9.585a4 4 0 0 1 3.8 -3.995l.2 -.005h12zm-2.99 5l-.127 .007a1 1 0 0 0 0 1.986l.117 .007l.127 -.007a1 1 0 0 0 0 -1.986l-.117 -.007z';
-
-function CardGlyph({ path }: { path: string }) {
-  return (
-    <svg className="tv-book-card__glyph" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={path} />
-    </svg>
-  );
-}
+const BOOK_PATH = glyphPath(bookNode);
+const COMIC_PATH = glyphPath(comicNode);
 
 export interface HomeBookCardProps {
   card: OrvendiBookCard;
@@ -91,11 +79,11 @@ export function HomeBookCard({
         />
       ) : (
         <span className="tv-book-card__placeholder" data-testid="book-card-placeholder">
-          <CardGlyph path={BOOK_PATH} />
+          <InlineGlyph path={BOOK_PATH} filled className="tv-book-card__glyph" />
         </span>
       )}
       <span className="tv-book-card__type">
-        <CardGlyph path={card.isComic ? COMIC_PATH : BOOK_PATH} />
+        <InlineGlyph path={card.isComic ? COMIC_PATH : BOOK_PATH} filled className="tv-book-card__glyph" />
       </span>
       {rank !== null ? <span className="tv-book-card__rank">#{rank}</span> : null}
       {/* The texts' box is also the shade over the picture. */}
