@@ -116,6 +116,8 @@ describe('AuraBackground under a hidden route', () => {
     await act(async () => undefined); // the mutation record is delivered
     frames(1);
     const drawnWhileShown = ctx.drawImage.mock.calls.length;
+    // Hidden, it asks for no frames at all, until an attribute changes again.
+    expect(vi.getTimerCount()).toBe(0);
     frames(5);
     expect(ctx.drawImage.mock.calls.length).toBe(drawnWhileShown);
 
@@ -132,6 +134,7 @@ describe('AuraBackground under a hidden route', () => {
       await act(async () => undefined);
       frames(1);
       const drawnBeforeCover = ctx.drawImage.mock.calls.length;
+      expect(vi.getTimerCount()).toBe(0);
       frames(5);
       expect(ctx.drawImage.mock.calls.length).toBe(drawnBeforeCover);
       route.removeAttribute(cover);
