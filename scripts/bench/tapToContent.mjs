@@ -16,6 +16,8 @@ const USER = 'sara_reader';
 const PASSWORD = 'Tirvanol#1403';
 const QUERY = 'سیمرغ';
 const SEARCH_PAUSE_MS = 300;
+/** The title of the home's last section, drawn once the home has finished coming in. */
+const HOME_LAST_SECTION = 'تازه‌های نشر';
 
 const INTERACTIONS = [
   {
@@ -177,7 +179,15 @@ async function appRun(ctx) {
     answers.next = caught();
 
     // Home again, signed in (the session is kept): the search drawer, then the library tab.
+    // The reload starts the app over, which a reader coming back to the home does not meet:
+    // the search waits until the home has drawn its last section (as the floor page is idle
+    // when typed into), so the pause does not end inside the app's start-up work.
     await page.goto(ctx.baseUrl);
+    await page
+      .getByTestId('home-page')
+      .getByText(HOME_LAST_SECTION, { exact: true })
+      .first()
+      .waitFor({ state: 'attached', timeout: 60_000 });
     await page.getByRole('button', { name: 'جستجو...' }).click({ timeout: 60_000 });
     const field = page.getByRole('dialog', { name: 'جستجو' }).getByRole('searchbox', { name: 'جستجو' });
     await field.waitFor({ timeout: 60_000 });
