@@ -7,7 +7,7 @@ import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
-import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
+import { openBookDetail, pressBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 import { SimilarBooksRail } from '../../layout/orvendi/SimilarBooksRail.tsx';
 import { openReportDrawer, openReportDrawerForComment } from '../../layout/report/ReportDrawer.tsx';
 import { usePendingAction } from '../../layout/usePendingAction.ts';
@@ -276,6 +276,7 @@ const BookContent = memo(function BookContent({ actions }: { actions: BookAction
             <SimilarBooksRail
               books={controller.similar}
               onTap={(card) => openBookDetail(card, 'RelatedBooks', actions.navigator)}
+              onPress={(card) => pressBookDetail(card, 'RelatedBooks', actions.navigator)}
             />
           </div>
         ) : null}
