@@ -18,6 +18,7 @@ import { themeVariables } from '../../theme/themeVariables.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useRouteContext } from '../../toolkit/RouteContext.ts';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { BookDetailController } from './BookDetailController.ts';
 import { ReviewsCard } from './BookReviews.tsx';
@@ -242,12 +243,25 @@ function BarCircle({
   );
 }
 
+/** False in the frame a component first draws, true from the task after that frame's paint. */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [painted]);
+  return painted;
+}
+
 /**
  * The page's content draws again when the controller changes (`version`), not when the
- * route's place on the stack does (a page opened above it, a drawer closed).
+ * route's place on the stack does (a page opened above it, a drawer closed). Its first frame
+ * holds what the tap was for (the book, its summary and figures); the parts' loading mark,
+ * the reviews and the similar books follow that frame's paint.
  */
 const BookContent = memo(function BookContent({ actions }: { actions: BookActions; version: number }) {
   const { controller } = actions;
+  const painted = usePaintedOnce();
   const book = controller.book;
   if (!book) return null;
   const figures = bookFigures(book, controller.reviewSummary);
@@ -265,13 +279,13 @@ const BookContent = memo(function BookContent({ actions }: { actions: BookAction
           <Metric label="سنگ" value={String(figures.stones)} />
           <Metric label="کتابخانه" value={String(figures.libraryAdds)} />
         </ul>
-        {controller.partsLoading ? (
+        {painted && controller.partsLoading ? (
           <div className="tv-book__parts-loading" data-testid="book-parts-loading">
             <Spinner size={28} color="var(--tv-accent)" />
           </div>
         ) : null}
-        <ReviewsCard actions={actions} />
-        {controller.similar.length > 0 ? (
+        {painted ? <ReviewsCard actions={actions} /> : null}
+        {painted && controller.similar.length > 0 ? (
           <div className="tv-book__similar">
             <SimilarBooksRail
               books={controller.similar}
