@@ -15,10 +15,10 @@ import type { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { AppPalette, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
 import { themeVariables } from '../../theme/themeVariables.ts';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useRouteContext } from '../../toolkit/RouteContext.ts';
-import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { BookDetailController } from './BookDetailController.ts';
 import { ReviewsCard } from './BookReviews.tsx';
@@ -42,6 +42,47 @@ export interface BookDetailScreenProps {
   surface: string;
   /** The book's answer, asked for at the tap that opened the page (while this screen's code loads). */
   firstAnswer?: HandedAnswer<ApiResponse<OrvendiBookCard>> | null;
+}
+
+interface BookLook {
+  palette: AppPalette;
+  /** The variables the page sets on itself; none when the app's own (on the root) are the page's. */
+  style: CSSProperties | undefined;
+}
+
+const PALETTE_FIELDS = [
+  'isDark',
+  'fg',
+  'fgMuted',
+  'fgSubtle',
+  'glassBase',
+  'card',
+  'surface',
+  'placeholder',
+  'scrim',
+  'shadow',
+  'primary',
+  'accent',
+] as const satisfies readonly (keyof AppPalette)[];
+
+let lastLook: { app: AppPalette; look: BookLook } | null = null;
+
+/**
+ * The page is drawn on its own dark background in both themes, so its text uses the dark palette
+ * with the app's colours. In the dark theme that is the app's own palette, whose variables the root
+ * already carries, so the page sets none of its own (a long list of inline properties in its first
+ * frame). Worked out once for the app's palette, not again for every book opened.
+ */
+function bookLookFor(app: AppPalette): BookLook {
+  if (lastLook?.app !== app) {
+    const palette = AppPalette.dark.copyWith(app.primary, app.accent);
+    const same = PALETTE_FIELDS.every((field) => palette[field] === app[field]);
+    const look = same
+      ? { palette: app, style: undefined }
+      : { palette, style: themeVariables(palette) as CSSProperties };
+    lastLook = { app, look };
+  }
+  return lastLook.look;
 }
 
 function useBookActions(controller: BookDetailController, navigator: Navigator): BookActions {
@@ -113,13 +154,7 @@ export function BookDetailScreen({
   }, [controller]);
   const actions = useBookActions(controller, navigator);
 
-  const appPalette = usePalette();
-  // The page is drawn on its own dark background in both themes, so its text uses the dark palette.
-  const palette = useMemo(
-    () => AppPalette.dark.copyWith(appPalette.primary, appPalette.accent),
-    [appPalette],
-  );
-  const style = useMemo(() => themeVariables(palette) as CSSProperties, [palette]);
+  const { palette, style } = bookLookFor(usePalette());
 
   let body: ReactNode;
   if (controller.loading) {
