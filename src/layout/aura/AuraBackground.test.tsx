@@ -118,6 +118,8 @@ describe('AuraBackground under a hidden route', () => {
     const drawnWhileShown = ctx.drawImage.mock.calls.length;
     frames(5);
     expect(ctx.drawImage.mock.calls.length).toBe(drawnWhileShown);
+    // Nor does it keep asking for frames while hidden.
+    expect(vi.getTimerCount()).toBe(0);
 
     route.classList.remove('tv-route--hidden');
     await act(async () => undefined);
@@ -134,6 +136,7 @@ describe('AuraBackground under a hidden route', () => {
       const drawnBeforeCover = ctx.drawImage.mock.calls.length;
       frames(5);
       expect(ctx.drawImage.mock.calls.length).toBe(drawnBeforeCover);
+      expect(vi.getTimerCount()).toBe(0);
       route.removeAttribute(cover);
       await act(async () => undefined);
       frames(2);
