@@ -1,9 +1,9 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { NewReleasesList, PopularGrid } from '../../layout/orvendi/BookRailSection.tsx';
 import { GenreChipsSection } from '../../layout/orvendi/GenreChipsSection.tsx';
 import { TopBooksSection } from '../../layout/orvendi/TopBooksSection.tsx';
 import { TopWritersSection } from '../../layout/orvendi/TopWritersSection.tsx';
-import { afterNextPaint } from '../../toolkit/afterPaint.ts';
+import { afterNextPaintShown } from '../../toolkit/afterPaint.ts';
 import type { HomeController } from './HomeController.ts';
 
 /** How many sections stand below the fold (top books, genres, popular, top writers, new releases). */
@@ -16,12 +16,14 @@ const SECTIONS = 5;
  */
 export function HomeBelowFold({ controller: c }: { controller: HomeController }) {
   const [count, setCount] = useState(1);
+  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (count >= SECTIONS) return;
-    return afterNextPaint(() => startTransition(() => setCount((shown) => shown + 1)));
+    // Beneath a page they wait, and go on once the home is shown again.
+    return afterNextPaintShown(ref.current, () => startTransition(() => setCount((shown) => shown + 1)));
   }, [count]);
   return (
-    <div className="tv-home__below">
+    <div ref={ref} className="tv-home__below">
       <TopBooksSection topBooks={c.topBooks} />
       {count > 1 ? (
         <>

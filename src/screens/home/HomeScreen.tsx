@@ -1,11 +1,11 @@
-import { startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
 import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
 import { ContinueStrip, WeekRankStrip } from '../../layout/orvendi/BookRailSection.tsx';
 import { FeaturedTodaySection } from '../../layout/orvendi/FeaturedTodaySection.tsx';
 import { ForYouRail } from '../../layout/orvendi/ForYouRail.tsx';
-import { afterNextPaint } from '../../toolkit/afterPaint.ts';
+import { afterNextPaintShown } from '../../toolkit/afterPaint.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { ShellShownContext } from '../shell/shellShown.ts';
@@ -63,16 +63,18 @@ export function HomeScreen() {
   // The sections come in one after each painted frame, as transitions, so no single task
   // (a section's render, its layout and its paint) holds a tap back: today's trend, then the
   // week's, then the reader's own rails, then those below the fold (with their own code).
+  // Beneath a page (a book, a chapter) they wait, and go on once the home is shown again.
   const [stage, setStage] = useState(0);
+  const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!shown || stage >= STAGES) return;
-    return afterNextPaint(() => startTransition(() => setStage((done) => done + 1)));
+    return afterNextPaintShown(pageRef.current, () => startTransition(() => setStage((done) => done + 1)));
   }, [shown, stage]);
 
   const c = controller;
   return (
     <PullToRefresh onRefresh={() => c.refresh()} label="خانه" className="tv-home">
-      <div className="tv-home__page" data-testid="home-page" aria-busy={c.loading}>
+      <div ref={pageRef} className="tv-home__page" data-testid="home-page" aria-busy={c.loading}>
         {c.loading ? (
           <div className="tv-home__loading">
             <Spinner />
