@@ -54,15 +54,12 @@ function readerLookFor(app: AppPalette): ReaderLook {
 }
 
 // The code is loaded ahead of the first chapter (while the chapter list is read): the looks for
-// both of the app's palettes are worked out then, in an idle moment, rather than in the tap.
-if (typeof requestIdleCallback === 'function') {
-  requestIdleCallback(
-    () => {
-      for (const app of [AppPalette.dark, AppPalette.light]) readerLookFor(app);
-    },
-    { timeout: 2000 },
-  );
-}
+// both of the app's palettes are worked out then, in an idle moment soon after, not in the tap.
+const prepareLooks = () => {
+  for (const app of [AppPalette.dark, AppPalette.light]) readerLookFor(app);
+};
+if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareLooks, { timeout: 300 });
+else setTimeout(prepareLooks, 0);
 
 /** The reader of one chapter: a novel's paragraphs or a comic's pages, its bars, settings and lock card. */
 export function ReaderScreen({
