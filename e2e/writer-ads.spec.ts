@@ -11,7 +11,7 @@ import {
   resetFake,
   test,
 } from './fixtures';
-import { signInToWriterTab } from './support/writerTab';
+import { showWriterPage, signInToWriterTab } from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -21,7 +21,7 @@ const CAMPAIGNS = '/api/appwriter/advertisement/campaigns';
 
 async function openAds(page: Page) {
   await signInToWriterTab(page);
-  await page.getByRole('tab', { name: 'تبلیغات' }).click();
+  await showWriterPage(page, 'تبلیغات');
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -85,7 +85,7 @@ test('the list counts every campaign, filters and searches, and starts a draft o
 test('a failed list shows the error body and the retry recovers', async ({ page, request }) => {
   await signInToWriterTab(page);
   await addFault(request, { method: 'GET', path: CAMPAIGNS, kind: 'status', status: 500 });
-  await page.getByRole('tab', { name: 'تبلیغات' }).click();
+  await showWriterPage(page, 'تبلیغات');
   const retry = page.getByRole('button', { name: 'تلاش مجدد' });
   await expect(retry).toBeVisible();
   await retry.click();

@@ -14,7 +14,13 @@ import {
   test,
 } from './fixtures';
 import { pngFile } from './support/png';
-import { chooseFiles, uploadFields as fields, signInToWriterTab, TEMP_ID } from './support/writerTab';
+import {
+  chooseFiles,
+  uploadFields as fields,
+  showWriterPage,
+  signInToWriterTab,
+  TEMP_ID,
+} from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -38,7 +44,7 @@ const BOOK_KEYS = [
 /** Signs reza_writer in from the writer tab and shows his novels. */
 async function openNovels(page: Page) {
   await signInToWriterTab(page);
-  await page.getByRole('tab', { name: 'رمان‌ها', exact: true }).click();
+  await showWriterPage(page, 'رمان‌ها');
   await expect(page.getByRole('list', { name: 'رمان‌های شما' })).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 // The writer's book lists, a book's chapter list (every page of it), deletions
 // with their confirmation, and the moderation results, as pages of the writer tab.
 import { addFault, expect, fakeRequests, type Page, resetFake, seriousViolations, test } from './fixtures';
-import { signInToWriterTab } from './support/writerTab';
+import { showWriterPage, signInToWriterTab } from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -10,8 +10,7 @@ test.beforeEach(async ({ request }) => {
 async function openWriterPage(page: Page, tab: string) {
   await signInToWriterTab(page);
   await expect(page.getByRole('combobox', { name: 'انتخاب کتاب' })).toBeVisible();
-  await page.getByRole('tab', { name: tab, exact: true }).click();
-  await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await showWriterPage(page, tab);
 }
 
 const novelsList = (page: Page) => page.getByRole('list', { name: 'رمان‌های شما' });

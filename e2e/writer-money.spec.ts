@@ -15,7 +15,7 @@ import {
   seriousViolations,
   test,
 } from './fixtures';
-import { signInToWriterTab } from './support/writerTab';
+import { showWriterPage, signInToWriterTab } from './support/writerTab';
 
 const LIGHT = '2026-12-21T12:00:00+03:30';
 const DARK = '2026-12-21T21:00:00+03:30';
@@ -54,12 +54,12 @@ const monthFacts = (page: Page) =>
   page.getByRole('region', { name: 'خلاصه ماهانه' }).locator('.tv-writer-fact__value');
 
 async function openIncome(page: Page) {
-  await stripTab(page, 'درآمد').click();
+  await showWriterPage(page, 'درآمد');
   await expect(page.getByText('پرداخت‌شده از کل')).toBeVisible();
 }
 
 async function openContracts(page: Page) {
-  await stripTab(page, 'قرارداد').click();
+  await showWriterPage(page, 'قرارداد');
   await expect(pageTab(page, 'صلاحیت')).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -90,7 +90,7 @@ test('income and contracts load when the pager first shows them, and again after
   await expect(pageTab(page, 'صلاحیت')).toBeVisible();
   expect(gets(await fakeRequests(request), `${CONTRACTS}/eligibility`)).toHaveLength(1);
 
-  await stripTab(page, 'آمار').click();
+  await showWriterPage(page, 'آمار');
   await expect(page.getByRole('heading', { name: 'آمار کتاب انتخاب‌شده' })).toBeVisible();
   const beforePull = (await fakeRequests(request)).at(-1)?.seq ?? 0;
   await page.mouse.move(195, 320);
@@ -188,7 +188,7 @@ test('income: balance and payouts both failing show the balance’s message, and
     body: message,
   });
   await addFault(request, { method: 'GET', path: `${INCOME}/payouts`, kind: 'status', status: 500 });
-  await stripTab(page, 'درآمد').click();
+  await showWriterPage(page, 'درآمد');
   await expect(page.getByText('موجودی در دسترس نیست')).toBeVisible();
   await expectAccessible(page, WRITER_PAGE);
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
@@ -264,7 +264,7 @@ test('contracts: eligibility and contracts both failing show the error body', as
   await openWriterTab(page);
   await addFault(request, { method: 'GET', path: `${CONTRACTS}/eligibility`, kind: 'status', status: 500 });
   await addFault(request, { method: 'GET', path: CONTRACTS, kind: 'status', status: 500 });
-  await stripTab(page, 'قرارداد').click();
+  await showWriterPage(page, 'قرارداد');
   await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(pageTab(page, 'صلاحیت')).toHaveText('صلاحیت (5)');

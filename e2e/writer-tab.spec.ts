@@ -11,7 +11,7 @@ import {
   seriousViolations,
   test,
 } from './fixtures';
-import { signInToWriterTab } from './support/writerTab';
+import { showWriterPage, signInToWriterTab } from './support/writerTab';
 
 test.beforeEach(async ({ request }) => {
   await resetFake(request);
@@ -206,7 +206,7 @@ for (const [theme, time] of [
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
     await expect(page.getByRole('heading', { name: 'آمار کتاب انتخاب‌شده' })).toBeVisible();
     expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
-    await page.getByRole('tab', { name: 'مصور', exact: true }).click();
+    await showWriterPage(page, 'مصور');
     await expect(page.getByRole('list', { name: 'آثار مصور شما' }).getByRole('listitem')).toHaveCount(2);
     expect(await seriousViolations(page, WRITER_PAGE)).toEqual([]);
   });

@@ -15,6 +15,27 @@ export async function signInToWriterTab(
 }
 
 /**
+ * Taps the writer strip's tab `name` and waits until its page has come to rest in view. A tap
+ * on the page while it still slides can have the test tool scroll the pager to bring the target
+ * into view, and the pager then settles on the page it was scrolled to.
+ */
+export async function showWriterPage(page: Page, name: string | RegExp): Promise<void> {
+  const tab = page.getByRole('tab', { name, exact: typeof name === 'string' });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const panel = page.locator(`[id="${await tab.getAttribute('aria-controls')}"]`);
+  await expect
+    .poll(() =>
+      panel.evaluate((el) => {
+        const pager = el.parentElement?.getBoundingClientRect();
+        const left = el.getBoundingClientRect().left;
+        return !el.hasAttribute('inert') && pager !== undefined && Math.abs(left - pager.left) < 1;
+      }),
+    )
+    .toBe(true);
+}
+
+/**
  * Signs reza_writer in from the writer tab, opens the page `tab` and, on its list `list`,
  * the book whose card starts with `book`; waits until its chapter list holds `chapters` rows.
  */
@@ -24,7 +45,7 @@ export async function openBookChapters(
 ): Promise<void> {
   await signInToWriterTab(page);
   await expect(page.getByRole('combobox', { name: 'انتخاب کتاب' })).toBeVisible();
-  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await showWriterPage(page, tab);
   await page
     .getByRole('list', { name: list })
     .getByRole('button', { name: new RegExp(`^${book}`) })
