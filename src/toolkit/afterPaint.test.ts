@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaintShown } from './afterPaint.ts';
+import { afterNextPaintInSight } from './afterPaint.ts';
 
 /** Lets the frame callback, the task after it and any mutation records run. */
 async function settle() {
   await new Promise((resolve) => setTimeout(resolve, 40));
 }
 
-function pageInLayer() {
+function layerWithPage() {
   const layer = document.createElement('div');
   layer.className = 'tv-route';
   const page = document.createElement('div');
@@ -15,70 +15,55 @@ function pageInLayer() {
   return { layer, page };
 }
 
-describe('afterNextPaintShown', () => {
+describe('afterNextPaintInSight', () => {
   afterEach(() => {
     document.body.replaceChildren();
   });
 
-  it('runs after the paint on a page on screen, and beneath a page waits until it is shown again', async () => {
-    const { layer, page } = pageInLayer();
+  it('runs after the paint in sight or under a drawer, and beneath a page only once the page is gone', async () => {
+    const { layer, page } = layerWithPage();
     const free = vi.fn();
-    afterNextPaintShown(page, free);
+    afterNextPaintInSight(page, free);
     await settle();
     expect(free).toHaveBeenCalledTimes(1);
 
-    layer.classList.add('tv-route--hidden');
-    const held = vi.fn();
-    afterNextPaintShown(page, held);
-    await settle();
-    expect(held).not.toHaveBeenCalled();
-    // Another change of its classes leaves it waiting; shown again, it runs once, after a paint.
-    layer.classList.add('tv-route--transparent');
-    await settle();
-    expect(held).not.toHaveBeenCalled();
-    layer.classList.remove('tv-route--hidden');
-    await Promise.resolve();
-    expect(held).not.toHaveBeenCalled();
-    await settle();
-    layer.classList.add('tv-route--hidden');
-    layer.classList.remove('tv-route--hidden');
-    await settle();
-    expect(held).toHaveBeenCalledTimes(1);
-  });
-
-  it('is not held by a drawer over the page (inert) nor by a route held back above it (covered)', async () => {
-    const { layer, page } = pageInLayer();
+    // A drawer above makes the layer inert only: no wait.
     layer.setAttribute('inert', '');
-    layer.setAttribute('data-covered', '');
-    const run = vi.fn();
-    afterNextPaintShown(page, run);
+    const underDrawer = vi.fn();
+    afterNextPaintInSight(page, underDrawer);
     await settle();
-    expect(run).toHaveBeenCalledTimes(1);
+    expect(underDrawer).toHaveBeenCalledTimes(1);
+    layer.removeAttribute('inert');
+
+    // A page pushed and held for its answer covers the layer; drawn, it hides it.
+    layer.setAttribute('data-covered', '');
+    const beneathPage = vi.fn();
+    afterNextPaintInSight(page, beneathPage);
+    await settle();
+    layer.removeAttribute('data-covered');
+    layer.classList.add('tv-route--hidden');
+    await settle();
+    expect(beneathPage).not.toHaveBeenCalled();
+    layer.classList.remove('tv-route--hidden');
+    await settle();
+    layer.classList.add('tv-route--hidden');
+    layer.classList.remove('tv-route--hidden');
+    await settle();
+    expect(beneathPage).toHaveBeenCalledTimes(1);
   });
 
-  it('never runs once cancelled, waiting or not', async () => {
-    const { layer, page } = pageInLayer();
+  it('runs nothing once cancelled, waiting or not', async () => {
+    const { layer, page } = layerWithPage();
+    const early = vi.fn();
+    afterNextPaintInSight(page, early)();
     layer.classList.add('tv-route--hidden');
-    const held = vi.fn();
-    const cancel = afterNextPaintShown(page, held);
+    const waiting = vi.fn();
+    const cancel = afterNextPaintInSight(page, waiting);
     await settle();
     cancel();
     layer.classList.remove('tv-route--hidden');
     await settle();
-    const early = vi.fn();
-    afterNextPaintShown(page, early)();
-    await settle();
-    // Cancelled between being shown and the paint after it.
-    layer.classList.add('tv-route--hidden');
-    const late = vi.fn();
-    const cancelLate = afterNextPaintShown(page, late);
-    await settle();
-    layer.classList.remove('tv-route--hidden');
-    await Promise.resolve();
-    cancelLate();
-    await settle();
-    expect(held).not.toHaveBeenCalled();
     expect(early).not.toHaveBeenCalled();
-    expect(late).not.toHaveBeenCalled();
+    expect(waiting).not.toHaveBeenCalled();
   });
 });

@@ -22,38 +22,37 @@ export function afterNextPaint(callback: () => void): () => void {
   };
 }
 
-/** A navigator layer beneath a page: not drawn until the page above it goes. */
-const HIDDEN_LAYER = '.tv-route--hidden';
+/**
+ * A navigator layer out of sight: hidden beneath a page drawn above it, or covered while a page
+ * pushed above it waits for its first answer (about to hide it).
+ */
+const UNSEEN_LAYER = '.tv-route--hidden, .tv-route[data-covered]';
 
 /**
- * As `afterNextPaint`, but while `element` lies in a navigator layer hidden beneath a page, the
- * callback waits until that layer is shown again, and then for the next paint: work that only
- * fills in a page nobody sees leaves the main thread to the page on screen. A drawer, a dialog
- * or a route held back for its first frame does not hold it: the page is still on screen then.
- * Returns a cancel function.
+ * As `afterNextPaint`, but while `element` lies in a navigator layer a page has been pushed over
+ * (see `UNSEEN_LAYER`), the callback waits until that layer is in sight again: filling in a page
+ * nobody sees never takes the main thread from the page on its way up, or from the one on top.
+ * A drawer or dialog above does not hold it. Returns a cancel function.
  */
-export function afterNextPaintShown(element: Element | null, callback: () => void): () => void {
+export function afterNextPaintInSight(element: Element | null, callback: () => void): () => void {
   let observer: MutationObserver | null = null;
-  let cancelShownPaint: (() => void) | null = null;
-  const hidden = () => element?.closest(HIDDEN_LAYER) != null;
+  const layer = element?.closest('.tv-route') ?? null;
+  const unseen = () => layer?.matches(UNSEEN_LAYER) === true;
   const cancelPaint = afterNextPaint(() => {
-    if (!hidden() || typeof MutationObserver !== 'function') {
+    if (!layer || !unseen() || typeof MutationObserver !== 'function') {
       callback();
       return;
     }
     observer = new MutationObserver(() => {
-      if (hidden()) return;
+      if (unseen()) return;
       observer?.disconnect();
       observer = null;
-      cancelShownPaint = afterNextPaint(callback);
+      callback();
     });
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      observer.observe(node, { attributes: true, attributeFilter: ['class'] });
-    }
+    observer.observe(layer, { attributes: true, attributeFilter: ['class', 'data-covered'] });
   });
   return () => {
     cancelPaint();
-    cancelShownPaint?.();
     observer?.disconnect();
     observer = null;
   };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type PointerEvent, useState } from 'react';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { KeenIcon } from '../icon/KeenIcon.tsx';
 import './homeBookCard.css';
@@ -19,6 +19,8 @@ export interface HomeBookCardProps {
   showDetails?: boolean;
   /** What a tap does; no tap handling when absent. */
   onTap?: (() => void) | null;
+  /** What a press does (the finger down, ahead of the tap): what the tap opens may start loading. */
+  onPress?: (() => void) | null;
   /** The detail text to show instead of the book's description (an empty text counts). */
   statLine?: string | null;
 }
@@ -41,6 +43,14 @@ export function starsText(stars: number): string {
   return Number.isFinite(stars) ? stars.toFixed(1) : '0.0';
 }
 
+/** The pointer-down handler that calls `onPress` for a finger, a pen or the mouse's main button. */
+export function onPrimaryPress(onPress: (() => void) | null | undefined) {
+  if (!onPress) return undefined;
+  return (event: PointerEvent) => {
+    if (event.isPrimary && event.button === 0) onPress();
+  };
+}
+
 /**
  * The picture card of one book, used wherever books stand side by side: the
  * picture (or a placeholder when there is none or it fails), a darkening
@@ -55,6 +65,7 @@ export function HomeBookCard({
   compact = false,
   showDetails = false,
   onTap = null,
+  onPress = null,
   statLine = null,
 }: HomeBookCardProps) {
   const picture = card.railImageUrl;
@@ -111,7 +122,14 @@ export function HomeBookCard({
     );
   }
   return (
-    <button type="button" className={className} style={style} data-testid="book-card" onClick={onTap}>
+    <button
+      type="button"
+      className={className}
+      style={style}
+      data-testid="book-card"
+      onClick={onTap}
+      onPointerDown={onPrimaryPress(onPress)}
+    >
       {content}
     </button>
   );
