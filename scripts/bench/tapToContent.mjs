@@ -97,6 +97,17 @@ async function arm(page, condition, arg = null) {
   );
 }
 
+/**
+ * The measured tap. The driver's click checks, at the press, that nothing else on the page
+ * would take it (it asks the page for every element under the point): work no finger does,
+ * inside the measured span, and the deeper the page the longer it takes. So the check is made
+ * first, on its own (a trial click), and the measured tap is then sent without it.
+ */
+async function tap(locator) {
+  await locator.click({ trial: true, timeout: 60_000 });
+  await locator.click({ force: true });
+}
+
 async function elapsed(page) {
   await page.waitForFunction(() => window.__tap.done !== null, null, { timeout: 60_000, polling: 100 });
   return page.evaluate(() => window.__tap.done - window.__tap.start);
@@ -155,7 +166,7 @@ async function appRun(ctx) {
 
     let caught = catchRequest(page, INTERACTIONS[0].request);
     await arm(page, 'book');
-    await card.click();
+    await tap(card);
     times.book = await elapsed(page);
     answers.book = caught();
 
@@ -164,7 +175,7 @@ async function appRun(ctx) {
     await chapterOne.waitFor({ timeout: 60_000 });
     caught = catchRequest(page, INTERACTIONS[1].request);
     await arm(page, 'paragraph');
-    await chapterOne.click();
+    await tap(chapterOne);
     times.chapter = await elapsed(page);
     answers.chapter = caught();
 
@@ -174,7 +185,7 @@ async function appRun(ctx) {
     await page.waitForFunction((button) => !button.disabled, await next.elementHandle(), { timeout: 60_000 });
     caught = catchRequest(page, INTERACTIONS[2].request);
     await arm(page, 'paragraph', first);
-    await next.click();
+    await tap(next);
     times.next = await elapsed(page);
     answers.next = caught();
 
@@ -204,7 +215,7 @@ async function appRun(ctx) {
       .getByRole('button', { name: 'کتابخانه', exact: true });
     caught = catchRequest(page, INTERACTIONS[4].request);
     await arm(page, 'libraryCard');
-    await tab.click();
+    await tap(tab);
     times.library = await elapsed(page);
     answers.library = caught();
     return { times, answers };
@@ -229,7 +240,7 @@ async function floorRun(ctx, answers) {
       );
       await arm(page, 'floor');
       if (key === 'search') await page.getByRole('textbox', { name: 'جستجو' }).pressSequentially(QUERY);
-      else await page.getByRole('button', { name: 'باز کردن' }).click();
+      else await tap(page.getByRole('button', { name: 'باز کردن' }));
       times[key] = await elapsed(page);
     }
     return times;

@@ -172,7 +172,8 @@ describe('a route held until it is ready', () => {
   }
 
   const homeLayer = () => screen.getByText('خانه').closest('.tv-route');
-  const shield = () => document.querySelector('.tv-navigator__shield');
+  // The shield over the screen takes taps only while a route is held.
+  const shield = () => document.querySelector('.tv-navigator__shield[data-holding]');
 
   it.each([
     ['its ready settles', (ready: ReturnType<typeof deferred>) => ready.resolve()],

@@ -120,6 +120,8 @@ describe('AuraBackground under a hidden route', () => {
     expect(vi.getTimerCount()).toBe(0);
     frames(5);
     expect(ctx.drawImage.mock.calls.length).toBe(drawnWhileShown);
+    // Nor does it keep asking for frames while hidden.
+    expect(vi.getTimerCount()).toBe(0);
 
     route.classList.remove('tv-route--hidden');
     await act(async () => undefined);
@@ -137,6 +139,7 @@ describe('AuraBackground under a hidden route', () => {
       expect(vi.getTimerCount()).toBe(0);
       frames(5);
       expect(ctx.drawImage.mock.calls.length).toBe(drawnBeforeCover);
+      expect(vi.getTimerCount()).toBe(0);
       route.removeAttribute(cover);
       await act(async () => undefined);
       frames(2);

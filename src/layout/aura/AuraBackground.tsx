@@ -213,8 +213,9 @@ function startAura(
       : null;
   if (visibility) frame = requestAnimationFrame(step);
   return () => {
-    cancelAnimationFrame(frame);
     visibility?.stop();
+    cancelAnimationFrame(frame);
+    frame = -1;
     observer?.disconnect();
     repaintRef.current = null;
   };
