@@ -220,6 +220,31 @@ test('an advertised card opens the book page with its campaign and the surface H
   );
 });
 
+test("a card's book request leaves as the finger goes down; the tap that follows sends no second one", async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const card = section(page, 'ترند امروز')
+    .locator('[data-testid="book-card"]:not(.tv-book-card--ad)')
+    .first();
+  await expect(card).toBeVisible();
+  const since = await lastSeq(request);
+  const bookRequests = async () =>
+    (await fakeRequests(request, since)).filter((r) =>
+      /^\/api\/app\/orvendi\/books\/[^/]+\/(by-slug\/)?[^/]+$/.test(r.path),
+    );
+  const box = await card.boundingBox();
+  if (!box) throw new Error('the card has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(async () => (await bookRequests()).length).toBe(1);
+  await expect(page.getByTestId('book-page')).toHaveCount(0);
+  await page.mouse.up();
+  await expect(page.getByTestId('book-content').getByRole('heading', { level: 1 })).toBeVisible();
+  expect(await bookRequests()).toHaveLength(1);
+});
+
 test('a genre chip opens its ranking; the ranking link opens it without a genre', async ({
   page,
   request,

@@ -6,8 +6,11 @@ export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 /**
  * The modules whose chunks are fetched ahead of a tap in idle time and then run all at
  * once at that tap: the library tab (its screen, pager, windowed grid, infinite scroll,
- * paged list, service and page reader), the comments drawer, and the reader (fetched
- * while the chapter list is read: its opening, its screen and its chapter's model).
+ * paged list, service and page reader), the comments drawer, the book page (fetched after
+ * the library tab; its first frame runs its screen, controller and rules at once), the
+ * reader (fetched while the chapter list is read: its opening, its screen and its chapter's
+ * model), and the search drawer (its panel and the results' model, fetched as it opens and
+ * first run as the pause ends: the requests, then the hits).
  */
 export const EAGER_COMPILE_MODULES: readonly string[] = [
   'src/screens/library/LibraryScreen.tsx',
@@ -18,6 +21,9 @@ export const EAGER_COMPILE_MODULES: readonly string[] = [
   'src/services/LibraryService.ts',
   'src/models/api/PagedResult.ts',
   'src/layout/comments/CommentsDrawer.tsx',
+  'src/screens/book/BookDetailScreen.tsx',
+  'src/screens/search/SearchPanelBody.tsx',
+  'src/models/api/OrvendiSearchResult.ts',
   'src/screens/reader/openReader.ts',
   'src/screens/reader/ReaderScreen.tsx',
   'src/models/api/ReaderChapterDetail.ts',

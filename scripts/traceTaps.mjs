@@ -68,6 +68,12 @@ async function arm(name, value = null) {
   );
 }
 
+/** As the bench taps: the driver's hit-target check first, on its own, then the tap without it. */
+async function tap(locator) {
+  await locator.click({ trial: true, timeout: 60000 });
+  await locator.click({ force: true });
+}
+
 async function traced(key, act) {
   if (!wanted.has(key)) {
     await act();
@@ -179,18 +185,18 @@ const card = page
 await card.waitFor({ timeout: 60000 });
 
 await arm('book');
-await traced('book', () => card.click());
+await traced('book', () => tap(card));
 await page.getByRole('button', { name: 'قسمت‌ها' }).click();
 const one = page.getByTestId('chapters-drawer').getByRole('button', { name: /^باز کردن قسمت 1$/ });
 await one.waitFor({ timeout: 60000 });
 await arm('paragraph');
-await traced('chapter', () => one.click());
+await traced('chapter', () => tap(one));
 const first = await page.locator('.tv-reader-novel__paragraph').first().textContent();
 const next = page.getByTestId('reader-bottom-bar').getByRole('button', { name: 'قسمت بعدی' });
 await next.waitFor({ timeout: 60000 });
 await page.waitForFunction((b) => !b.disabled, await next.elementHandle(), { timeout: 60000 });
 await arm('paragraph', first);
-await traced('next', () => next.click());
+await traced('next', () => tap(next));
 
 await page.goto(base);
 await page.getByRole('button', { name: 'جستجو...' }).click({ timeout: 60000 });
@@ -204,7 +210,7 @@ const tab = page
   .getByRole('navigation', { name: 'بخش‌های اصلی' })
   .getByRole('button', { name: 'کتابخانه', exact: true });
 await arm('libraryCard');
-await traced('library', () => tab.click());
+await traced('library', () => tap(tab));
 
 await browser.close();
 await server.close();

@@ -16,6 +16,8 @@ const USER = 'sara_reader';
 const PASSWORD = 'Tirvanol#1403';
 const QUERY = 'سیمرغ';
 const SEARCH_PAUSE_MS = 300;
+/** The title of the home's last section, drawn once the home has finished coming in. */
+const HOME_LAST_SECTION = 'تازه‌های نشر';
 
 const INTERACTIONS = [
   {
@@ -95,6 +97,17 @@ async function arm(page, condition, arg = null) {
   );
 }
 
+/**
+ * The measured tap. The driver's click checks, at the press, that nothing else on the page
+ * would take it (it asks the page for every element under the point): work no finger does,
+ * inside the measured span, and the deeper the page the longer it takes. So the check is made
+ * first, on its own (a trial click), and the measured tap is then sent without it.
+ */
+async function tap(locator) {
+  await locator.click({ trial: true, timeout: 60_000 });
+  await locator.click({ force: true });
+}
+
 async function elapsed(page) {
   await page.waitForFunction(() => window.__tap.done !== null, null, { timeout: 60_000, polling: 100 });
   return page.evaluate(() => window.__tap.done - window.__tap.start);
@@ -153,7 +166,7 @@ async function appRun(ctx) {
 
     let caught = catchRequest(page, INTERACTIONS[0].request);
     await arm(page, 'book');
-    await card.click();
+    await tap(card);
     times.book = await elapsed(page);
     answers.book = caught();
 
@@ -162,7 +175,7 @@ async function appRun(ctx) {
     await chapterOne.waitFor({ timeout: 60_000 });
     caught = catchRequest(page, INTERACTIONS[1].request);
     await arm(page, 'paragraph');
-    await chapterOne.click();
+    await tap(chapterOne);
     times.chapter = await elapsed(page);
     answers.chapter = caught();
 
@@ -172,12 +185,20 @@ async function appRun(ctx) {
     await page.waitForFunction((button) => !button.disabled, await next.elementHandle(), { timeout: 60_000 });
     caught = catchRequest(page, INTERACTIONS[2].request);
     await arm(page, 'paragraph', first);
-    await next.click();
+    await tap(next);
     times.next = await elapsed(page);
     answers.next = caught();
 
     // Home again, signed in (the session is kept): the search drawer, then the library tab.
+    // The reload starts the app over, which a reader coming back to the home does not meet:
+    // the search waits until the home has drawn its last section (as the floor page is idle
+    // when typed into), so the pause does not end inside the app's start-up work.
     await page.goto(ctx.baseUrl);
+    await page
+      .getByTestId('home-page')
+      .getByText(HOME_LAST_SECTION, { exact: true })
+      .first()
+      .waitFor({ state: 'attached', timeout: 60_000 });
     await page.getByRole('button', { name: 'جستجو...' }).click({ timeout: 60_000 });
     const field = page.getByRole('dialog', { name: 'جستجو' }).getByRole('searchbox', { name: 'جستجو' });
     await field.waitFor({ timeout: 60_000 });
@@ -194,7 +215,7 @@ async function appRun(ctx) {
       .getByRole('button', { name: 'کتابخانه', exact: true });
     caught = catchRequest(page, INTERACTIONS[4].request);
     await arm(page, 'libraryCard');
-    await tab.click();
+    await tap(tab);
     times.library = await elapsed(page);
     answers.library = caught();
     return { times, answers };
@@ -219,7 +240,7 @@ async function floorRun(ctx, answers) {
       );
       await arm(page, 'floor');
       if (key === 'search') await page.getByRole('textbox', { name: 'جستجو' }).pressSequentially(QUERY);
-      else await page.getByRole('button', { name: 'باز کردن' }).click();
+      else await tap(page.getByRole('button', { name: 'باز کردن' }));
       times[key] = await elapsed(page);
     }
     return times;

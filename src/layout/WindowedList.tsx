@@ -1,4 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -6,6 +12,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -142,6 +149,45 @@ function firstRowsCount(estimateRowHeight: number, gap: number, overscan: number
   return Math.ceil(view / Math.max(1, estimateRowHeight + gap)) + overscan;
 }
 
+type WindowOptions = Omit<
+  VirtualizerOptions<HTMLElement, HTMLElement>,
+  'getScrollElement' | 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * The list's window over `scroller`, built once there is a scroll area to window and not
+ * before: building it costs the commit that first draws the list, which for a list drawn
+ * early is the very commit that brings its first rows. Each change it reports (a scroll, a
+ * row measured) draws the list again in a task of its own, not inside the scroll event, so
+ * the frame that scrolls is not held back: the rows drawn beyond each end of the view cover
+ * the frame they take.
+ */
+function useListWindow(
+  scroller: HTMLElement | null,
+  options: WindowOptions,
+): Virtualizer<HTMLElement, HTMLElement> | null {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [built] = useState<{ current: Virtualizer<HTMLElement, HTMLElement> | null }>(() => ({
+    current: null,
+  }));
+  const resolved: VirtualizerOptions<HTMLElement, HTMLElement> = {
+    ...options,
+    getScrollElement: () => scroller,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: () => redraw(),
+  };
+  if (scroller && !built.current) built.current = new Virtualizer(resolved);
+  const virtualizer = built.current;
+  virtualizer?.setOptions(resolved);
+  useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    virtualizer?._willUpdate();
+  });
+  return virtualizer;
+}
+
 /**
  * A paged list drawn as a window: only the rows near the view of the nearest
  * scrolling ancestor are in the document, the rest are space of their
@@ -235,13 +281,8 @@ export function WindowedList<T, D>(props: WindowedListProps<T, D>) {
     [items, columns],
   );
   const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
-    // A scroll that brings new rows into the window draws them in a task of their own,
-    // not inside the scroll event, so the frame that scrolls is not held back by them:
-    // the rows drawn beyond each end of the view cover the frame they take.
-    useFlushSync: false,
-    count: scroller ? rowCount : 0,
-    getScrollElement: () => scroller,
+  const virtualizer = useListWindow(scroller, {
+    count: rowCount,
     estimateSize,
     getItemKey: rowKey,
     overscan: beyondView ? overscan : 0,
@@ -276,7 +317,7 @@ export function WindowedList<T, D>(props: WindowedListProps<T, D>) {
           .slice(0, firstRowsCount(estimateRowHeight, gap, overscan) * columns)
           .map((item, index) => cell(item, index))
       : null;
-  } else if (!scroller) {
+  } else if (!scroller || !virtualizer) {
     body = items.map((item, index) => cell(item, index));
   } else {
     listStyle = {

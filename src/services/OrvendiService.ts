@@ -123,11 +123,12 @@ export class OrvendiService {
     type?: number;
   }): Promise<ApiResponse<OrvendiSearchResult>> {
     try {
-      // The results' model is fetched with the first search, while the request is on its way.
-      const model = import('../models/api/OrvendiSearchResult.ts');
+      // The request leaves first; the results' model is fetched (if it is not in yet) while
+      // the request is on its way.
       const request = this.api.client.get(`${BASE}/search`, {
         params: { q: query, type: searchTypeName(type), PageNumber: page, PageSize: pageSize },
       });
+      const model = import('../models/api/OrvendiSearchResult.ts');
       // The request's failure is read by `callApi` below, once the model is in.
       const [{ OrvendiSearchResult }] = await Promise.all([model, request.catch(() => undefined)]);
       return await callApi(request, objectData(OrvendiSearchResult.fromJson));

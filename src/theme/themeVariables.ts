@@ -66,3 +66,27 @@ export function applyThemeVariables(element: HTMLElement, palette: AppPalette): 
   element.dataset.theme = palette.isDark ? 'dark' : 'light';
   for (const [name, value] of Object.entries(themeVariables(palette))) element.style.setProperty(name, value);
 }
+
+/** The class of each set of variables already written to the document, by its rule's body. */
+const variableClasses = new Map<string, string>();
+
+/**
+ * A class that carries every variable of `palette`, for a subtree drawn in a palette of its
+ * own: its rule is written to the document once, so a subtree mounted again sets one class
+ * instead of some hundred and fifty inline properties (each a style write in the mount).
+ */
+export function themeVariablesClass(palette: AppPalette): string {
+  const body = Object.entries(themeVariables(palette))
+    .map(([name, value]) => `${name}:${value};`)
+    .join('');
+  let name = variableClasses.get(body);
+  if (name === undefined) {
+    name = `tv-palette-${variableClasses.size + 1}`;
+    variableClasses.set(body, name);
+    const style = document.createElement('style');
+    style.dataset.tvPalette = name;
+    style.textContent = `.${name}{${body}}`;
+    document.head.append(style);
+  }
+  return name;
+}

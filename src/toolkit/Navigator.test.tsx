@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, ROUTE_HOLD_MS, UnknownRouteError } from './Navigator.ts';
+import { Navigator, PREPARED_ROUTE_MS, ROUTE_HOLD_MS, UnknownRouteError } from './Navigator.ts';
 import { NavigatorHost } from './NavigatorHost.tsx';
 import { usePopRoute } from './RouteContext.ts';
 
@@ -87,6 +87,48 @@ describe('Navigator', () => {
     expect(nav.top?.spec.arguments).toEqual({ a: 1 });
   });
 
+  it('builds a route at a press once, hands it to the push of the same name and argument, and drops it otherwise', async () => {
+    const nav = new Navigator();
+    const built: unknown[] = [];
+    nav.setRouteFactory((name, args) => {
+      if (name !== '/book') return null;
+      built.push(args);
+      return { build: () => null };
+    });
+    let clock = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    try {
+      nav.prepareNamed('/book', { id: 'a' });
+      nav.prepareNamed('/book', { id: 'a' });
+      expect(built).toEqual([{ id: 'a' }]);
+      void nav.pushNamed('/book', { id: 'a' });
+      expect(built).toHaveLength(1);
+      expect(nav.top?.spec.arguments).toEqual({ id: 'a' });
+      // Taken once: the next push builds its own.
+      void nav.pushNamed('/book', { id: 'a' });
+      expect(built).toHaveLength(2);
+
+      // A press on one thing and a tap on another: the tap's route is built, the pressed one dropped.
+      nav.prepareNamed('/book', { id: 'b' });
+      void nav.pushNamed('/book', { id: 'c' });
+      void nav.pushNamed('/book', { id: 'b' });
+      expect(built.slice(2)).toEqual([{ id: 'b' }, { id: 'c' }, { id: 'b' }]);
+
+      // A press no tap follows in time is not used.
+      nav.prepareNamed('/book', { id: 'd' });
+      clock += PREPARED_ROUTE_MS + 1;
+      void nav.pushNamed('/book', { id: 'd' });
+      expect(built.slice(5)).toEqual([{ id: 'd' }, { id: 'd' }]);
+
+      // A press on a name with no route builds nothing and leaves the push to reject.
+      nav.prepareNamed('/nowhere');
+      await expect(nav.pushNamed('/nowhere')).rejects.toBeInstanceOf(UnknownRouteError);
+      expect(nav.entries).toHaveLength(5);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('replaces the top route by a named one, completing the replaced push; an unknown name changes nothing', async () => {
     const nav = new Navigator();
     nav.setRouteFactory((name) => (name === '/detail' ? { build: () => null } : null));
@@ -130,7 +172,8 @@ describe('a route held until it is ready', () => {
   }
 
   const homeLayer = () => screen.getByText('خانه').closest('.tv-route');
-  const shield = () => document.querySelector('.tv-navigator__shield');
+  // The shield over the screen takes taps only while a route is held.
+  const shield = () => document.querySelector('.tv-navigator__shield[data-holding]');
 
   it.each([
     ['its ready settles', (ready: ReturnType<typeof deferred>) => ready.resolve()],

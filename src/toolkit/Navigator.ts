@@ -26,6 +26,9 @@ export interface RouteSpec {
 /** The longest a route with `ready` waits before it is drawn anyway. */
 export const ROUTE_HOLD_MS = 400;
 
+/** How long a route built at a press (`prepareNamed`) waits for the push of the tap that follows. */
+export const PREPARED_ROUTE_MS = 2000;
+
 export class RouteEntry<R = unknown> {
   private static nextId = 1;
   readonly id = RouteEntry.nextId++;
@@ -71,6 +74,15 @@ export class RouteEntry<R = unknown> {
 
 export type RouteFactory = (name: string, args: unknown) => RouteSpec | null;
 
+/** What tells a prepared route's name and argument apart; null for an argument that cannot be written out. */
+function preparedKey(name: string, args: unknown): string | null {
+  try {
+    return JSON.stringify([name, args ?? null]);
+  } catch {
+    return null;
+  }
+}
+
 /** Thrown (as a rejection of `pushNamed`) for a name or argument that gives no route. */
 export class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
@@ -88,6 +100,7 @@ export class Navigator extends ChangeNotifier {
   private leavingEntries: RouteEntry[] = [];
   private lingeringEntries: RouteEntry[] = [];
   private routeFactory: RouteFactory | null = null;
+  private prepared: { key: string; at: number; spec: RouteSpec } | null = null;
   private popObservers = new Set<(entry: RouteEntry, byUser: boolean) => void>();
   /** True while a host renders this navigator. */
   attached = false;
@@ -161,8 +174,31 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  /**
+   * A finger went down on something whose tap pushes this named route: the route is built now,
+   * so what it starts at its push (its page's request) leaves at the press, and the `pushNamed`
+   * of the same name and argument that follows within `PREPARED_ROUTE_MS` takes it. A second
+   * press on the same thing builds nothing more; a route no push takes is dropped.
+   */
+  prepareNamed(name: string, args?: unknown): void {
+    const key = preparedKey(name, args);
+    if (key === null) return;
+    if (this.prepared?.key === key && performance.now() - this.prepared.at <= PREPARED_ROUTE_MS) return;
     const spec = this.routeFactory?.(name, args) ?? null;
+    this.prepared = spec ? { key, at: performance.now(), spec } : null;
+  }
+
+  /** The route a recent press built for this name and argument, taken once; null when there is none. */
+  private takePrepared(name: string, args: unknown): RouteSpec | null {
+    const taken = this.prepared;
+    if (!taken) return null;
+    this.prepared = null;
+    const fresh = performance.now() - taken.at <= PREPARED_ROUTE_MS;
+    return fresh && taken.key === preparedKey(name, args) ? taken.spec : null;
+  }
+
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const spec = this.takePrepared(name, args) ?? this.routeFactory?.(name, args) ?? null;
     if (!spec) return Promise.reject(new UnknownRouteError(name));
     return this.push<R>({ name, arguments: args, ...spec });
   }

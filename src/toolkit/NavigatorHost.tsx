@@ -191,7 +191,9 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
           isCurrent={entry === top}
         />
       ))}
-      {holding ? <div className="tv-navigator__shield" /> : null}
+      {/* Always there, taking taps only while a route is held: putting it in and out would lay out
+          and paint the screen in the frame right after the tap. */}
+      <div className="tv-navigator__shield" data-holding={holding ? '' : undefined} />
     </div>
   );
 }

@@ -17,8 +17,13 @@ export function setUrgentTimeout(callback: () => void, ms: number): () => void {
   };
   const run = () => {
     if (finished) return;
-    end();
-    callback();
+    finished = true;
+    // What the pause starts goes first; the other wake-up is called off after it.
+    try {
+      callback();
+    } finally {
+      end();
+    }
   };
   const timer = setTimeout(run, ms);
   if (typeof scheduler !== 'undefined' && typeof TaskController !== 'undefined') {

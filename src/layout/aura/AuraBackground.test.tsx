@@ -116,8 +116,12 @@ describe('AuraBackground under a hidden route', () => {
     await act(async () => undefined); // the mutation record is delivered
     frames(1);
     const drawnWhileShown = ctx.drawImage.mock.calls.length;
+    // Hidden, it asks for no frames at all, until an attribute changes again.
+    expect(vi.getTimerCount()).toBe(0);
     frames(5);
     expect(ctx.drawImage.mock.calls.length).toBe(drawnWhileShown);
+    // Nor does it keep asking for frames while hidden.
+    expect(vi.getTimerCount()).toBe(0);
 
     route.classList.remove('tv-route--hidden');
     await act(async () => undefined);
@@ -132,8 +136,10 @@ describe('AuraBackground under a hidden route', () => {
       await act(async () => undefined);
       frames(1);
       const drawnBeforeCover = ctx.drawImage.mock.calls.length;
+      expect(vi.getTimerCount()).toBe(0);
       frames(5);
       expect(ctx.drawImage.mock.calls.length).toBe(drawnBeforeCover);
+      expect(vi.getTimerCount()).toBe(0);
       route.removeAttribute(cover);
       await act(async () => undefined);
       frames(2);

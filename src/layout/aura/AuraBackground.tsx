@@ -77,13 +77,19 @@ const SHOWN_ATTRIBUTES = ['class', 'style', 'hidden', 'inert', 'data-covered'];
 /**
  * Whether the canvas is shown, asked every frame. Looking costs a style pass when
  * anything on the page has changed since the last frame, so the answer is kept
- * until an attribute of the canvas or of one of its ancestors changes.
+ * until an attribute of the canvas or of one of its ancestors changes; `onChange`
+ * hears of each such change (after which it may be shown again).
  */
-function watchShown(canvas: HTMLCanvasElement): { shown: () => boolean; stop: () => void } {
-  if (typeof MutationObserver !== 'function') return { shown: () => isShown(canvas), stop: () => undefined };
+function watchShown(
+  canvas: HTMLCanvasElement,
+  onChange: () => void,
+): { shown: () => boolean; stop: () => void; watched: boolean } {
+  if (typeof MutationObserver !== 'function')
+    return { shown: () => isShown(canvas), stop: () => undefined, watched: false };
   let known: boolean | null = null;
   const observer = new MutationObserver(() => {
     known = null;
+    onChange();
   });
   for (let node: Element | null = canvas; node; node = node.parentElement) {
     observer.observe(node, { attributes: true, attributeFilter: SHOWN_ATTRIBUTES });
@@ -94,6 +100,7 @@ function watchShown(canvas: HTMLCanvasElement): { shown: () => boolean; stop: ()
       return known;
     },
     stop: () => observer.disconnect(),
+    watched: true,
   };
 }
 
@@ -179,28 +186,36 @@ function startAura(
   canvas.classList.add('tv-aura__canvas--shown');
 
   let frame = 0;
-  const visibility = animate && !prefersReducedMotion() ? watchShown(canvas) : null;
-  if (visibility) {
-    let elapsedMs = 0;
-    let previous: number | null = null;
-    const step = (now: number) => {
-      // Pages below the top route stay mounted, hidden or covered: their backdrop
-      // stops drawing, and its discs wait where they were until it is uncovered.
-      if (visibility.shown()) {
-        if (previous !== null) elapsedMs += Math.min(MAX_FRAME_MS, Math.max(0, now - previous));
-        previous = now;
-        state.tick((elapsedMs / (AURA_CYCLE_SECONDS * 1000)) % 1);
-        paint();
-      } else {
-        previous = null;
-      }
-      frame = requestAnimationFrame(step);
-    };
+  let elapsedMs = 0;
+  let previous: number | null = null;
+  const step = (now: number) => {
+    frame = 0;
+    // Pages below the top route stay mounted, hidden or covered: their backdrop
+    // stops drawing, and its discs wait where they were until it is uncovered.
+    // Meanwhile it asks for no frames (the page under a drawer has none to draw
+    // while nothing moves); an attribute change that may uncover it asks again.
+    if (visibility?.shown()) {
+      if (previous !== null) elapsedMs += Math.min(MAX_FRAME_MS, Math.max(0, now - previous));
+      previous = now;
+      state.tick((elapsedMs / (AURA_CYCLE_SECONDS * 1000)) % 1);
+      paint();
+    } else {
+      previous = null;
+      if (visibility?.watched) return;
+    }
     frame = requestAnimationFrame(step);
-  }
+  };
+  const visibility =
+    animate && !prefersReducedMotion()
+      ? watchShown(canvas, () => {
+          if (frame === 0) frame = requestAnimationFrame(step);
+        })
+      : null;
+  if (visibility) frame = requestAnimationFrame(step);
   return () => {
-    cancelAnimationFrame(frame);
     visibility?.stop();
+    cancelAnimationFrame(frame);
+    frame = -1;
     observer?.disconnect();
     repaintRef.current = null;
   };

@@ -2,7 +2,7 @@ import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { HomeBookCard } from './HomeBookCard.tsx';
 import { HomeSectionShell } from './HomeSectionShell.tsx';
 import { bookKey, listKeys } from './listKeys.ts';
-import { openBookDetail } from './openBookDetail.ts';
+import { openBookDetail, pressBookDetail } from './openBookDetail.ts';
 
 export interface BookRailSectionProps {
   title: string;
@@ -12,17 +12,22 @@ export interface BookRailSectionProps {
   height: number;
 }
 
-/** A horizontal row of book cards 148 wide, 10 apart; each opens its book page. */
+/**
+ * A horizontal row of book cards 148 wide, 10 apart; each opens its book page (and a press on
+ * one sends the page's request ahead of the tap), or does what `onTap` and `onPress` say.
+ */
 export function BookCardRow({
   books,
   height,
   showRank = false,
   onTap = (card) => openBookDetail(card),
+  onPress = (card) => pressBookDetail(card),
 }: {
   books: readonly OrvendiBookCard[];
   height: number;
   showRank?: boolean;
   onTap?: (card: OrvendiBookCard) => void;
+  onPress?: ((card: OrvendiBookCard) => void) | null;
 }) {
   const keys = listKeys(books, bookKey);
   return (
@@ -35,6 +40,7 @@ export function BookCardRow({
             height={height}
             rank={showRank ? index + 1 : null}
             onTap={() => onTap(card)}
+            onPress={onPress ? () => onPress(card) : null}
           />
         </li>
       ))}

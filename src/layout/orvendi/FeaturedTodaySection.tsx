@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { appNavigator } from '../../toolkit/Navigator.ts';
 import { KeenIcon } from '../icon/KeenIcon.tsx';
-import { HomeBookCard, starsText } from './HomeBookCard.tsx';
+import { HomeBookCard, onPrimaryPress, starsText } from './HomeBookCard.tsx';
 import { HomeSectionShell } from './HomeSectionShell.tsx';
 import { bookKey, listKeys } from './listKeys.ts';
-import { openBookDetail } from './openBookDetail.ts';
+import { openBookDetail, pressBookDetail } from './openBookDetail.ts';
 
 const BOOK_GLYPH = 0xe9be;
 const COMIC_GLYPH = 0xeab1;
@@ -30,6 +30,7 @@ function HeroCard({ card }: { card: OrvendiBookCard }) {
       className="tv-featured__hero"
       data-testid="featured-hero"
       onClick={() => openBookDetail(card)}
+      onPointerDown={onPrimaryPress(() => pressBookDetail(card))}
     >
       {picture !== '' && failed !== picture ? (
         <img
@@ -103,6 +104,7 @@ export function FeaturedTodaySection({ books }: { books: readonly OrvendiBookCar
                 compact
                 showDetails
                 onTap={() => openBookDetail(card)}
+                onPress={() => pressBookDetail(card)}
               />
             </li>
           ))}

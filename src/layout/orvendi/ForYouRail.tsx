@@ -1,5 +1,5 @@
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
-import { openBookDetail } from './openBookDetail.ts';
+import { openBookDetail, pressBookDetail } from './openBookDetail.ts';
 import { TintedBookPanel } from './TintedBookPanel.tsx';
 
 /** The signed-in reader's recommendations in a green-tinted panel. */
@@ -13,6 +13,7 @@ export function ForYouRail({ books }: { books: readonly OrvendiBookCard[] }) {
       glyphColor="rgb(var(--tv-fg-rgb) / 0.45)"
       tint="tv-home-tinted--for-you"
       onTap={(card) => openBookDetail(card)}
+      onPress={(card) => pressBookDetail(card)}
     />
   );
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { Navigator } from '../../toolkit/Navigator.ts';
 import { bookCardDetailLine, HomeBookCard } from './HomeBookCard.tsx';
-import { openBookDetail } from './openBookDetail.ts';
+import { openBookDetail, pressBookDetail } from './openBookDetail.ts';
 
 const card = (extra: Record<string, unknown> = {}) =>
   OrvendiBookCard.fromJson({ ContentId: 'n-1', ContentType: 'Novel', Title: 'سایه', ...extra });
@@ -44,6 +44,17 @@ describe('HomeBookCard', () => {
     rerender(<HomeBookCard card={card()} onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: /سایه/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls its press action when the main button or a finger goes down, not another button', () => {
+    const onPress = vi.fn();
+    render(<HomeBookCard card={card()} onTap={() => undefined} onPress={onPress} />);
+    const button = screen.getByRole('button', { name: /سایه/ });
+    fireEvent.pointerDown(button, { button: 2, isPrimary: true });
+    fireEvent.pointerDown(button, { button: 0, isPrimary: false });
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.pointerDown(button, { button: 0, isPrimary: true });
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -89,5 +100,24 @@ describe('openBookDetail', () => {
         },
       ],
     ]);
+  });
+
+  it('builds the page at a press for the tap on the same card and surface, once', () => {
+    const navigator = new Navigator();
+    const factory = vi.fn(() => ({ build: () => null }));
+    navigator.setRouteFactory(factory);
+    const pressed = card({ Slug: 'saye' });
+    pressBookDetail(pressed, 'Ranking', navigator);
+    openBookDetail(pressed, 'Ranking', navigator);
+    expect(factory).toHaveBeenCalledTimes(1);
+    // Another surface is another route: the tap builds its own.
+    pressBookDetail(pressed, 'Ranking', navigator);
+    openBookDetail(pressed, 'Home', navigator);
+    expect(factory).toHaveBeenCalledTimes(3);
+    expect(
+      navigator.entries.map(
+        (e) => (e.spec.arguments as { advertisementSurface: string }).advertisementSurface,
+      ),
+    ).toEqual(['Ranking', 'Home']);
   });
 });

@@ -1,6 +1,6 @@
 import { __iconNode as bookNode } from '@tabler/icons-react/icons/IconBookFilled';
 import { __iconNode as comicNode } from '@tabler/icons-react/icons/IconPhotoFilled';
-import { useState } from 'react';
+import { type PointerEvent, useState } from 'react';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { glyphPath, InlineGlyph } from '../icon/InlineGlyph.tsx';
 import './homeBookCard.css';
@@ -21,6 +21,8 @@ export interface HomeBookCardProps {
   showDetails?: boolean;
   /** What a tap does; no tap handling when absent. */
   onTap?: (() => void) | null;
+  /** What a press does (the finger down, ahead of the tap): what the tap opens may start loading. */
+  onPress?: (() => void) | null;
   /** The detail text to show instead of the book's description (an empty text counts). */
   statLine?: string | null;
 }
@@ -43,6 +45,14 @@ export function starsText(stars: number): string {
   return Number.isFinite(stars) ? stars.toFixed(1) : '0.0';
 }
 
+/** The pointer-down handler that calls `onPress` for a finger, a pen or the mouse's main button. */
+export function onPrimaryPress(onPress: (() => void) | null | undefined) {
+  if (!onPress) return undefined;
+  return (event: PointerEvent) => {
+    if (event.isPrimary && event.button === 0) onPress();
+  };
+}
+
 /**
  * The picture card of one book, used wherever books stand side by side: the
  * picture (or a placeholder when there is none or it fails), a darkening
@@ -57,6 +67,7 @@ export function HomeBookCard({
   compact = false,
   showDetails = false,
   onTap = null,
+  onPress = null,
   statLine = null,
 }: HomeBookCardProps) {
   const picture = card.railImageUrl;
@@ -113,7 +124,14 @@ export function HomeBookCard({
     );
   }
   return (
-    <button type="button" className={className} style={style} data-testid="book-card" onClick={onTap}>
+    <button
+      type="button"
+      className={className}
+      style={style}
+      data-testid="book-card"
+      onClick={onTap}
+      onPointerDown={onPrimaryPress(onPress)}
+    >
       {content}
     </button>
   );

@@ -1,13 +1,15 @@
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { TintedBookPanel } from './TintedBookPanel.tsx';
 
-/** The book page's similar books in an amber-tinted panel; the page decides what a tap opens. */
+/** The book page's similar books in an amber-tinted panel; the page decides what a tap (and a press) does. */
 export function SimilarBooksRail({
   books,
   onTap,
+  onPress = null,
 }: {
   books: readonly OrvendiBookCard[];
   onTap: (card: OrvendiBookCard) => void;
+  onPress?: ((card: OrvendiBookCard) => void) | null;
 }) {
   return (
     <TintedBookPanel
@@ -18,6 +20,7 @@ export function SimilarBooksRail({
       glyphColor="rgb(250 204 21 / 0.6)"
       tint="tv-home-tinted--similar"
       onTap={onTap}
+      onPress={onPress}
     />
   );
 }

@@ -14,6 +14,8 @@ export interface TintedBookPanelProps {
   /** The modifier class that gives the panel its tint (border and gradient). */
   tint: string;
   onTap: (card: OrvendiBookCard) => void;
+  /** What a press on a card does ahead of its tap (see `BookCardRow`); nothing when absent. */
+  onPress?: ((card: OrvendiBookCard) => void) | null;
 }
 
 /** A section frame tinted by a border and a three-colour gradient instead of glass; nothing when empty. */
@@ -25,6 +27,7 @@ export function TintedBookPanel({
   glyphColor,
   tint,
   onTap,
+  onPress = null,
 }: TintedBookPanelProps) {
   const titleId = useId();
   if (books.length === 0) return null;
@@ -36,7 +39,7 @@ export function TintedBookPanel({
         subtitle={subtitle}
         trailing={<KeenIcon icon={glyph} size={32} iconColor={glyphColor} />}
       />
-      <BookCardRow books={books} height={220} onTap={onTap} />
+      <BookCardRow books={books} height={220} onTap={onTap} onPress={onPress} />
     </section>
   );
 }

@@ -7,7 +7,7 @@ import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
 import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
-import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
+import { openBookDetail, pressBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 import { SimilarBooksRail } from '../../layout/orvendi/SimilarBooksRail.tsx';
 import { openReportDrawer, openReportDrawerForComment } from '../../layout/report/ReportDrawer.tsx';
 import { usePendingAction } from '../../layout/usePendingAction.ts';
@@ -15,6 +15,7 @@ import type { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { OrvendiBookCard } from '../../models/api/OrvendiBookCard.ts';
 import { AppPalette, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
 import { themeVariables } from '../../theme/themeVariables.ts';
+import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import type { Navigator } from '../../toolkit/Navigator.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useRouteContext } from '../../toolkit/RouteContext.ts';
@@ -41,6 +42,47 @@ export interface BookDetailScreenProps {
   surface: string;
   /** The book's answer, asked for at the tap that opened the page (while this screen's code loads). */
   firstAnswer?: HandedAnswer<ApiResponse<OrvendiBookCard>> | null;
+}
+
+interface BookLook {
+  palette: AppPalette;
+  /** The variables the page sets on itself; none when the app's own (on the root) are the page's. */
+  style: CSSProperties | undefined;
+}
+
+const PALETTE_FIELDS = [
+  'isDark',
+  'fg',
+  'fgMuted',
+  'fgSubtle',
+  'glassBase',
+  'card',
+  'surface',
+  'placeholder',
+  'scrim',
+  'shadow',
+  'primary',
+  'accent',
+] as const satisfies readonly (keyof AppPalette)[];
+
+let lastLook: { app: AppPalette; look: BookLook } | null = null;
+
+/**
+ * The page is drawn on its own dark background in both themes, so its text uses the dark palette
+ * with the app's colours. In the dark theme that is the app's own palette, whose variables the root
+ * already carries, so the page sets none of its own (a long list of inline properties in its first
+ * frame). Worked out once for the app's palette, not again for every book opened.
+ */
+function bookLookFor(app: AppPalette): BookLook {
+  if (lastLook?.app !== app) {
+    const palette = AppPalette.dark.copyWith(app.primary, app.accent);
+    const same = PALETTE_FIELDS.every((field) => palette[field] === app[field]);
+    const look = same
+      ? { palette: app, style: undefined }
+      : { palette, style: themeVariables(palette) as CSSProperties };
+    lastLook = { app, look };
+  }
+  return lastLook.look;
 }
 
 function useBookActions(controller: BookDetailController, navigator: Navigator): BookActions {
@@ -112,13 +154,7 @@ export function BookDetailScreen({
   }, [controller]);
   const actions = useBookActions(controller, navigator);
 
-  const appPalette = usePalette();
-  // The page is drawn on its own dark background in both themes, so its text uses the dark palette.
-  const palette = useMemo(
-    () => AppPalette.dark.copyWith(appPalette.primary, appPalette.accent),
-    [appPalette],
-  );
-  const style = useMemo(() => themeVariables(palette) as CSSProperties, [palette]);
+  const { palette, style } = bookLookFor(usePalette());
 
   let body: ReactNode;
   if (controller.loading) {
@@ -242,12 +278,25 @@ function BarCircle({
   );
 }
 
+/** False in the frame a component first draws, true from the task after that frame's paint. */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [painted]);
+  return painted;
+}
+
 /**
  * The page's content draws again when the controller changes (`version`), not when the
- * route's place on the stack does (a page opened above it, a drawer closed).
+ * route's place on the stack does (a page opened above it, a drawer closed). Its first frame
+ * holds what the tap was for (the book, its summary and figures); the parts' loading mark,
+ * the reviews and the similar books follow that frame's paint.
  */
 const BookContent = memo(function BookContent({ actions }: { actions: BookActions; version: number }) {
   const { controller } = actions;
+  const painted = usePaintedOnce();
   const book = controller.book;
   if (!book) return null;
   const figures = bookFigures(book, controller.reviewSummary);
@@ -265,17 +314,18 @@ const BookContent = memo(function BookContent({ actions }: { actions: BookAction
           <Metric label="سنگ" value={String(figures.stones)} />
           <Metric label="کتابخانه" value={String(figures.libraryAdds)} />
         </ul>
-        {controller.partsLoading ? (
+        {painted && controller.partsLoading ? (
           <div className="tv-book__parts-loading" data-testid="book-parts-loading">
             <Spinner size={28} color="var(--tv-accent)" />
           </div>
         ) : null}
-        <ReviewsCard actions={actions} />
-        {controller.similar.length > 0 ? (
+        {painted ? <ReviewsCard actions={actions} /> : null}
+        {painted && controller.similar.length > 0 ? (
           <div className="tv-book__similar">
             <SimilarBooksRail
               books={controller.similar}
               onTap={(card) => openBookDetail(card, 'RelatedBooks', actions.navigator)}
+              onPress={(card) => pressBookDetail(card, 'RelatedBooks', actions.navigator)}
             />
           </div>
         ) : null}

@@ -1,11 +1,11 @@
-import { startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { Spinner } from '../../layout/feature/Spinner.tsx';
 import { ComponentLoader, LazyView } from '../../layout/lazyComponent.tsx';
 import { ContinueStrip, WeekRankStrip } from '../../layout/orvendi/BookRailSection.tsx';
 import { FeaturedTodaySection } from '../../layout/orvendi/FeaturedTodaySection.tsx';
 import { ForYouRail } from '../../layout/orvendi/ForYouRail.tsx';
-import { afterNextPaint } from '../../toolkit/afterPaint.ts';
+import { afterNextPaintInSight } from '../../toolkit/afterPaint.ts';
 import { PullToRefresh } from '../../toolkit/PullToRefresh.tsx';
 import { useListenable } from '../../toolkit/useListenable.ts';
 import { ShellShownContext } from '../shell/shellShown.ts';
@@ -15,6 +15,12 @@ import './home.css';
 
 /** The sections come in over this many painted frames after the first. */
 const STAGES = 3;
+
+// A section already in draws again only when its books change, not at each later stage.
+const FeaturedToday = memo(FeaturedTodaySection);
+const WeekRank = memo(WeekRankStrip);
+const Continue = memo(ContinueStrip);
+const ForYou = memo(ForYouRail);
 
 const BELOW_FOLD = new ComponentLoader<{ controller: HomeController }>(() =>
   import('./HomeBelowFold.tsx').then((m) => m.HomeBelowFold),
@@ -63,16 +69,19 @@ export function HomeScreen() {
   // The sections come in one after each painted frame, as transitions, so no single task
   // (a section's render, its layout and its paint) holds a tap back: today's trend, then the
   // week's, then the reader's own rails, then those below the fold (with their own code).
+  // Beneath a page opened meanwhile (a card tapped early), they wait until the home is in sight
+  // again, so the page's answer and first frame have the main thread.
   const [stage, setStage] = useState(0);
+  const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!shown || stage >= STAGES) return;
-    return afterNextPaint(() => startTransition(() => setStage((done) => done + 1)));
+    return afterNextPaintInSight(pageRef.current, () => startTransition(() => setStage((done) => done + 1)));
   }, [shown, stage]);
 
   const c = controller;
   return (
     <PullToRefresh onRefresh={() => c.refresh()} label="خانه" className="tv-home">
-      <div className="tv-home__page" data-testid="home-page" aria-busy={c.loading}>
+      <div ref={pageRef} className="tv-home__page" data-testid="home-page" aria-busy={c.loading}>
         {c.loading ? (
           <div className="tv-home__loading">
             <Spinner />
@@ -87,19 +96,19 @@ export function HomeScreen() {
                 </button>
               </div>
             ) : null}
-            <FeaturedTodaySection books={c.today} />
+            <FeaturedToday books={c.today} />
             <div className="tv-home__gap" />
             {stage > 0 ? (
               <>
-                <WeekRankStrip books={c.week} />
+                <WeekRank books={c.week} />
                 <div className="tv-home__gap" />
               </>
             ) : null}
             {stage > 1 ? (
               <>
-                <ContinueStrip books={c.continueReading} />
+                <Continue books={c.continueReading} />
                 {c.continueReading.length > 0 ? <div className="tv-home__gap" /> : null}
-                <ForYouRail books={c.forYou} />
+                <ForYou books={c.forYou} />
                 {c.forYou.length > 0 ? <div className="tv-home__gap" /> : null}
               </>
             ) : null}

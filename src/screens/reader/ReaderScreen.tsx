@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppScope } from '../../application/AppScope.tsx';
 import { showLoginDrawer } from '../../layout/drawerRoutes.tsx';
 import { LoadingBody } from '../../layout/feature/LoadingBody.tsx';
@@ -7,7 +7,7 @@ import { GlassNotice } from '../../layout/notices/GlassNotice.tsx';
 import { openReportDrawer } from '../../layout/report/ReportDrawer.tsx';
 import { readerScreenGuard } from '../../platform/ScreenCaptureGuard.ts';
 import { AppPalette, cssColor, PaletteContext, usePalette } from '../../theme/AppPalette.ts';
-import { themeVariables } from '../../theme/themeVariables.ts';
+import { themeVariablesClass } from '../../theme/themeVariables.ts';
 import { afterNextPaint } from '../../toolkit/afterPaint.ts';
 import { imageCache } from '../../toolkit/ImageMemoryCache.ts';
 import { useRouteContext } from '../../toolkit/RouteContext.ts';
@@ -31,25 +31,35 @@ import { readerPreferences } from './readerSettings.ts';
 import './reader.css';
 
 interface ReaderLook {
-  app: AppPalette;
   palette: AppPalette;
-  variables: Record<string, string>;
+  /** The class that gives the reader's element the variables of `palette`. */
+  variablesClass: string;
 }
 
-let lastLook: ReaderLook | null = null;
+const looks = new Map<AppPalette, ReaderLook>();
 
 /**
  * The reader's chrome and cards are drawn dark over its own page colours, whatever the app's
  * theme, with every variable the stylesheets read, so its own texts take its ink. Worked out
- * once for the app's palette, not again for every chapter opened.
+ * once for each of the app's palettes, not again for every chapter opened.
  */
 function readerLookFor(app: AppPalette): ReaderLook {
-  if (lastLook?.app !== app) {
+  let look = looks.get(app);
+  if (!look) {
     const palette = AppPalette.dark.copyWith(app.primary, app.accent);
-    lastLook = { app, palette, variables: themeVariables(palette) };
+    look = { palette, variablesClass: themeVariablesClass(palette) };
+    looks.set(app, look);
   }
-  return lastLook;
+  return look;
 }
+
+// The code is loaded ahead of the first chapter (while the chapter list is read): the looks for
+// both of the app's palettes are worked out then, in an idle moment soon after, not in the tap.
+const prepareLooks = () => {
+  for (const app of [AppPalette.dark, AppPalette.light]) readerLookFor(app);
+};
+if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareLooks, { timeout: 300 });
+else setTimeout(prepareLooks, 0);
 
 /** The reader of one chapter: a novel's paragraphs or a comic's pages, its bars, settings and lock card. */
 export function ReaderScreen({
@@ -98,7 +108,7 @@ export function ReaderScreen({
     return () => controller.dispose();
   }, [controller]);
 
-  const { palette: readerPalette, variables: readerVariables } = readerLookFor(usePalette());
+  const { palette: readerPalette, variablesClass } = readerLookFor(usePalette());
   const scrollRef = useRef<HTMLElement>(null);
 
   // One comments drawer at a time: taps while page 1 loads (or while the drawer is open) do nothing.
@@ -167,12 +177,12 @@ export function ReaderScreen({
   return (
     <PaletteContext.Provider value={readerPalette}>
       <div
-        className="tv-reader"
+        className={`tv-reader ${variablesClass}`}
         dir="rtl"
         data-testid="reader"
         data-background={controller.settings.background}
         data-theme="dark"
-        style={{ ...readerVariables, backgroundColor: cssColor(colors.page) } as CSSProperties}
+        style={{ backgroundColor: cssColor(colors.page) }}
       >
         <section
           ref={scrollRef}

@@ -8,17 +8,20 @@ import { OrvendiSearchResult } from '../../models/api/OrvendiSearchResult.ts';
 import { signInScope } from '../../test/signInScope.ts';
 import { Navigator } from '../../toolkit/Navigator.ts';
 import { NavigatorHost } from '../../toolkit/NavigatorHost.tsx';
-import { SEARCH_DEBOUNCE_MS, SearchPanelBody } from './SearchPanelBody.tsx';
+import { SEARCH_DEBOUNCE_MS, SEARCH_SPINNER_DELAY_MS, SearchPanelBody } from './SearchPanelBody.tsx';
 
 const empty = () =>
   ApiResponse.success(
     OrvendiSearchResult.fromJson({ Query: '', PageNumber: 1, PageSize: 20, TotalBooks: 0, TotalUsers: 0 }),
   );
 
-function setup(scopeBase = signInScope()) {
-  const search = vi.fn(async (_: { page: number; pageSize: number; query: string; type?: number }) =>
-    empty(),
-  );
+type SearchArgs = { page: number; pageSize: number; query: string; type?: number };
+
+function setup(
+  scopeBase = signInScope(),
+  answer: (args: SearchArgs) => Promise<ApiResponse<OrvendiSearchResult>> = async () => empty(),
+) {
+  const search = vi.fn(answer);
   const scope = { ...scopeBase, orvendiService: { search } } as unknown as AppScopeValue;
   render(
     <AppScopeProvider value={scope}>
@@ -68,6 +71,42 @@ describe('SearchPanelBody', () => {
     expect(search.mock.calls[0]![0]).toMatchObject({ query: 'رما', page: 1, pageSize: 20, type: 0 });
     await wait(0);
     expect(screen.getByText('نتیجه‌ای یافت نشد')).toBeInTheDocument();
+  });
+
+  it('keeps the hint or the last hits until a quick answer, and shows the spinner only for a slow one', async () => {
+    const answers: ((a: ApiResponse<OrvendiSearchResult>) => void)[] = [];
+    const { type, wait } = setup(signInScope(), () => new Promise((resolve) => answers.push(resolve)));
+    const spinner = () => screen.queryByRole('status', { name: 'در حال جستجو' });
+    const hint = () => screen.queryByText('برای جستجو تایپ کنید…');
+
+    // A quick answer: the hint stays while it is on its way, then the answer replaces it.
+    type('رمان');
+    await wait(SEARCH_DEBOUNCE_MS + SEARCH_SPINNER_DELAY_MS - 1);
+    expect(answers).toHaveLength(1);
+    expect(hint()).toBeInTheDocument();
+    expect(spinner()).toBeNull();
+    await act(async () => answers[0]!(empty()));
+    expect(screen.getByText('نتیجه‌ای یافت نشد')).toBeInTheDocument();
+
+    // A slow one: the last hits stay until the spinner is due, and the spinner stays until the answer.
+    type('رمانی');
+    await wait(SEARCH_DEBOUNCE_MS + SEARCH_SPINNER_DELAY_MS - 1);
+    expect(screen.getByText('نتیجه‌ای یافت نشد')).toBeInTheDocument();
+    expect(spinner()).toBeNull();
+    await wait(1);
+    expect(spinner()).toBeInTheDocument();
+    expect(screen.queryByText('نتیجه‌ای یافت نشد')).toBeNull();
+    await act(async () => answers[1]!(ApiResponse.failure('خطای سرور؛ دوباره تلاش کنید')));
+    expect(spinner()).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('خطای سرور؛ دوباره تلاش کنید');
+
+    // After a failure the next search shows the spinner at once: no error and its retry stay up.
+    type('رمان‌ها');
+    await wait(SEARCH_DEBOUNCE_MS);
+    expect(answers).toHaveLength(3);
+    expect(spinner()).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
   });
 
   it('spaces only send nothing', async () => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { AppScope } from '../../application/AppScope.tsx';
 import { ProfilePicture } from '../../layout/avatar/ProfilePicture.tsx';
@@ -25,6 +25,13 @@ import { openBookDetail } from '../../layout/orvendi/openBookDetail.ts';
 
 /** How long the field waits after the last key before the pages search. */
 export const SEARCH_DEBOUNCE_MS = 300;
+
+/**
+ * How long a search may take before its page shows the spinner. Until then the page keeps what
+ * it showed (the hint, or the last query's hits), so a quick answer replaces it directly, with
+ * no spinner flashing in between and no frame drawn while the answer is on its way.
+ */
+export const SEARCH_SPINNER_DELAY_MS = 150;
 
 /** A row's height before it is measured: a cover of 64 px, or a picture of 40 px, and their padding. */
 const BOOK_ROW_ESTIMATE = 80;
@@ -122,13 +129,30 @@ function SearchResultsPage({ query, type, includeUsers, pages }: SearchResultsPa
   }, [controller, query]);
   useEffect(() => () => list.clear(), [list]);
 
+  // A search on its way shows the spinner once it has taken a while; a spinner shown stays until
+  // the page has an answer (a newer query meanwhile keeps it up).
+  const [spinnerDue, setSpinnerDue] = useState(false);
+  useEffect(() => {
+    if (!list.loading) {
+      setSpinnerDue(false);
+      return;
+    }
+    const timer = setTimeout(() => setSpinnerDue(true), SEARCH_SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [list.loading]);
+  // What the page last showed with no search on its way, when it may stand in for the spinner:
+  // the hint or hits (the same elements, so nothing is drawn again), never an error and its retry.
+  const settled = useRef<ReactNode>(null);
+
   if (list.loading) {
+    if (!spinnerDue && settled.current !== null) return settled.current;
     return (
       <div className="tv-search-state">
         <span className="tv-search-spinner" role="status" aria-label="در حال جستجو" />
       </div>
     );
   }
+  settled.current = null;
   if (list.error !== null && !list.moreFailed) {
     return (
       <div className="tv-search-state">
@@ -146,17 +170,18 @@ function SearchResultsPage({ query, type, includeUsers, pages }: SearchResultsPa
     );
   }
   if (!isSearchable(query)) {
-    return (
+    settled.current = (
       <div className="tv-search-state">
         <p className="tv-search-hint tv-text-faint">برای جستجو تایپ کنید…</p>
       </div>
     );
+    return settled.current;
   }
   if (!list.loaded) return null;
 
   const users = showsUsers(type, includeUsers) ? list.items.filter((hit) => hit.kind === 'user') : [];
   const books = type !== SearchType.user ? list.items.filter((hit) => hit.kind === 'book') : [];
-  return (
+  settled.current = (
     <InfiniteScrollListener
       hasMore={list.hasMore}
       isLoading={list.loadingMore}
@@ -204,6 +229,7 @@ function SearchResultsPage({ query, type, includeUsers, pages }: SearchResultsPa
       </div>
     </InfiniteScrollListener>
   );
+  return settled.current;
 }
 
 /**
@@ -241,13 +267,14 @@ export function SearchPanelBody() {
   const onChange = (value: string) => {
     setText(value);
     debounce.current?.();
-    // The pause ends on time even while the screen under the drawer is busy, and the query is
-    // drawn at once, so the pages' requests leave then: a plain update from a timer would wait
-    // behind any background render of that screen.
+    // The pause ends on time even while the screen under the drawer is busy. The built pages'
+    // requests leave first; then the query is committed in the same task, with the pages' new
+    // loading state, so an answer never meets a page still holding the last query (a plain
+    // update from a timer would wait behind any background render of that screen). Until the
+    // spinner is due, the pages keep what they showed, so this commit changes nothing on screen.
     debounce.current = setUrgentTimeout(() => {
       debounce.current = null;
       const next = value.trim();
-      // The built pages' requests leave first; the pages draw the query after.
       for (const page of pages) void page.searchIfNew(next);
       flushSync(() => setQuery(next));
     }, SEARCH_DEBOUNCE_MS);
