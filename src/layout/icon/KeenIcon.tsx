@@ -2,6 +2,7 @@ import type { TablerIcon } from '@tabler/icons-react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { type Argb, cssColor } from '../../theme/AppPalette.ts';
 import { FIRST_SCREEN_GLYPH_ICONS } from './firstScreenGlyphs.ts';
+import './keenIcon.css';
 
 export interface KeenIconProps {
   /** The glyph's code point (see `KeenGlyph`). */
@@ -69,7 +70,6 @@ export function KeenIcon({ icon, size, iconColor, className }: KeenIconProps) {
     focusable: false,
     className: className ? `tv-keen-icon ${className}` : 'tv-keen-icon',
     'data-glyph': icon.toString(16),
-    style: { flex: 'none', display: 'block' },
   } as const;
   if (!Icon) return <svg width={size} height={size} {...shared} />;
   return <Icon size={size} color={color} stroke={1.8} {...shared} />;
