@@ -1,6 +1,56 @@
+import type { IconNode } from '@tabler/icons-react';
+import { __iconNode as adjustNode } from '@tabler/icons-react/icons/IconAdjustmentsFilled';
+import { __iconNode as backNode } from '@tabler/icons-react/icons/IconArrowRight';
+import { __iconNode as nextNode } from '@tabler/icons-react/icons/IconCaretLeftFilled';
+import { __iconNode as previousNode } from '@tabler/icons-react/icons/IconCaretRightFilled';
+import { __iconNode as flagNode } from '@tabler/icons-react/icons/IconFlagFilled';
+import { __iconNode as chaptersNode } from '@tabler/icons-react/icons/IconListNumbers';
+import { __iconNode as commentNode } from '@tabler/icons-react/icons/IconMessageCircleFilled';
+import { __iconNode as noteNode } from '@tabler/icons-react/icons/IconNote';
 import type { ReactNode } from 'react';
-import { KeenIcon } from '../../layout/icon/KeenIcon.tsx';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
+
+/** The bars' glyphs (the icon set's drawings of them), and whether each is a filled one. */
+const BAR_GLYPHS = new Map<number, { paths: readonly string[]; filled: boolean }>(
+  (
+    [
+      [KeenGlyph.back, backNode, false],
+      [KeenGlyph.flag, flagNode, true],
+      [KeenGlyph.chapters, chaptersNode, false],
+      [KeenGlyph.comment, commentNode, true],
+      [KeenGlyph.adjust, adjustNode, true],
+      [KeenGlyph.note, noteNode, false],
+      [KeenGlyph.previous, previousNode, true],
+      [KeenGlyph.next, nextNode, true],
+    ] as const
+  ).map(([code, node, filled]) => [code, { paths: pathsOf(node), filled }]),
+);
+
+function pathsOf(node: IconNode): string[] {
+  return node.flatMap(([tag, attrs]) => (tag === 'path' && typeof attrs.d === 'string' ? [attrs.d] : []));
+}
+
+/**
+ * A bar icon as the icon component draws it, with fewer attributes: the bars are built on every
+ * chapter opened, and the drawing's stroke, fill and box come from a class. Hidden from
+ * assistive technology; its colour is the button's (white, dimmed without an action).
+ */
+function BarGlyph({ icon }: { icon: number }) {
+  const glyph = BAR_GLYPHS.get(icon)!;
+  return (
+    <svg
+      className={glyph.filled ? 'tv-reader-glyph tv-reader-glyph--filled' : 'tv-reader-glyph'}
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
+      {glyph.paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
 
 export function GlassCircleAction({
   icon,
@@ -19,7 +69,7 @@ export function GlassCircleAction({
       title={label}
       onClick={onTap}
     >
-      <KeenIcon icon={icon} size={22} iconColor="#fff" />
+      <BarGlyph icon={icon} />
     </button>
   );
 }
@@ -52,7 +102,7 @@ export function NavKeen({
       disabled={!onTap}
       aria-busy={busy || undefined}
     >
-      <KeenIcon icon={icon} size={22} iconColor={onTap ? '#fff' : 'rgb(255 255 255 / 0.24)'} />
+      <BarGlyph icon={icon} />
     </button>
   );
 }
