@@ -172,24 +172,15 @@ describe('a route held until it is ready', () => {
   }
 
   const homeLayer = () => screen.getByText('خانه').closest('.tv-route');
+  // The shield over the screen takes taps only while a route is held.
+  const shield = () => document.querySelector('.tv-navigator__shield[data-holding]');
 
   it.each([
     ['its ready settles', (ready: ReturnType<typeof deferred>) => ready.resolve()],
     ['its ready fails', (ready: ReturnType<typeof deferred>) => ready.reject(new Error('x'))],
   ])('is on the stack but drawn only once %s; the page beneath stays, taking no taps', async (_, settle) => {
     const nav = new Navigator();
-    const onTap = vi.fn();
-    const onKey = vi.fn();
-    render(
-      <NavigatorHost
-        navigator={nav}
-        home={
-          <button type="button" onClick={onTap} onKeyDown={onKey}>
-            خانه
-          </button>
-        }
-      />,
-    );
+    render(<NavigatorHost navigator={nav} home={<p>خانه</p>} />);
     const ready = deferred();
     act(() => void nav.push({ name: 'book', ready: ready.promise, build: () => <p>صفحه</p> }));
     expect(nav.isOpen('book')).toBe(true);
@@ -199,21 +190,14 @@ describe('a route held until it is ready', () => {
     // Marked covered from the push (its backdrop rests); inert once the route is drawn.
     expect(homeLayer()).toHaveAttribute('data-covered');
     expect(homeLayer()).not.toHaveAttribute('inert');
-    const home = screen.getByText('خانه');
-    fireEvent.click(home);
-    fireEvent.keyDown(home, { key: 'Enter' });
-    expect(onTap).not.toHaveBeenCalled();
-    expect(onKey).not.toHaveBeenCalled();
+    expect(shield()).not.toBeNull();
 
     await act(async () => settle(ready));
     expect(screen.getByText('صفحه')).toBeInTheDocument();
     expect(homeLayer()).toHaveClass('tv-route--hidden');
     expect(homeLayer()).toHaveAttribute('inert');
     expect(homeLayer()).not.toHaveAttribute('data-covered');
-    // Taps go through again once the route is drawn (here the page beneath, which the browser
-    // keeps out of reach by being inert).
-    fireEvent.click(screen.getByText('خانه'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(shield()).toBeNull();
   });
 
   it('is drawn as it stands once the hold is over', () => {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { exitApp, onHardwareBack } from '../platform/backButton.ts';
 import type { Navigator, RouteEntry } from './Navigator.ts';
 import { RouteContext, type RouteContextValue } from './RouteContext.ts';
@@ -138,54 +138,10 @@ const Layer = memo(function Layer({
   );
 });
 
-/** Taps and key presses a held route keeps from the page beneath it (and from starting its defaults). */
-const HELD_EVENTS = [
-  'pointerdown',
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'click',
-  'dblclick',
-  'auxclick',
-  'contextmenu',
-  'keydown',
-  'keyup',
-  'keypress',
-] as const;
-
-/**
- * While a route is held, what is on screen takes no taps, clicks or key presses. A listener ahead of
- * every other one swallows them, so nothing on screen changes at the push: covering the page with
- * something that takes taps changes its hit-testing, which the frame right after the tap repaints.
- * Overlays outside the navigator (an open drawer, a dialog) are left alone.
- */
-function useHeldRouteGuard(navigator: Navigator, host: RefObject<HTMLDivElement | null>) {
-  useEffect(() => {
-    const swallow = (event: Event) => {
-      const el = host.current;
-      if (!el || !isHolding(navigator) || !(event.target instanceof Node) || !el.contains(event.target))
-        return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-    };
-    for (const type of HELD_EVENTS) window.addEventListener(type, swallow, { capture: true });
-    return () => {
-      for (const type of HELD_EVENTS) window.removeEventListener(type, swallow, { capture: true });
-    };
-  }, [navigator, host]);
-}
-
-/** Whether a route is held: the top one, or one that has no page to stand in for it. */
-function isHolding(navigator: Navigator): boolean {
-  return navigator.top?.held === true || navigator.entries.some((e) => e.held && !e.heldOver);
-}
-
 /** Draws the home page and every route of `navigator` stacked above it. */
 export function NavigatorHost({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
   useListenable(navigator);
   useHistorySync(navigator);
-  const host = useRef<HTMLDivElement>(null);
-  useHeldRouteGuard(navigator, host);
   useEffect(() => {
     navigator.attached = true;
     return () => {
@@ -209,11 +165,11 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
   // While a route is held, what is on screen takes no taps and is marked covered from the push on, so
   // its animations rest while the route waits for its answer. It turns inert only when the route is
   // drawn: making a whole page inert costs a style pass over it, which the tap would wait for.
-  const holding = isHolding(navigator);
+  const holding = active.length < navigator.entries.length || navigator.top?.held === true;
   const visibleFrom = lowestVisible >= 0 ? active[lowestVisible]!.id : 0;
 
   return (
-    <div className="tv-navigator" ref={host}>
+    <div className="tv-navigator">
       <Layer
         navigator={navigator}
         entry={null}
@@ -235,6 +191,9 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
           isCurrent={entry === top}
         />
       ))}
+      {/* Always there, taking taps only while a route is held: putting it in and out would lay out
+          and paint the screen in the frame right after the tap. */}
+      <div className="tv-navigator__shield" data-holding={holding ? '' : undefined} />
     </div>
   );
 }

@@ -114,3 +114,13 @@ export const KEEN_GLYPH_ICONS: ReadonlyMap<number, TablerIcon> = new Map<number,
 
 /** Drawn for a code point that has no icon of its own. */
 export const FALLBACK_GLYPH_ICON: TablerIcon = IconCircleDotted;
+
+// The drawings of the reader bars' glyphs, which the reader draws with lighter markup.
+export { __iconNode as adjustNode } from '@tabler/icons-react/icons/IconAdjustmentsFilled';
+export { __iconNode as backNode } from '@tabler/icons-react/icons/IconArrowRight';
+export { __iconNode as nextNode } from '@tabler/icons-react/icons/IconCaretLeftFilled';
+export { __iconNode as previousNode } from '@tabler/icons-react/icons/IconCaretRightFilled';
+export { __iconNode as flagNode } from '@tabler/icons-react/icons/IconFlagFilled';
+export { __iconNode as chaptersNode } from '@tabler/icons-react/icons/IconListNumbers';
+export { __iconNode as commentNode } from '@tabler/icons-react/icons/IconMessageCircleFilled';
+export { __iconNode as noteNode } from '@tabler/icons-react/icons/IconNote';

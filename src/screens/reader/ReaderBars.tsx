@@ -1,13 +1,15 @@
 import type { IconNode } from '@tabler/icons-react';
-import { __iconNode as adjustNode } from '@tabler/icons-react/icons/IconAdjustmentsFilled';
-import { __iconNode as backNode } from '@tabler/icons-react/icons/IconArrowRight';
-import { __iconNode as nextNode } from '@tabler/icons-react/icons/IconCaretLeftFilled';
-import { __iconNode as previousNode } from '@tabler/icons-react/icons/IconCaretRightFilled';
-import { __iconNode as flagNode } from '@tabler/icons-react/icons/IconFlagFilled';
-import { __iconNode as chaptersNode } from '@tabler/icons-react/icons/IconListNumbers';
-import { __iconNode as commentNode } from '@tabler/icons-react/icons/IconMessageCircleFilled';
-import { __iconNode as noteNode } from '@tabler/icons-react/icons/IconNote';
 import type { ReactNode } from 'react';
+import {
+  adjustNode,
+  backNode,
+  chaptersNode,
+  commentNode,
+  flagNode,
+  nextNode,
+  noteNode,
+  previousNode,
+} from '../../layout/icon/keenGlyphIcons.ts';
 import { KeenGlyph } from '../../layout/icon/keenGlyphs.ts';
 
 /** The bars' glyphs (the icon set's drawings of them), and whether each is a filled one. */
