@@ -1,17 +1,23 @@
 import type { IconNode } from '@tabler/icons-react';
 import './inlineGlyph.css';
 
+/** The outlines of an icon's drawing, one per path. */
+export function glyphPaths(node: IconNode): string[] {
+  return node.flatMap(([tag, attrs]) => (tag === 'path' && typeof attrs.d === 'string' ? [attrs.d] : []));
+}
+
 /** The outline of an icon's drawing as one path: its paths' outlines, joined. */
 export function glyphPath(node: IconNode): string {
-  return node
-    .map(([tag, attrs]) => (tag === 'path' && typeof attrs.d === 'string' ? attrs.d : ''))
-    .filter(Boolean)
-    .join(' ');
+  return glyphPaths(node).join(' ');
 }
 
 export interface InlineGlyphProps {
-  /** The glyph's outline (`glyphPath` of an icon of the set), in the set's 24-unit box. */
-  path: string;
+  /**
+   * The glyph's outline (`glyphPath` of an icon of the set), in the set's 24-unit box; or its
+   * outlines (`glyphPaths`), each drawn as a path of its own, as a filled drawing whose parts
+   * overlap needs.
+   */
+  path: string | readonly string[];
   /** Width and height in CSS pixels; absent, the class sizes it. */
   size?: number;
   /** A filled glyph; otherwise stroked as the set's outline icons are. */
@@ -36,7 +42,7 @@ export function InlineGlyph({ path, size, filled = false, className }: InlineGly
       aria-hidden="true"
       focusable="false"
     >
-      <path d={path} />
+      {typeof path === 'string' ? <path d={path} /> : path.map((d) => <path key={d} d={d} />)}
     </svg>
   );
 }

@@ -1,5 +1,5 @@
-import type { IconNode } from '@tabler/icons-react';
 import type { ReactNode } from 'react';
+import { glyphPaths, InlineGlyph } from '../../layout/icon/InlineGlyph.tsx';
 import {
   adjustNode,
   backNode,
@@ -25,33 +25,16 @@ const BAR_GLYPHS = new Map<number, { paths: readonly string[]; filled: boolean }
       [KeenGlyph.previous, previousNode, true],
       [KeenGlyph.next, nextNode, true],
     ] as const
-  ).map(([code, node, filled]) => [code, { paths: pathsOf(node), filled }]),
+  ).map(([code, node, filled]) => [code, { paths: glyphPaths(node), filled }]),
 );
 
-function pathsOf(node: IconNode): string[] {
-  return node.flatMap(([tag, attrs]) => (tag === 'path' && typeof attrs.d === 'string' ? [attrs.d] : []));
-}
-
 /**
- * A bar icon as the icon component draws it, with fewer attributes: the bars are built on every
- * chapter opened, and the drawing's stroke, fill and box come from a class. Hidden from
- * assistive technology; its colour is the button's (white, dimmed without an action).
+ * A bar icon in the light markup of a long list's glyphs: the bars are built on every chapter
+ * opened. Its colour is the button's (white, dimmed without an action).
  */
 function BarGlyph({ icon }: { icon: number }) {
   const glyph = BAR_GLYPHS.get(icon)!;
-  return (
-    <svg
-      className={glyph.filled ? 'tv-reader-glyph tv-reader-glyph--filled' : 'tv-reader-glyph'}
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-    >
-      {glyph.paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+  return <InlineGlyph path={glyph.paths} filled={glyph.filled} size={22} className="tv-reader-glyph" />;
 }
 
 export function GlassCircleAction({

@@ -1,9 +1,10 @@
 import type { ApiResponse } from '../../models/api/ApiResponse.ts';
 import type { ReaderChapterDetail } from '../../models/api/ReaderChapterDetail.ts';
 import type { OrvendiService } from '../../services/OrvendiService.ts';
+import { PREPARED_ROUTE_MS } from '../../toolkit/Navigator.ts';
 
-/** How long a chapter asked for at a press waits for the tap that opens it. */
-export const PRESS_HOLD_MS = 2000;
+/** How long a chapter asked for at a press waits for the tap that opens it: as a route built at a press. */
+export const PRESS_HOLD_MS = PREPARED_ROUTE_MS;
 
 export interface ChapterRef {
   contentType: string;
