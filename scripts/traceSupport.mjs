@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview, runnerImport } from 'vite';
 
+export { signInAsReader } from './bench/support.mjs';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const PHONE_CONTEXT = {
@@ -38,17 +40,6 @@ export async function serveForTrace(out, portBase) {
     headless: true,
   });
   return { base: `http://127.0.0.1:${port}`, server, browser };
-}
-
-/** Signs in as the seeded reader through the shell's sign-in drawer. */
-export async function signInAsReader(page) {
-  const shell = page.getByTestId('main-shell');
-  await shell.getByRole('button', { name: 'ورود', exact: true }).click({ timeout: 60000 });
-  const drawer = page.getByRole('dialog', { name: 'ورود' });
-  await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill('sara_reader');
-  await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill('Tirvanol#1403');
-  await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
-  await drawer.waitFor({ state: 'detached', timeout: 60000 });
 }
 
 function fnName(f) {

@@ -5,6 +5,7 @@
 // same distance down each (what the 48-card grid holds), so the figures compare.
 // Likewise a chapter's comments drawer with 40 and 200 comments (a scripted first
 // page of threads of several heights), opened from the reader's bottom bar.
+import { signInAsReader } from './support.mjs';
 
 export const SIZES = [48, 240, 480];
 export const GRID = '[aria-label="کتاب‌های کتابخانه"]';
@@ -44,22 +45,12 @@ async function control(ctx, path, body) {
   });
 }
 
-async function signIn(page) {
-  const shell = page.getByTestId('main-shell');
-  await shell.getByRole('button', { name: 'ورود', exact: true }).click({ timeout: 60_000 });
-  const drawer = page.getByRole('dialog', { name: 'ورود' });
-  await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill('sara_reader');
-  await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill('Tirvanol#1403');
-  await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
-  await drawer.waitFor({ state: 'detached', timeout: 60_000 });
-}
-
 async function runOnce(ctx, count) {
   await control(ctx, 'reset');
   const { context, page } = await ctx.openThrottled({ initScript: probeScript() });
   try {
     await page.goto(ctx.baseUrl);
-    await signIn(page);
+    await signInAsReader(page);
     await control(ctx, 'faults', {
       method: 'GET',
       path: '/api/app/library',
@@ -209,7 +200,7 @@ async function commentsOnce(ctx, count) {
   const { context, page } = await ctx.openThrottled({ initScript: probeScript() });
   try {
     await page.goto(ctx.baseUrl);
-    await signIn(page);
+    await signInAsReader(page);
     const card = page
       .getByTestId('home-sections')
       .locator('[data-testid="book-card"]:not(.tv-book-card--ad)')

@@ -20,3 +20,14 @@ export function freePort() {
     });
   });
 }
+
+/** Signs in as the seeded reader through the shell's sign-in drawer. */
+export async function signInAsReader(page) {
+  const shell = page.getByTestId('main-shell');
+  await shell.getByRole('button', { name: 'ورود', exact: true }).click({ timeout: 60_000 });
+  const drawer = page.getByRole('dialog', { name: 'ورود' });
+  await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill('sara_reader');
+  await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill('Tirvanol#1403');
+  await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
+  await drawer.waitFor({ state: 'detached', timeout: 60_000 });
+}

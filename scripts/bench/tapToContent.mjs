@@ -11,9 +11,8 @@
 // a React page can: a tap fetches the very answer the app fetched (same URL, origin
 // and headers), parses it and renders its texts. Each run of the app is followed by
 // one of the floor; a ratio is the median of the runs' app/floor pairs.
+import { signInAsReader } from './support.mjs';
 
-const USER = 'sara_reader';
-const PASSWORD = 'Tirvanol#1403';
 const QUERY = 'سیمرغ';
 const SEARCH_PAUSE_MS = 300;
 /** The title of the home's last section, drawn once the home has finished coming in. */
@@ -140,16 +139,6 @@ function catchRequest(page, pattern) {
   };
 }
 
-async function signIn(page) {
-  const shell = page.getByTestId('main-shell');
-  await shell.getByRole('button', { name: 'ورود', exact: true }).click({ timeout: 60_000 });
-  const drawer = page.getByRole('dialog', { name: 'ورود' });
-  await drawer.getByLabel('ایمیل، شماره یا نام کاربری').fill(USER);
-  await drawer.getByRole('textbox', { name: 'رمز عبور', exact: true }).fill(PASSWORD);
-  await drawer.getByRole('button', { name: 'ورود', exact: true }).click();
-  await drawer.waitFor({ state: 'detached', timeout: 60_000 });
-}
-
 /** One run of the five interactions in the app: their times and the answers they fetched. */
 async function appRun(ctx) {
   const { context, page } = await ctx.openThrottled();
@@ -157,7 +146,7 @@ async function appRun(ctx) {
   const answers = {};
   try {
     await page.goto(ctx.baseUrl);
-    await signIn(page);
+    await signInAsReader(page);
     const card = page
       .getByTestId('home-sections')
       .locator('[data-testid="book-card"]:not(.tv-book-card--ad)')
